@@ -1,0 +1,66 @@
+import { expect, test } from "@playwright/test";
+import { fallbackAppPort } from "../playwright.config";
+import { demoUser, openAddress } from "./helpers";
+
+test.describe("spine", () => {
+  test("opens at / with the home screen, right to left, in Persian", async ({ page }) => {
+    await openAddress(page, "/");
+    await expect(page).toHaveTitle("تاورمولین");
+    await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
+    await expect(page.getByRole("heading", { name: "تاورمولین" })).toBeVisible();
+    await expect(page.getByText("کاربر: مهمان")).toBeVisible();
+  });
+
+  test("an address opened by URL stands above home, and back returns home", async ({ page }) => {
+    await openAddress(page, "/course/abc/session/x%20y");
+    await expect(page.getByRole("heading", { name: "CourseDetailPage" })).toBeVisible();
+    await expect(page.getByText("course:abc")).toBeVisible();
+    await expect(page.getByText("item:x y")).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole("heading", { name: "تاورمولین" })).toBeVisible();
+    await expect(page).toHaveURL(/\/$/);
+  });
+
+  test("an address no route serves leaves home as it is", async ({ page }) => {
+    await openAddress(page, "/home?x=1");
+    await expect(page.getByRole("heading", { name: "تاورمولین" })).toBeVisible();
+  });
+
+  test("a login survives a page reload through the encrypted store", async ({ page }) => {
+    await openAddress(page, "/login");
+    await page.getByLabel("موبایل").fill(demoUser.mobile);
+    await page.getByLabel("رمز عبور").fill(demoUser.password);
+    await page.getByRole("button", { name: "ورود" }).click();
+    await expect(page.getByText(`کاربر: ${demoUser.name}`)).toBeVisible();
+    await page.reload();
+    await expect(page.getByText(`کاربر: ${demoUser.name}`)).toBeVisible();
+    // The token is kept encrypted: no stored text holds it in the clear.
+    const stored = await page.evaluate(async () => {
+      const names = (await indexedDB.databases()).map((db) => db.name ?? "");
+      return { names, local: JSON.stringify(localStorage) };
+    });
+    expect(stored.names.length).toBeGreaterThan(0);
+    expect(stored.local).not.toMatch(/[0-9a-f]{48}/);
+  });
+
+  test("a wrong password shows the server's sentence", async ({ page }) => {
+    await openAddress(page, "/login");
+    await page.getByLabel("موبایل").fill(demoUser.mobile);
+    await page.getByLabel("رمز عبور").fill("wrong-password");
+    await page.getByRole("button", { name: "ورود" }).click();
+    await expect(page.getByRole("alert")).toHaveText("شماره موبایل یا رمز عبور نادرست است.");
+  });
+
+  test("with the primary base on a closed port, calls go through the fallback", async ({
+    page,
+  }) => {
+    const primaryCalls: string[] = [];
+    page.on("requestfailed", (request) => primaryCalls.push(request.url()));
+    await page.goto(`http://localhost:${fallbackAppPort}/login`);
+    await page.getByLabel("موبایل").fill(demoUser.mobile);
+    await page.getByLabel("رمز عبور").fill(demoUser.password);
+    await page.getByRole("button", { name: "ورود" }).click();
+    await expect(page.getByText(`کاربر: ${demoUser.name}`)).toBeVisible();
+    expect(primaryCalls.some((url) => url.startsWith("http://127.0.0.1:4179/api/"))).toBe(true);
+  });
+});

@@ -1,0 +1,73 @@
+import createCache from "@emotion/cache";
+import { CacheProvider } from "@emotion/react";
+import { CssBaseline, ThemeProvider, useMediaQuery } from "@mui/material";
+import rtlPlugin from "@mui/stylis-plugin-rtl";
+import { useEffect, useMemo, useState } from "react";
+import { prefixer } from "stylis";
+import { AiChatOverlayHost } from "./conversations/components/ai_chat_overlay_host";
+import { createAiChatRouteObserver } from "./conversations/components/ai_chat_route_observer";
+import { createVisitNavigatorObserver } from "./shell/account/visit_navigator_observer";
+import { AppLinkService } from "./shell/links/app_link_service";
+import { NavigatorView } from "./shell/navigation/navigator_view";
+import { rootNavigator } from "./shell/navigation/root_navigator";
+import { LocalNotificationPresenter } from "./shell/notifications/local_notification_presenter";
+import { AppPreferences } from "./shell/session/app_preferences";
+import { AppTheme } from "./shell/theme/app_theme";
+import { type ThemeMode, ThemeModeContext, themeModeFromText } from "./shell/theme/theme_mode";
+import { HabitReminderService } from "./wellness/services/habit_reminder_service";
+
+const rtlCache = createCache({ key: "muirtl", stylisPlugins: [prefixer, rtlPlugin] });
+
+/** The root view: theme, Persian locale, right-to-left layout, the navigator and its observers. */
+export function TavremolinApp() {
+  const [themeMode, setThemeModeState] = useState<ThemeMode>("light");
+  const prefersDark = useMediaQuery("(prefers-color-scheme: dark)");
+  const setThemeMode = useMemo(
+    () => (mode: string) => setThemeModeState(themeModeFromText(mode)),
+    [],
+  );
+
+  useEffect(() => {
+    LocalNotificationPresenter.onPayloadTap = HabitReminderService.openPayload;
+  }, []);
+
+  useEffect(() => {
+    let alive = true;
+    // After the first frame: none of these holds up the first screen.
+    const frame = requestAnimationFrame(() => {
+      void AppPreferences.getThemeMode().then((mode) => {
+        if (alive) setThemeMode(mode);
+      });
+      void HabitReminderService.resync();
+      AppLinkService.listen((route) => void rootNavigator.push(route));
+    });
+    return () => {
+      alive = false;
+      cancelAnimationFrame(frame);
+    };
+  }, [setThemeMode]);
+
+  useEffect(() => {
+    const observers = [createVisitNavigatorObserver(), createAiChatRouteObserver()];
+    const removers = observers.map((observer) => rootNavigator.addObserver(observer));
+    return () => {
+      for (const remove of removers) remove();
+    };
+  }, []);
+
+  const dark = themeMode === "dark" || (themeMode === "system" && prefersDark);
+
+  return (
+    <CacheProvider value={rtlCache}>
+      <ThemeProvider theme={dark ? AppTheme.dark : AppTheme.light}>
+        <CssBaseline />
+        <ThemeModeContext.Provider value={setThemeMode}>
+          <NavigatorView
+            navigator={rootNavigator}
+            wrapPage={(page) => <AiChatOverlayHost>{page}</AiChatOverlayHost>}
+          />
+        </ThemeModeContext.Provider>
+      </ThemeProvider>
+    </CacheProvider>
+  );
+}

@@ -1,0 +1,55 @@
+import "@fontsource-variable/vazirmatn";
+import "./app.css";
+import { StrictMode } from "react";
+import { createRoot } from "react-dom/client";
+import { TavremolinApp } from "./app";
+import { initContentAudioServiceMobile } from "./media/services/content_audio_service";
+import { exitApp, onHardwareBack } from "./platform/hardware_back";
+import { lockPortrait } from "./platform/screen_orientation";
+import { ServiceFactory } from "./shell/api/service_factory";
+import { HistorySync } from "./shell/navigation/history_sync";
+import { rootNavigator } from "./shell/navigation/root_navigator";
+import { PushNotificationService } from "./shell/notifications/push_notification_service";
+
+/** Services that start before the app; each failure is ignored, and none delays the first frame. */
+async function startServices(): Promise<void> {
+  try {
+    await initContentAudioServiceMobile();
+  } catch {
+    // The app runs without background audio.
+  }
+  try {
+    if (await ServiceFactory.getAuthService().isLoggedIn()) {
+      await PushNotificationService.initAfterLogin();
+    }
+  } catch {
+    // The app runs without push messages.
+  }
+}
+
+/** The page the app was opened at, shown above the home screen. */
+function openInitialAddress(): void {
+  const address = `${location.pathname}${location.search}`;
+  rootNavigator.resetTo(address === "/" ? ["/"] : ["/", address]);
+}
+
+function main(): void {
+  // Date data: Intl carries every locale's calendars, so there is nothing to load.
+  void startServices();
+  lockPortrait();
+  openInitialAddress();
+  new HistorySync(rootNavigator).start();
+  onHardwareBack(() => {
+    if (rootNavigator.interceptBack()) return;
+    if (!rootNavigator.pop()) exitApp();
+  });
+  const container = document.getElementById("root");
+  if (!container) throw new Error("The page has no #root element.");
+  createRoot(container).render(
+    <StrictMode>
+      <TavremolinApp />
+    </StrictMode>,
+  );
+}
+
+main();

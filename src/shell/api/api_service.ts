@@ -1,0 +1,211 @@
+import { isJsonMap } from "../json/json_readers";
+import type { JsonMap, JsonValue } from "../json/json_value";
+import { ApiConstants } from "./api_constants";
+import { AppError, AppTimeoutError } from "./app_error";
+import { isNetworkFailure, networkErrorMessage } from "./network_failure";
+import { decodeBody } from "./response_body";
+
+export type ApiAnswer = JsonMap | JsonValue[];
+
+/** Builds the whole request from the current base and token; runs again for a retry. */
+type RequestBuilder = () => Request;
+
+/** A response read whole, so that the time budget and the retry cover the body too. */
+type ReceivedResponse = { status: number; contentType: string | null; bytes: Uint8Array };
+
+/** One budget for the first try and a possible retry together. */
+export const apiCallBudgetMs = 45_000;
+
+const timeoutSentence = "اتصال به سرور طول کشید. اینترنت را بررسی کنید و دوباره تلاش کنید.";
+const expiredSentence = "نشست شما منقضی شده است. لطفاً دوباره وارد شوید.";
+const genericSentence = "خطا در ارتباط با سرور";
+const consentSentence =
+  "دسترسی مجاز نیست (403). اگر از ملونا استفاده می‌کنید، از تنظیمات → حریم خصوصی AI رضایت یادگیری را فعال کنید. در غیر این صورت چند دقیقه بعد دوباره تلاش کنید.";
+
+// A media type: type "/" subtype, then optional parameters.
+const token = "[!#$%&'*+.^_`|~0-9A-Za-z-]+";
+const mediaTypePattern = new RegExp(
+  `^${token}/${token}(\\s*;\\s*${token}=(${token}|"[^"]*"))*\\s*$`,
+);
+
+function withoutScheme(address: string): string {
+  return address.replace(/^[a-z][a-z0-9+.-]*:\/\//i, "");
+}
+
+function htmlPageError(status: number): AppError {
+  if (status === 403) return new AppError(consentSentence);
+  return new AppError(
+    `پاسخ سرور HTML است (${status}). نسخه اپ را به‌روز کنید (${withoutScheme(ApiConstants.primaryBaseUrl)}) یا چند دقیقه بعد دوباره تلاش کنید.`,
+  );
+}
+
+function parseJson(text: string): JsonValue {
+  return JSON.parse(text);
+}
+
+function messageText(value: JsonValue): string {
+  if (typeof value === "string") return value;
+  return JSON.stringify(value);
+}
+
+function errorFromBody(status: number, text: string): AppError {
+  const trimmed = text.trimStart();
+  if (trimmed.startsWith("<!DOCTYPE") || trimmed.startsWith("<html")) return htmlPageError(status);
+  let body: JsonValue;
+  try {
+    body = parseJson(text);
+  } catch {
+    return new AppError(`پاسخ سرور قابل خواندن نیست (${status})`);
+  }
+  if (!isJsonMap(body)) return new AppError(`${genericSentence} (${status})`);
+  const message = body.message;
+  if (message === undefined || message === null) return new AppError(genericSentence);
+  if (Array.isArray(message)) return new AppError(message.map(messageText).join(" · "));
+  return new AppError(messageText(message));
+}
+
+function wrapList(answer: ApiAnswer): JsonMap {
+  return Array.isArray(answer) ? { data: answer } : answer;
+}
+
+async function receive(request: Request): Promise<ReceivedResponse> {
+  const response = await fetch(request);
+  const bytes = new Uint8Array(await response.arrayBuffer());
+  return { status: response.status, contentType: response.headers.get("content-type"), bytes };
+}
+
+/** The one client of the platform API. */
+export class ApiService {
+  accessToken: string | undefined = undefined;
+  onSessionExpired: (() => void) | undefined = undefined;
+
+  get(path: string): Promise<ApiAnswer> {
+    return this.callJson(() => this.jsonRequest("GET", path));
+  }
+
+  post(path: string, body: JsonMap): Promise<ApiAnswer> {
+    return this.callJson(() => this.jsonRequest("POST", path, body));
+  }
+
+  async patch(path: string, body: JsonMap): Promise<JsonMap> {
+    return wrapList(await this.callJson(() => this.jsonRequest("PATCH", path, body)));
+  }
+
+  async delete(path: string): Promise<JsonMap> {
+    return wrapList(await this.callJson(() => this.jsonRequest("DELETE", path)));
+  }
+
+  async downloadBytes(path: string): Promise<Uint8Array> {
+    const response = await this.withTimeout(
+      this.request(() => new Request(ApiConstants.uri(path), { headers: this.authHeader() })),
+    );
+    if (response.status !== 200) this.mapResponse(response);
+    return response.bytes;
+  }
+
+  async uploadMultipart(
+    path: string,
+    bytes: Uint8Array,
+    filename: string,
+    contentType: string,
+  ): Promise<JsonMap> {
+    if (!mediaTypePattern.test(contentType)) {
+      throw new TypeError(`Invalid media type: ${contentType}`);
+    }
+    // Every try builds the whole request again: a body stream cannot be sent twice.
+    const build: RequestBuilder = () => {
+      const form = new FormData();
+      form.append("file", new Blob([bytes.slice()], { type: contentType }), filename);
+      return new Request(ApiConstants.uri(path), {
+        method: "POST",
+        headers: this.authHeader(),
+        body: form,
+      });
+    };
+    return wrapList(await this.callJson(build));
+  }
+
+  private headers(withBody: boolean): [string, string][] {
+    const headers: [string, string][] = [
+      ["Content-Type", withBody ? "application/json; charset=utf-8" : "application/json"],
+      ["X-Client-Platform", "app"],
+      ["Cache-Control", "no-cache"],
+    ];
+    return headers.concat(this.authHeader());
+  }
+
+  private authHeader(): [string, string][] {
+    return this.accessToken === undefined ? [] : [["Authorization", `Bearer ${this.accessToken}`]];
+  }
+
+  private jsonRequest(method: string, path: string, body?: JsonMap): Request {
+    return new Request(ApiConstants.uri(path), {
+      method,
+      headers: this.headers(body !== undefined),
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+  }
+
+  private async callJson(build: RequestBuilder): Promise<ApiAnswer> {
+    return this.mapResponse(await this.withTimeout(this.request(build)));
+  }
+
+  /**
+   * Only a failure of the transfer itself counts as a network failure; building the request
+   * (a malformed address, a token that is no valid header value) fails before it, unchanged.
+   */
+  private async request(build: RequestBuilder): Promise<ReceivedResponse> {
+    const first = build();
+    try {
+      return await receive(first);
+    } catch (error) {
+      if (!isNetworkFailure(error)) throw error;
+      return this.retryOnFallbackHost(build, error);
+    }
+  }
+
+  private async retryOnFallbackHost(
+    build: RequestBuilder,
+    firstFailure: unknown,
+  ): Promise<ReceivedResponse> {
+    if (!ApiConstants.canSwitchToFallback) throw new AppError(networkErrorMessage(firstFailure));
+    ApiConstants.switchToFallback();
+    const second = build();
+    try {
+      return await receive(second);
+    } catch (error) {
+      if (!isNetworkFailure(error)) throw error;
+      throw new AppError(networkErrorMessage(firstFailure));
+    }
+  }
+
+  /** The request is not cancelled on time-out: it finishes, and may still switch the base. */
+  private withTimeout<T>(call: Promise<T>): Promise<T> {
+    return new Promise((resolve, reject) => {
+      const timer = setTimeout(() => reject(new AppTimeoutError(timeoutSentence)), apiCallBudgetMs);
+      call.then(
+        (value) => {
+          clearTimeout(timer);
+          resolve(value);
+        },
+        (error: unknown) => {
+          clearTimeout(timer);
+          reject(error);
+        },
+      );
+    });
+  }
+
+  private mapResponse({ status, contentType, bytes }: ReceivedResponse): ApiAnswer {
+    if (status === 401 && this.accessToken) {
+      this.onSessionExpired?.();
+      throw new AppError(expiredSentence);
+    }
+    const text = decodeBody(bytes, contentType);
+    if (status < 200 || status > 299) throw errorFromBody(status, text);
+    if (text === "") return {};
+    const value = parseJson(text);
+    if (Array.isArray(value) || isJsonMap(value)) return value;
+    return { data: value };
+  }
+}

@@ -1,0 +1,19 @@
+import { AuthService } from "../session/auth_service";
+import { SecureStore } from "../session/secure_store";
+import { ApiService } from "./api_service";
+
+let apiService: ApiService | undefined;
+let authService: AuthService | undefined;
+
+/** Hands out the process-wide API client and login service, made on first use. */
+export const ServiceFactory = {
+  getApiService(): ApiService {
+    apiService ??= new ApiService();
+    return apiService;
+  },
+
+  getAuthService(): AuthService {
+    authService ??= new AuthService(ServiceFactory.getApiService(), SecureStore.instance);
+    return authService;
+  },
+};

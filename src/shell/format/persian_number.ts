@@ -1,0 +1,16 @@
+// Persian digits, "٬" between thousands and the locale's minus ("\u200E\u2212").
+const persianInteger = new Intl.NumberFormat("fa-IR", {
+  maximumFractionDigits: 0,
+  useGrouping: true,
+});
+
+/** Rounds halves away from zero; an amount that rounds to zero never shows a minus sign. */
+function roundHalfAwayFromZero(value: number): number {
+  const rounded = Math.sign(value) * Math.round(Math.abs(value));
+  return rounded === 0 ? 0 : rounded;
+}
+
+/** The value rounded to a whole number, in Persian digits grouped by thousands. */
+export function formatPersianNumber(value: number): string {
+  return persianInteger.format(roundHalfAwayFromZero(value));
+}

@@ -1,0 +1,48 @@
+/** Screens opened by a named route, which carries no arguments. */
+export type NamedScreenName =
+  | "HomePage"
+  | "AppShell"
+  | "LoginPage"
+  | "RegisterPage"
+  | "ForgotPasswordPage"
+  | "SettingsPage"
+  | "ProfilePage"
+  | "WalletPage"
+  | "TicketsPage"
+  | "SupportChatPage"
+  | "MentorDashboardPage"
+  | "MentorSupportChatPage"
+  | "SalesChatPage"
+  | "LearningAssistantPage"
+  | "AiAssistantPage"
+  | "AiPrivacyPage"
+  | "JournalPage"
+  | "ToolsPage"
+  | "GrowthPage"
+  | "InstallmentsPage"
+  | "AdminMobilePage"
+  | "AppDownloadPage"
+  | "NotificationsPage"
+  | "SocialNetworkHubPage";
+
+type NamedRoute = { [S in NamedScreenName]: { screen: S } }[NamedScreenName];
+
+/** What an in-app address opens: a screen and the arguments taken from the address. */
+export type AppRoute =
+  | NamedRoute
+  | { screen: "HekayatPage"; series: string | undefined; night: string | undefined }
+  | { screen: "CourseDetailPage"; course: string; item: string | undefined }
+  | { screen: "PathDetailPage"; slug: string }
+  | { screen: "ChallengeDetailPage"; challenge: string }
+  | { screen: "PostDetailPage"; slug: string }
+  | { screen: "BundleDetailPage"; slug: string }
+  | { screen: "AudioDetailPage"; slug: string }
+  | { screen: "FormPage"; slug: string }
+  | { screen: "QuizPage"; id: string }
+  | { screen: "ToolSessionPage"; kind: string }
+  | { screen: "UserPublicProfilePage"; userId: string };
+
+export type ScreenName = AppRoute["screen"];
+
+/** The route record of one screen. */
+export type RouteOf<S extends ScreenName> = Extract<AppRoute, { screen: S }>;

@@ -1,0 +1,57 @@
+import { Box } from "@mui/material";
+import { keyframes } from "@mui/material/styles";
+import { Suspense, useEffect, useSyncExternalStore } from "react";
+import { PageErrorBoundary } from "../../ui/page_error_boundary";
+import { PageLoading } from "../../ui/page_loading";
+import type { AppNavigator } from "./app_navigator";
+
+const enter = keyframes`
+  from { opacity: 0; transform: scale(0.96); }
+  to { opacity: 1; transform: none; }
+`;
+
+type Props = {
+  navigator: AppNavigator;
+  /** Wraps every page (the overlay host floats its buttons over it). */
+  wrapPage?: (page: React.ReactNode) => React.ReactNode;
+};
+
+/** Draws the stack: every page stays mounted, those under the top are hidden and inert. */
+export function NavigatorView({ navigator, wrapPage = (page) => page }: Props) {
+  const entries = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+
+  useEffect(() => navigator.attachView(), [navigator]);
+  // Runs after the commit in which popped pages unmounted and released what they held.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: settles once per stack change
+  useEffect(() => navigator.flushSettled(), [navigator, entries]);
+
+  return (
+    <Box sx={{ position: "fixed", inset: 0, overflow: "hidden", bgcolor: "background.default" }}>
+      {entries.map((entry, index) => {
+        const isTop = index === entries.length - 1;
+        return (
+          <Box
+            key={entry.key}
+            inert={!isTop}
+            aria-hidden={!isTop}
+            sx={{
+              position: "absolute",
+              inset: 0,
+              display: "flex",
+              flexDirection: "column",
+              overflow: "hidden",
+              bgcolor: "background.default",
+              // Only the page right under the top one stays painted, for the transition.
+              visibility: index >= entries.length - 2 ? "visible" : "hidden",
+              animation: isTop && index > 0 ? `${enter} 220ms cubic-bezier(0.2, 0, 0, 1)` : "none",
+            }}
+          >
+            <PageErrorBoundary>
+              <Suspense fallback={<PageLoading />}>{wrapPage(entry.page)}</Suspense>
+            </PageErrorBoundary>
+          </Box>
+        );
+      })}
+    </Box>
+  );
+}

@@ -1,0 +1,53 @@
+import { type ComponentType, lazy, type ReactNode } from "react";
+import type { AppRoute, RouteOf, ScreenName } from "./app_route";
+
+export type ScreenProps<S extends ScreenName> = { route: RouteOf<S> };
+
+type ScreenTable = { [S in ScreenName]: ComponentType<ScreenProps<S>> };
+
+const placeholder = lazy(() => import("../pages/placeholder_page"));
+
+/** The screen of each route; every screen's code loads on first use. */
+const screens: ScreenTable = {
+  HomePage: lazy(() => import("../../home/pages/home_page")),
+  AppShell: placeholder,
+  LoginPage: lazy(() => import("../pages/login_placeholder_page")),
+  RegisterPage: placeholder,
+  ForgotPasswordPage: placeholder,
+  SettingsPage: placeholder,
+  ProfilePage: placeholder,
+  WalletPage: placeholder,
+  TicketsPage: placeholder,
+  SupportChatPage: placeholder,
+  MentorDashboardPage: placeholder,
+  MentorSupportChatPage: placeholder,
+  SalesChatPage: placeholder,
+  LearningAssistantPage: placeholder,
+  AiAssistantPage: placeholder,
+  AiPrivacyPage: placeholder,
+  JournalPage: placeholder,
+  ToolsPage: placeholder,
+  GrowthPage: placeholder,
+  InstallmentsPage: placeholder,
+  AdminMobilePage: placeholder,
+  AppDownloadPage: placeholder,
+  NotificationsPage: placeholder,
+  SocialNetworkHubPage: placeholder,
+  HekayatPage: placeholder,
+  CourseDetailPage: placeholder,
+  PathDetailPage: placeholder,
+  ChallengeDetailPage: placeholder,
+  PostDetailPage: placeholder,
+  BundleDetailPage: placeholder,
+  AudioDetailPage: placeholder,
+  FormPage: placeholder,
+  QuizPage: placeholder,
+  ToolSessionPage: placeholder,
+  UserPublicProfilePage: placeholder,
+};
+
+export function renderRoute(route: AppRoute): ReactNode {
+  // The table pairs each screen with its own route record.
+  const Screen = screens[route.screen] as ComponentType<{ route: AppRoute }>;
+  return <Screen route={route} />;
+}

@@ -1,0 +1,290 @@
+import { HttpResponse, http, type JsonBodyType } from "msw";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { mswServer } from "../../test/msw_server";
+import { ApiService } from "../api/api_service";
+import { AppError } from "../api/app_error";
+import { asMap } from "../json/json_readers";
+import { PushNotificationService } from "../notifications/push_notification_service";
+import { AuthService } from "./auth_service";
+import { SecureStore } from "./secure_store";
+
+const loginUrl = "http://localhost:3000/api/auth/login";
+const registerUrl = "http://localhost:3000/api/auth/register";
+
+const store = SecureStore.instance;
+let api: ApiService;
+let auth: AuthService;
+
+/** Answers `url` with `answer` and keeps every request body it received. */
+function answerWith(url: string, answer: JsonBodyType, status = 200): unknown[] {
+  const bodies: unknown[] = [];
+  mswServer.use(
+    http.post(url, async ({ request }) => {
+      bodies.push(await request.json());
+      return HttpResponse.json(answer, { status });
+    }),
+  );
+  return bodies;
+}
+
+/** Records store writes and deletes and the push hooks, with the API token at that moment. */
+function recordSteps(): string[] {
+  const steps: string[] = [];
+  const token = () => api.accessToken ?? "-";
+  const write = store.write.bind(store);
+  const remove = store.delete.bind(store);
+  vi.spyOn(store, "write").mockImplementation((key, value) => {
+    steps.push(`write ${key}=${key === "device_id_v1" ? "…" : value} api:${token()}`);
+    return write(key, value);
+  });
+  vi.spyOn(store, "delete").mockImplementation((key) => {
+    steps.push(`delete ${key} api:${token()}`);
+    return remove(key);
+  });
+  vi.spyOn(PushNotificationService, "initAfterLogin").mockImplementation(async () => {
+    steps.push(`initAfterLogin api:${token()}`);
+  });
+  vi.spyOn(PushNotificationService, "unregisterToken").mockImplementation(async () => {
+    steps.push(`unregisterToken api:${token()}`);
+  });
+  return steps;
+}
+
+beforeEach(async () => {
+  await Promise.all(
+    ["auth_token", "auth_saved_mobile", "device_id_v1"].map((key) => store.delete(key)),
+  );
+  api = new ApiService();
+  auth = new AuthService(api, store);
+});
+
+describe("AuthService.getToken", () => {
+  it("prefers the token in memory over the store and the API client", async () => {
+    answerWith(loginUrl, { accessToken: "T1" });
+    await auth.login("0912", "pw");
+    await store.write("auth_token", "stored");
+    api.accessToken = "other";
+
+    expect(await auth.getToken()).toBe("T1");
+    expect(api.accessToken).toBe("T1");
+  });
+
+  it("takes a stored token next, caching it and copying it into the API client", async () => {
+    await store.write("auth_token", "stored");
+    api.accessToken = "client";
+
+    expect(await auth.getToken()).toBe("stored");
+    expect(api.accessToken).toBe("stored");
+    await store.delete("auth_token");
+    expect(await auth.getToken()).toBe("stored");
+  });
+
+  it("adopts the API client's token when the store has none, without writing the store", async () => {
+    api.accessToken = "client";
+
+    expect(await auth.getToken()).toBe("client");
+    expect(await store.read("auth_token")).toBeUndefined();
+    api.accessToken = undefined;
+    expect(await auth.getToken()).toBe("client");
+    expect(api.accessToken).toBe("client");
+  });
+
+  it.each([
+    ["nothing stored", undefined, undefined, false],
+    ["an empty stored token", "", undefined, false],
+    ["an empty stored token and an empty client token", "", "", false],
+  ])("gives what the read gave with %s", async (_name, stored, client, loggedIn) => {
+    if (stored !== undefined) await store.write("auth_token", stored);
+    api.accessToken = client;
+
+    expect(await auth.getToken()).toBe(stored);
+    expect(await auth.isLoggedIn()).toBe(loggedIn);
+  });
+
+  it("gives the cached token when the store read fails", async () => {
+    vi.spyOn(store, "read").mockRejectedValue(new Error("io"));
+    expect(await auth.getToken()).toBeUndefined();
+  });
+
+  it("isLoggedIn rebuilds the session from the store", async () => {
+    await store.write("auth_token", "stored");
+    expect(await auth.isLoggedIn()).toBe(true);
+    expect(api.accessToken).toBe("stored");
+  });
+});
+
+describe("AuthService.login", () => {
+  it("posts the trimmed mobile, the password as typed and the device, then persists in order", async () => {
+    const bodies = answerWith(loginUrl, { accessToken: "T1", user: { id: 5 } });
+    const steps = recordSteps();
+
+    const answer = await auth.login("  09121234567 ", " p@ss ");
+
+    const deviceId = await store.read("device_id_v1");
+    expect(deviceId).toMatch(/^dev_\d+_\d+$/);
+    expect(bodies).toHaveLength(1);
+    const [body] = bodies;
+    expect(body).toEqual({
+      mobile: "09121234567",
+      password: " p@ss ",
+      deviceId,
+      deviceLabel: "Tavremolin Android",
+      deviceKind: "mobile",
+    });
+    expect(Object.keys(body ?? {})).toEqual([
+      "mobile",
+      "password",
+      "deviceId",
+      "deviceLabel",
+      "deviceKind",
+    ]);
+    expect(answer).toEqual({ accessToken: "T1", user: { id: 5 } });
+    expect(steps).toEqual([
+      "write device_id_v1=… api:-",
+      "write auth_token=T1 api:-",
+      "write auth_saved_mobile=09121234567 api:T1",
+      "initAfterLogin api:T1",
+    ]);
+    expect(await store.read("auth_token")).toBe("T1");
+    expect(await store.read("auth_saved_mobile")).toBe("09121234567");
+  });
+
+  it("keeps one device id across logins", async () => {
+    const bodies = answerWith(loginUrl, {});
+    await auth.login("a", "b");
+    await auth.login("a", "b");
+    const [first, second] = bodies.map((body) => asMap(body)?.deviceId);
+    expect(first).toEqual(expect.stringMatching(/^dev_/));
+    expect(second).toBe(first);
+  });
+
+  it("leaves the saved mobile as it was when rememberMobile is false", async () => {
+    await store.write("auth_saved_mobile", "09110000000");
+    answerWith(loginUrl, { accessToken: "T1" });
+
+    await auth.login("09121234567", "pw", { rememberMobile: false });
+
+    expect(await store.read("auth_saved_mobile")).toBe("09110000000");
+    expect(await store.read("auth_token")).toBe("T1");
+    expect(api.accessToken).toBe("T1");
+  });
+
+  it.each([
+    ["without accessToken", { message: "کد تأیید ارسال شد" }],
+    ["with a null accessToken", { accessToken: null, step: "otp" }],
+  ])("stores nothing for an answer %s and returns it unchanged", async (_name, reply) => {
+    answerWith(loginUrl, reply);
+    const initAfterLogin = vi.spyOn(PushNotificationService, "initAfterLogin");
+
+    expect(await auth.login("0912", "pw")).toEqual(reply);
+
+    expect(await store.read("auth_token")).toBeUndefined();
+    expect(await store.read("auth_saved_mobile")).toBeUndefined();
+    expect(api.accessToken).toBeUndefined();
+    expect(initAfterLogin).not.toHaveBeenCalled();
+    expect(await auth.isLoggedIn()).toBe(false);
+  });
+
+  it.each([
+    ["a list answer", [{ accessToken: "T1" }]],
+    ["an accessToken that is a number", { accessToken: 42 }],
+    ["an accessToken that is an object", { accessToken: { value: "T1" } }],
+  ])("fails with a type error for %s and stores nothing", async (_name, reply) => {
+    answerWith(loginUrl, reply);
+
+    await expect(auth.login("0912", "pw")).rejects.toBeInstanceOf(TypeError);
+
+    expect(await store.read("auth_token")).toBeUndefined();
+    expect(api.accessToken).toBeUndefined();
+  });
+
+  it("passes on the API client's error and stores nothing", async () => {
+    answerWith(loginUrl, { message: "رمز عبور اشتباه است" }, 400);
+
+    const failure = auth.login("0912", "pw");
+
+    await expect(failure).rejects.toBeInstanceOf(AppError);
+    await expect(failure).rejects.toThrow("رمز عبور اشتباه است");
+    expect(await store.read("auth_token")).toBeUndefined();
+  });
+});
+
+describe("AuthService.register", () => {
+  it("sends the optional fields in order, trimmed, only when not blank, and logs in", async () => {
+    const bodies = answerWith(registerUrl, { accessToken: "R1" });
+
+    await auth.register({
+      clickId: " c-9 ",
+      aff: "   ",
+      referralCode: " REF ",
+      username: "",
+      name: " سارا ",
+      email: " s@example.com ",
+      password: " pw ",
+      mobile: " 0912 ",
+    });
+
+    const [body] = bodies;
+    expect(body).toEqual({
+      mobile: "0912",
+      password: " pw ",
+      email: "s@example.com",
+      name: "سارا",
+      referralCode: "REF",
+      clickId: "c-9",
+    });
+    expect(Object.keys(body ?? {})).toEqual([
+      "mobile",
+      "password",
+      "email",
+      "name",
+      "referralCode",
+      "clickId",
+    ]);
+    expect(await store.read("auth_token")).toBe("R1");
+    expect(await store.read("auth_saved_mobile")).toBe("0912");
+    expect(await auth.getToken()).toBe("R1");
+  });
+
+  it("stores nothing when the answer holds no token", async () => {
+    answerWith(registerUrl, { message: "ok" });
+    expect(await auth.register({ mobile: "0912", password: "pw" })).toEqual({ message: "ok" });
+    expect(await store.read("auth_token")).toBeUndefined();
+  });
+
+  it("fails with a type error for an accessToken that is no text", async () => {
+    answerWith(registerUrl, { accessToken: true });
+    await expect(auth.register({ mobile: "0912", password: "pw" })).rejects.toBeInstanceOf(
+      TypeError,
+    );
+  });
+});
+
+describe("AuthService.logout", () => {
+  it("unregisters push first, then forgets the token everywhere, keeping mobile and device", async () => {
+    answerWith(loginUrl, { accessToken: "T1" });
+    await auth.login("0912", "pw");
+    const steps = recordSteps();
+
+    await auth.logout();
+
+    expect(steps).toEqual(["unregisterToken api:T1", "delete auth_token api:T1"]);
+    expect(api.accessToken).toBeUndefined();
+    expect(await store.read("auth_token")).toBeUndefined();
+    expect(await store.read("auth_saved_mobile")).toBe("0912");
+    expect(await store.read("device_id_v1")).toMatch(/^dev_/);
+  });
+
+  it("leaves getToken empty even while another API client still holds the token", async () => {
+    answerWith(loginUrl, { accessToken: "T1" });
+    await auth.login("0912", "pw");
+    const threadApi = new ApiService();
+    threadApi.accessToken = "T1";
+
+    await auth.logout();
+
+    expect(await auth.getToken()).toBeUndefined();
+    expect(await auth.isLoggedIn()).toBe(false);
+    expect(threadApi.accessToken).toBe("T1");
+  });
+});

@@ -1,0 +1,131 @@
+import type { ApiAnswer, ApiService } from "../api/api_service";
+import type { JsonMap } from "../json/json_value";
+import { PushNotificationService } from "../notifications/push_notification_service";
+import { AppPreferences } from "./app_preferences";
+import { DeviceId } from "./device_id";
+import type { SecureStore } from "./secure_store";
+
+const tokenKey = "auth_token";
+const deviceLabel = "Tavremolin Android";
+
+function answerObject(answer: ApiAnswer): JsonMap {
+  if (Array.isArray(answer)) throw new TypeError("The sign-in answer is a list, not an object");
+  return answer;
+}
+
+/** The answer's login token, or undefined when it carries none. */
+function accessTokenOf(answer: JsonMap): string | undefined {
+  const token = answer.accessToken;
+  if (token === undefined || token === null) return undefined;
+  if (typeof token !== "string") throw new TypeError("The sign-in answer's accessToken is no text");
+  return token;
+}
+
+/** Texts that are sent only when they hold more than blanks, trimmed. */
+const optionalRegistrationFields = [
+  "email",
+  "name",
+  "username",
+  "referralCode",
+  "aff",
+  "clickId",
+] as const;
+
+type RegistrationFields = {
+  mobile: string;
+  password: string;
+} & { [field in (typeof optionalRegistrationFields)[number]]?: string };
+
+/** Owns the login token: kept in memory, in the secure store and in the API client. */
+export class AuthService {
+  private cachedToken: string | undefined;
+
+  constructor(
+    private readonly api: ApiService,
+    private readonly store: SecureStore,
+  ) {}
+
+  async getToken(): Promise<string | undefined> {
+    if (this.cachedToken) {
+      this.api.accessToken = this.cachedToken;
+      return this.cachedToken;
+    }
+    try {
+      const stored = await this.store.read(tokenKey);
+      if (stored) {
+        this.cachedToken = stored;
+        this.api.accessToken = stored;
+        return stored;
+      }
+      // A token handed to the client directly is adopted but not written to the store.
+      const current = this.api.accessToken;
+      if (current) {
+        this.cachedToken = current;
+        return current;
+      }
+      return stored;
+    } catch {
+      return this.cachedToken;
+    }
+  }
+
+  async isLoggedIn(): Promise<boolean> {
+    const token = await this.getToken();
+    if (!token) return false;
+    this.api.accessToken = token;
+    return true;
+  }
+
+  async login(
+    mobile: string,
+    password: string,
+    { rememberMobile = true }: { rememberMobile?: boolean } = {},
+  ): Promise<JsonMap> {
+    const deviceId = await DeviceId.getOrCreate();
+    const trimmedMobile = mobile.trim();
+    const answer = answerObject(
+      await this.api.post("auth/login", {
+        mobile: trimmedMobile,
+        password,
+        deviceId,
+        deviceLabel,
+        deviceKind: "mobile",
+      }),
+    );
+    const token = accessTokenOf(answer);
+    if (token !== undefined) await this.persistSession(trimmedMobile, token, { rememberMobile });
+    return answer;
+  }
+
+  async register(fields: RegistrationFields): Promise<JsonMap> {
+    const mobile = fields.mobile.trim();
+    const body: JsonMap = { mobile, password: fields.password };
+    for (const name of optionalRegistrationFields) {
+      const value = fields[name]?.trim();
+      if (value) body[name] = value;
+    }
+    const answer = answerObject(await this.api.post("auth/register", body));
+    const token = accessTokenOf(answer);
+    if (token !== undefined) await this.persistSession(mobile, token);
+    return answer;
+  }
+
+  async logout(): Promise<void> {
+    await PushNotificationService.unregisterToken();
+    this.cachedToken = undefined;
+    await this.store.delete(tokenKey);
+    this.api.accessToken = undefined;
+  }
+
+  private async persistSession(
+    mobile: string,
+    token: string,
+    { rememberMobile = true }: { rememberMobile?: boolean } = {},
+  ): Promise<void> {
+    this.cachedToken = token;
+    await this.store.write(tokenKey, token);
+    this.api.accessToken = token;
+    if (rememberMobile) await AppPreferences.setSavedLoginMobile(mobile);
+    await PushNotificationService.initAfterLogin();
+  }
+}

@@ -1,0 +1,12 @@
+import "@testing-library/jest-dom/vitest";
+import "fake-indexeddb/auto";
+import { cleanup } from "@testing-library/react";
+import { afterAll, afterEach, beforeAll } from "vitest";
+import { mswServer } from "./msw_server";
+
+beforeAll(() => mswServer.listen({ onUnhandledRequest: "error" }));
+afterEach(() => {
+  mswServer.resetHandlers();
+  cleanup();
+});
+afterAll(() => mswServer.close());
