@@ -1,0 +1,68 @@
+import { describe, expect, it } from "vitest";
+import { containsRichHtml, sanitizeRichHtml } from "./rich_html_sanitizer";
+
+describe("containsRichHtml", () => {
+  it.each([
+    ["", false],
+    ["   ", false],
+    ["a < b", false],
+    ["a <b", false],
+    ["<1>", false],
+    ["x &lt; y", false],
+    ["<b>x</b>", true],
+    ["text</P>", true],
+    ["&lt;b&gt;x&lt;/b&gt;", true],
+  ])("%j -> %s", (text, expected) => {
+    expect(containsRichHtml(text)).toBe(expected);
+  });
+});
+
+describe("sanitizeRichHtml", () => {
+  it.each([
+    // The editor's spans and font tags
+    ["capitalised bold span", '<SPAN STYLE="FONT-WEIGHT: 700">x</SPAN>', "<strong>x</strong>"],
+    ["italic span", '<span style="font-style:italic">x</span>', "<em>x</em>"],
+    ["underline span", '<span style="text-decoration: underline">x</span>', "<u>x</u>"],
+    ["font tag", '<font color="#c00">x</font>', "x"],
+    ["span of another style", '<span style="color:red">x</span>', "x"],
+    // Alignment
+    [
+      "p with a class and an alignment among other styles",
+      '<p class="lead" style="text-align:Center; color:red">x</p>',
+      '<p style="text-align: center">x</p>',
+    ],
+    ["p with an unknown alignment", '<p style="text-align: middle">x</p>', "<p>x</p>"],
+    [
+      "div with an alignment",
+      "<DIV STYLE='TEXT-ALIGN: justify'>x</DIV>",
+      '<div style="text-align: justify">x</div>',
+    ],
+    ["alignment on another tag", '<b style="text-align:center">x</b>', "<b>x</b>"],
+    ["other styles only", '<p style="color:red;font-size:40px">x</p>', "<p>x</p>"],
+    // Scripts, handlers and links
+    ["script block", "a<script>alert(1)</script>b", "ab"],
+    ["capitalised script with attributes", '<SCRIPT type="module">x()</SCRIPT>ok', "ok"],
+    ["style block", "<style>p{color:red}</style>ok", "ok"],
+    ["img with onerror", 'a<img src="x.png" onerror="alert(1)">b', "ab"],
+    ["handlers in all quotings", "<p onclick='x()' onMouseOver=y() ONLOAD=\"z\">t</p>", "<p>t</p>"],
+    ["javascript link", '<a href="javascript:alert(1)">link</a>', "link"],
+    ["script rejoined by a removed tag", "<<x>script>alert(1)<</x>/script>ok", "ok"],
+    ["style rejoined by a removed tag", '<<x>p style="color:red">t</p>', "<p>t</p>"],
+    ["alignment rejoined onto a b tag", '<<x>b style="text-align: center">t</b>', "<b>t</b>"],
+    ["svg with a handler", "<svg/onload=alert(1)>ok", "ok"],
+    // Nested and unknown tags
+    ["nested unknown tags", "<section><article><b>x</b></article></section>", "<b>x</b>"],
+    ["custom element", "<my-card>x</my-card>", "x"],
+    ["capitalised allowed tags", "<B>x</B><EM>y</EM>", "<b>x</b><em>y</em>"],
+    ["br forms", '1<br/>2<BR CLASS="x">3</br>4', "1<br>2<br>3<br>4"],
+    ["comment", "<!-- note --><i>x</i>", "<i>x</i>"],
+    ["surrounding blanks", "  <u>x</u>  ", "<u>x</u>"],
+    // Entities
+    ["escaped tags", "&lt;b&gt;bold&lt;/b&gt;", "<b>bold</b>"],
+    ["doubly escaped tag stays text", "&amp;lt;b&amp;gt;x", "&lt;b&gt;x"],
+    ["quotes and spaces", "<b>a&nbsp;b &quot;q&quot; &#39;s&#39;</b>", "<b>a b \"q\" 's'</b>"],
+    ["capitalised entities are no tags", "<b>&LT;i&GT;</b>", "<b>&lt;i&gt;</b>"],
+  ])("%s", (_name, html, expected) => {
+    expect(sanitizeRichHtml(html)).toBe(expected);
+  });
+});

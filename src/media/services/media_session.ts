@@ -1,0 +1,66 @@
+import { ServiceFactory } from "../../shell/api/service_factory";
+import { isJsonMap } from "../../shell/json/json_readers";
+import type { MediaAccessScope } from "../models/media_access_scope";
+import { buildMediaUrl, mediaUrlNeedsAuth, resolvePublicMediaUrl } from "./media_url";
+
+const sessionLifetimeMs = 14_400_000;
+/** A session this close to its expiry is renewed rather than handed to a player. */
+const renewalMarginMs = 60_000;
+
+// One session serves every protected address for the whole run, whatever its scope.
+let cachedSession: string | undefined;
+let cachedExpiresAt: number | undefined;
+
+/** Forgets the session, so that the next protected address fetches a fresh one. */
+export function clearMediaSessionCache(): void {
+  cachedSession = undefined;
+  cachedExpiresAt = undefined;
+}
+
+/**
+ * The current media session, from the cache or the server. Never fails: logged out, an
+ * unusable answer or a failed request all give undefined, and callers fall back to the token.
+ */
+export async function fetchMediaSession(): Promise<string | undefined> {
+  const now = Date.now();
+  if (
+    cachedSession !== undefined &&
+    cachedExpiresAt !== undefined &&
+    cachedExpiresAt > now + renewalMarginMs
+  ) {
+    return cachedSession;
+  }
+  try {
+    const token = await ServiceFactory.getAuthService().getToken();
+    if (!token) return undefined;
+    const answer = await ServiceFactory.getApiService().get("files/media-session");
+    const session =
+      isJsonMap(answer) && typeof answer.session === "string" ? answer.session.trim() : "";
+    if (session === "") return undefined;
+    cachedSession = session;
+    cachedExpiresAt = now + sessionLifetimeMs;
+    return session;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The playable address of a media reference: a protected one carries its scope and the media
+ * session, or, without a session, the caller's token (an empty one adds nothing) or else the
+ * stored one.
+ */
+export async function buildProtectedMediaUrl(
+  token: string | undefined,
+  address: string,
+  scope?: MediaAccessScope,
+): Promise<string> {
+  const resolved = resolvePublicMediaUrl(address);
+  if (resolved === "" || !mediaUrlNeedsAuth(resolved)) return resolved;
+  const mediaSession = await fetchMediaSession();
+  let authToken: string | undefined;
+  if (!mediaSession) {
+    authToken = token ?? (await ServiceFactory.getAuthService().getToken());
+  }
+  return buildMediaUrl(address, { scope, authToken, mediaSession });
+}
