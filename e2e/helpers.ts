@@ -13,3 +13,12 @@ export async function openAddress(page: Page, address: string): Promise<void> {
   await page.goto(address);
   await expect(page.locator("#root")).not.toBeEmpty();
 }
+
+/** Signs in through the sign-in page and waits for the home screen. */
+export async function signIn(page: Page, user: { mobile: string; password: string }) {
+  await openAddress(page, "/login");
+  await page.getByLabel("موبایل").fill(user.mobile);
+  await page.getByLabel("رمز عبور").fill(user.password);
+  await page.getByRole("button", { name: "ورود" }).click();
+  await expect(page.getByRole("heading", { name: "تاورمولین" })).toBeVisible();
+}

@@ -14,6 +14,8 @@ import { LocalNotificationPresenter } from "./shell/notifications/local_notifica
 import { AppPreferences } from "./shell/session/app_preferences";
 import { AppTheme } from "./shell/theme/app_theme";
 import { type ThemeMode, ThemeModeContext, themeModeFromText } from "./shell/theme/theme_mode";
+import { DialogHost } from "./ui/dialog_host";
+import { SnackBarHost } from "./ui/snack_bar";
 import { HabitReminderService } from "./wellness/services/habit_reminder_service";
 
 const rtlCache = createCache({ key: "muirtl", stylisPlugins: [prefixer, rtlPlugin] });
@@ -66,6 +68,8 @@ export function TavremolinApp() {
             navigator={rootNavigator}
             wrapPage={(page) => <AiChatOverlayHost>{page}</AiChatOverlayHost>}
           />
+          <DialogHost />
+          <SnackBarHost />
         </ThemeModeContext.Provider>
       </ThemeProvider>
     </CacheProvider>

@@ -1,0 +1,49 @@
+import { Fragment, type ReactNode, useSyncExternalStore } from "react";
+import { rootNavigator } from "../shell/navigation/root_navigator";
+import { OverlayStore } from "./overlay_store";
+
+/** What a dialog's content gets: `close` settles the opener's promise with a result. */
+export type DialogControls<T> = { close: (result?: T) => void };
+
+type OpenDialog = { id: number; render: () => ReactNode };
+
+const dialogs = new OverlayStore<OpenDialog>();
+let nextId = 0;
+
+/**
+ * Opens a dialog or bottom sheet drawn by `render` (an MUI Dialog or Drawer that is open) and
+ * resolves with the result it closes with; the back button closes the top dialog first.
+ */
+export function showDialog<T = void>(
+  render: (controls: DialogControls<T>) => ReactNode,
+): Promise<T | undefined> {
+  return new Promise((resolve) => {
+    nextId++;
+    let done = false;
+    const close = (result?: T) => {
+      if (done) return;
+      done = true;
+      removeInterceptor();
+      dialogs.remove(dialog);
+      resolve(result);
+    };
+    const dialog: OpenDialog = { id: nextId, render: () => render({ close }) };
+    const removeInterceptor = rootNavigator.addBackInterceptor(() => {
+      close();
+      return true;
+    });
+    dialogs.add(dialog);
+  });
+}
+
+/** Draws the open dialogs above every page. */
+export function DialogHost() {
+  const open = useSyncExternalStore(dialogs.subscribe, dialogs.getSnapshot);
+  return (
+    <>
+      {open.map((dialog) => (
+        <Fragment key={dialog.id}>{dialog.render()}</Fragment>
+      ))}
+    </>
+  );
+}
