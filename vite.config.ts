@@ -11,13 +11,30 @@ export default defineConfig({
     chunkSizeWarningLimit: 700,
   },
   server: {
-    proxy: { "/api": `http://localhost:${apiPort}` },
+    // The demo platform serves the API and the media files beside it.
+    proxy: Object.fromEntries(
+      ["/api", "/files", "/media"].map((prefix) => [prefix, `http://localhost:${apiPort}`]),
+    ),
   },
   test: {
-    environment: "jsdom",
-    globals: true,
-    include: ["src/**/*.test.{ts,tsx}", "server/**/*.test.ts"],
-    setupFiles: ["src/test/setup.ts"],
     restoreMocks: true,
+    // Its ES modules import without file extensions, which only a bundler resolves.
+    server: { deps: { inline: ["@material/material-color-utilities"] } },
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: "app",
+          environment: "jsdom",
+          globals: true,
+          include: ["src/**/*.test.{ts,tsx}"],
+          setupFiles: ["src/test/setup.ts"],
+        },
+      },
+      {
+        extends: true,
+        test: { name: "server", environment: "node", include: ["server/**/*.test.ts"] },
+      },
+    ],
   },
 });

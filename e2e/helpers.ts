@@ -1,4 +1,4 @@
-import { expect, type Page } from "@playwright/test";
+import { test as base, expect, type Page } from "@playwright/test";
 
 export const demoUser = { mobile: "09120000001", password: "demo1234", name: "سارا محمدی" };
 export const staffUser = { mobile: "09120000002", password: "staff1234", name: "مریم کریمی" };
@@ -14,11 +14,42 @@ export async function openAddress(page: Page, address: string): Promise<void> {
   await expect(page.locator("#root")).not.toBeEmpty();
 }
 
+/** Fills the open sign-in page and submits it (the app bar has a "ورود" button of its own). */
+export async function submitSignIn(page: Page, user: { mobile: string; password: string }) {
+  await page.getByLabel("موبایل یا ایمیل").fill(user.mobile);
+  await page.getByLabel("رمز عبور", { exact: true }).fill(user.password);
+  await page.getByRole("main").getByRole("button", { name: "ورود", exact: true }).click();
+}
+
 /** Signs in through the sign-in page and waits for the home screen. */
 export async function signIn(page: Page, user: { mobile: string; password: string }) {
   await openAddress(page, "/login");
-  await page.getByLabel("موبایل").fill(user.mobile);
-  await page.getByLabel("رمز عبور").fill(user.password);
-  await page.getByRole("button", { name: "ورود" }).click();
+  await submitSignIn(page, user);
   await expect(page.getByRole("heading", { name: "تاورمولین" })).toBeVisible();
 }
+
+/**
+ * Keeps the first-run permission guide out of a journey: whenever its «بعداً» covers the page,
+ * it is tapped. With every permission granted the guide closes itself, and the button with it.
+ */
+export async function dismissPermissionGuide(page: Page): Promise<void> {
+  await page.addLocatorHandler(page.getByRole("button", { name: "بعداً" }), async (later) => {
+    await later.click({ timeout: 2_000 }).catch(() => {});
+  });
+}
+
+/**
+ * The journeys' `test`: the first-run permission guide is answered «بعداً» whenever it
+ * shows. The guide's own journey uses Playwright's plain `test`.
+ */
+export const test = base.extend<{ permissionGuideAnswered: undefined }>({
+  permissionGuideAnswered: [
+    async ({ page }, use) => {
+      await dismissPermissionGuide(page);
+      await use(undefined);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };

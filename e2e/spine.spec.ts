@@ -1,6 +1,5 @@
-import { expect, test } from "@playwright/test";
 import { fallbackAppPort } from "../playwright.config";
-import { demoUser, openAddress } from "./helpers";
+import { demoUser, expect, openAddress, submitSignIn, test } from "./helpers";
 
 test.describe("spine", () => {
   test("opens at / with the home screen, right to left, in Persian", async ({ page }) => {
@@ -28,9 +27,7 @@ test.describe("spine", () => {
 
   test("a login survives a page reload through the encrypted store", async ({ page }) => {
     await openAddress(page, "/login");
-    await page.getByLabel("موبایل").fill(demoUser.mobile);
-    await page.getByLabel("رمز عبور").fill(demoUser.password);
-    await page.getByRole("button", { name: "ورود" }).click();
+    await submitSignIn(page, demoUser);
     await expect(page.getByText(`کاربر: ${demoUser.name}`)).toBeVisible();
     await page.reload();
     await expect(page.getByText(`کاربر: ${demoUser.name}`)).toBeVisible();
@@ -45,9 +42,7 @@ test.describe("spine", () => {
 
   test("a wrong password shows the server's sentence", async ({ page }) => {
     await openAddress(page, "/login");
-    await page.getByLabel("موبایل").fill(demoUser.mobile);
-    await page.getByLabel("رمز عبور").fill("wrong-password");
-    await page.getByRole("button", { name: "ورود" }).click();
+    await submitSignIn(page, { mobile: demoUser.mobile, password: "wrong-password" });
     await expect(page.getByRole("alert")).toHaveText("شماره موبایل یا رمز عبور نادرست است.");
   });
 
@@ -57,9 +52,7 @@ test.describe("spine", () => {
     const primaryCalls: string[] = [];
     page.on("requestfailed", (request) => primaryCalls.push(request.url()));
     await page.goto(`http://localhost:${fallbackAppPort}/login`);
-    await page.getByLabel("موبایل").fill(demoUser.mobile);
-    await page.getByLabel("رمز عبور").fill(demoUser.password);
-    await page.getByRole("button", { name: "ورود" }).click();
+    await submitSignIn(page, demoUser);
     await expect(page.getByText(`کاربر: ${demoUser.name}`)).toBeVisible();
     expect(primaryCalls.some((url) => url.startsWith("http://127.0.0.1:4179/api/"))).toBe(true);
   });

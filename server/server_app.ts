@@ -2,8 +2,14 @@ import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { serveStatic } from "@hono/node-server/serve-static";
 import { Hono } from "hono";
+import { analyticsRoutes } from "./routes/analytics_routes";
+import { audioStreamRoutes } from "./routes/audio_stream_routes";
 import { authRoutes } from "./routes/auth_routes";
+import { catalogRoutes } from "./routes/catalog_routes";
+import { mediaFileRoutes, mediaRoutes } from "./routes/media_routes";
+import { notificationRoutes } from "./routes/notification_routes";
 import { userRoutes } from "./routes/user_routes";
+import { videoPdfRoutes } from "./routes/video_pdf_routes";
 import { DemoState } from "./state";
 
 export type ServerOptions = { distDir: string | undefined };
@@ -16,8 +22,16 @@ export function createServerApp({ distDir }: ServerOptions): Hono {
   const api = new Hono();
   api.route("/", authRoutes(state));
   api.route("/", userRoutes(state));
+  api.route("/", analyticsRoutes());
+  api.route("/", catalogRoutes());
+  api.route("/", mediaRoutes(state));
+  api.route("/", notificationRoutes(state));
+  api.route("/", videoPdfRoutes());
   api.all("*", (c) => c.json({ message: "مسیر پیدا نشد." }, 404));
   app.route("/api", api);
+  // Media files live at the origin root, beside the API rather than under it.
+  app.route("/", audioStreamRoutes());
+  app.route("/", mediaFileRoutes(state));
 
   if (distDir && existsSync(join(distDir, "index.html"))) {
     const indexHtml = readFileSync(join(distDir, "index.html"), "utf8");

@@ -9,6 +9,11 @@ export type DemoUser = {
   email: string;
   password: string;
   roles: string[];
+  /** Profile details; a user made at registration starts without them. */
+  userCode?: number;
+  walletBalance?: number;
+  avatarUrl?: string | null;
+  referralCode?: string;
 };
 
 /** Everything the demo platform remembers; it lives as long as the process. */
@@ -16,8 +21,21 @@ export class DemoState {
   readonly users: DemoUser[] = users.map((user) => ({ ...user, roles: [...user.roles] }));
   private readonly sessions = new Map<string, string>();
 
+  /** Users who asked for a password reset code and have not used it yet, by id. */
+  readonly pendingPasswordResets = new Set<string>();
+
   findByMobile(mobile: string): DemoUser | undefined {
     return this.users.find((user) => user.mobile === mobile || user.username === mobile);
+  }
+
+  findByEmail(email: string): DemoUser | undefined {
+    const wanted = email.toLowerCase();
+    return this.users.find((user) => user.email !== "" && user.email.toLowerCase() === wanted);
+  }
+
+  /** The login identifier is a mobile, a username or an e-mail address. */
+  findByLogin(identifier: string): DemoUser | undefined {
+    return this.findByMobile(identifier) ?? this.findByEmail(identifier);
   }
 
   openSession(user: DemoUser): string {

@@ -5,8 +5,6 @@ import rtlPlugin from "@mui/stylis-plugin-rtl";
 import { useEffect, useMemo, useState } from "react";
 import { prefixer } from "stylis";
 import { AiChatOverlayHost } from "./conversations/components/ai_chat_overlay_host";
-import { createAiChatRouteObserver } from "./conversations/components/ai_chat_route_observer";
-import { createVisitNavigatorObserver } from "./shell/account/visit_navigator_observer";
 import { AppLinkService } from "./shell/links/app_link_service";
 import { NavigatorView } from "./shell/navigation/navigator_view";
 import { rootNavigator } from "./shell/navigation/root_navigator";
@@ -48,14 +46,6 @@ export function TavremolinApp() {
       cancelAnimationFrame(frame);
     };
   }, [setThemeMode]);
-
-  useEffect(() => {
-    const observers = [createVisitNavigatorObserver(), createAiChatRouteObserver()];
-    const removers = observers.map((observer) => rootNavigator.addObserver(observer));
-    return () => {
-      for (const remove of removers) remove();
-    };
-  }, []);
 
   const dark = themeMode === "dark" || (themeMode === "system" && prefersDark);
 

@@ -3,10 +3,13 @@ import "./app.css";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { TavremolinApp } from "./app";
+import { createAiChatRouteObserver } from "./conversations/components/ai_chat_route_observer";
 import { initContentAudioServiceMobile } from "./media/services/content_audio_service";
 import { exitApp, onHardwareBack } from "./platform/hardware_back";
 import { lockPortrait } from "./platform/screen_orientation";
+import { createVisitNavigatorObserver } from "./shell/account/visit_navigator_observer";
 import { ServiceFactory } from "./shell/api/service_factory";
+import { AffiliateLanding } from "./shell/links/affiliate_landing";
 import { HistorySync } from "./shell/navigation/history_sync";
 import { rootNavigator } from "./shell/navigation/root_navigator";
 import { PushNotificationService } from "./shell/notifications/push_notification_service";
@@ -27,13 +30,17 @@ async function startServices(): Promise<void> {
   }
 }
 
-/** The page the app was opened at, shown above the home screen. */
+/** The page the app was opened at, shown above the home screen; the observers see it opened. */
 function openInitialAddress(): void {
+  rootNavigator.addObserver(createVisitNavigatorObserver());
+  rootNavigator.addObserver(createAiChatRouteObserver());
   const address = `${location.pathname}${location.search}`;
   rootNavigator.resetTo(address === "/" ? ["/"] : ["/", address]);
 }
 
 function main(): void {
+  // A landing page's affiliate values travel in the address the app was opened at.
+  AffiliateLanding.captureFromUri(new URL(location.href));
   // Date data: Intl carries every locale's calendars, so there is nothing to load.
   void startServices();
   lockPortrait();

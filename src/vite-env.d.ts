@@ -7,6 +7,10 @@ interface ImportMetaEnv {
   readonly VITE_SHARE_ORIGIN?: string;
   readonly VITE_DISTRIBUTION_CHANNEL?: string;
   readonly VITE_STORE_PUBLIC_KEY?: string;
+  readonly VITE_APP_PACKAGE_ID?: string;
+  readonly VITE_PLAY_DETAILS_URL?: string;
+  readonly VITE_APP_VERSION_NAME?: string;
+  readonly VITE_APP_BUILD_NUMBER?: string;
 }
 
 interface ImportMeta {

@@ -1,36 +1,96 @@
-import { AppBar, Box, Toolbar, Typography } from "@mui/material";
+import { Box, List, ListItemButton, ListItemText, ListSubheader, Typography } from "@mui/material";
+import { useEffect, useState } from "react";
 import { errorSentence } from "../../shell/api/app_error";
 import { ServiceFactory } from "../../shell/api/service_factory";
+import { AdminAppBarButton } from "../../shell/chrome/admin_app_bar_button";
+import { buildAppAppBar } from "../../shell/chrome/app_app_bar";
+import { MainScaffold } from "../../shell/chrome/main_scaffold";
+import { AppSettings } from "../../shell/config/app_settings";
 import { asMap, readString } from "../../shell/json/json_readers";
+import { AppNavigation } from "../../shell/links/app_navigation";
+import { openAppHref } from "../../shell/links/open_app_href";
+import { PermissionGuideSheet } from "../../shell/permissions/permission_guide_sheet";
 import { useAsyncData } from "../../ui/use_async_data";
 
+/** Link items as the home page's sections will carry them. */
+const homeLinks: readonly { title: string; href: string }[] = [
+  { title: "پادکست‌ها و مقاله‌ها", href: "/explore?tab=audio" },
+  { title: "دوره در سایت", href: `https://www.${AppSettings.siteMainHost}/course/abc` },
+  { title: "خرید دوره", href: "/pay/course/abc?x=1" },
+  { title: "دفترچه", href: "/journal" },
+  { title: "راهنمای بیرونی", href: "https://example.org/guide" },
+];
+
 /** Who is signed in, from the stored session. */
-async function loadGreeting(): Promise<string> {
+async function loadGreeting(): Promise<{ signedIn: boolean; name: string }> {
   const auth = ServiceFactory.getAuthService();
-  if (!(await auth.isLoggedIn())) return "مهمان";
+  if (!(await auth.isLoggedIn())) return { signedIn: false, name: "مهمان" };
   const profile = asMap(await ServiceFactory.getApiService().get("user/profile"));
-  return readString(profile, "name", readString(profile, "mobile"));
+  return { signedIn: true, name: readString(profile, "name", readString(profile, "mobile")) };
+}
+
+/** Logs out and shows the guest home. */
+async function logout(reload: () => void): Promise<void> {
+  await ServiceFactory.getAuthService().logout();
+  reload();
 }
 
 /** The home screen; its tabs and sections arrive with the home screen's own work. */
 export default function HomePage() {
-  const { state } = useAsyncData(loadGreeting, []);
+  const { state, reload } = useAsyncData(loadGreeting, []);
+  const signedIn = state.status === "ready" && state.data.signedIn;
+  // The tab asked for by the link that reset the stack; taken once.
+  const [pendingTab] = useState(() => AppNavigation.pendingTabIndex);
+  useEffect(() => {
+    AppNavigation.pendingTabIndex = undefined;
+  }, []);
+  // The first-run permission guide, after the frame that follows each sign-in check.
+  useEffect(() => {
+    if (state.status === "loading") return;
+    const shown = new AbortController();
+    const frame = requestAnimationFrame(() => {
+      void PermissionGuideSheet.showIfNeeded(shown.signal);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      shown.abort();
+    };
+  }, [state.status]);
   return (
-    <Box sx={{ flex: 1, display: "flex", flexDirection: "column" }}>
-      <AppBar position="static" color="default" elevation={0}>
-        <Toolbar>
-          <Typography variant="h6" component="h1">
-            تاورمولین
-          </Typography>
-        </Toolbar>
-      </AppBar>
-      <Box sx={{ p: 2 }}>
-        {state.status === "loading" && <Typography>در حال بارگذاری…</Typography>}
-        {state.status === "error" && (
-          <Typography role="alert">{errorSentence(state.error)}</Typography>
-        )}
-        {state.status === "ready" && <Typography>کاربر: {state.data}</Typography>}
-      </Box>
-    </Box>
+    <MainScaffold
+      showBottomNav
+      appBar={buildAppAppBar(
+        "تاورمولین",
+        signedIn
+          ? {
+              onLogout: () => void logout(reload),
+              showGuestPersonButton: false,
+              automaticallyImplyLeading: false,
+              notificationsButtonKey: "signed-in",
+            }
+          : { notificationsButtonKey: "guest" },
+      )}
+      body={
+        <>
+          <Box sx={{ p: 2 }}>
+            {/* Stands here until the side support rail carries it. */}
+            <AdminAppBarButton key={String(signedIn)} />
+            {state.status === "loading" && <Typography>در حال بارگذاری…</Typography>}
+            {state.status === "error" && (
+              <Typography role="alert">{errorSentence(state.error)}</Typography>
+            )}
+            {state.status === "ready" && <Typography>کاربر: {state.data.name}</Typography>}
+            {pendingTab !== undefined && <Typography>tab {pendingTab}</Typography>}
+          </Box>
+          <List subheader={<ListSubheader>پیوندها</ListSubheader>}>
+            {homeLinks.map((link) => (
+              <ListItemButton key={link.href} onClick={() => void openAppHref(link.href)}>
+                <ListItemText primary={link.title} />
+              </ListItemButton>
+            ))}
+          </List>
+        </>
+      }
+    />
   );
 }

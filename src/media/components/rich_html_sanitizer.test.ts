@@ -66,3 +66,53 @@ describe("sanitizeRichHtml", () => {
     expect(sanitizeRichHtml(html)).toBe(expected);
   });
 });
+
+describe("sanitizeRichHtml against hostile input", () => {
+  const allowed = new Set(["B", "STRONG", "I", "EM", "U", "P", "BR", "DIV"]);
+  const alignment = /^style=text-align: (?:right|left|center|justify)$/;
+
+  /** Every element and attribute the cleaned text would put into a page. */
+  function parsed(html: string): { tags: string[]; attributes: string[] } {
+    const template = document.createElement("template");
+    template.innerHTML = html;
+    const elements = [...template.content.querySelectorAll("*")];
+    return {
+      tags: elements.map((element) => element.tagName),
+      attributes: elements.flatMap((element) =>
+        [...element.attributes].map((attribute) => `${attribute.name}=${attribute.value}`),
+      ),
+    };
+  }
+
+  it.each([
+    "<x_y/onmouseover=alert(1)>hover",
+    "<svg onload=alert(1)>",
+    "<svg><script>alert(1)</script></svg>",
+    "<math><mi xlink:href='javascript:alert(1)'>x</mi></math>",
+    '<a href="JaVaScRiPt:alert(1)">x</a>',
+    '<a href="java\tscript:alert(1)">x</a>',
+    '<a href="jav&#x61;script:alert(1)">x</a>',
+    '<a href="javajavascript:script:alert(1)">x</a>',
+    '<a href=" &#106;avascript:alert(1)">x</a>',
+    "<iframe src=javascript:alert(1)>",
+    "<p style=\"text-align:center;background:url('javascript:alert(1)')\">x</p>",
+    '<p style="text-align: center" onclick="x()">x</p>',
+    '<div style="text-align:right;" data-x="1" id="a">x</div>',
+    "<b><i><u>deep<p>unclosed",
+    "<b onmouseover=alert(1)<b>x",
+    "<scr<script>ipt>alert(1)</scr</script>ipt>",
+    "&lt;img src=x onerror=alert(1)&gt;",
+    "&lt;script&gt;alert(1)&lt;/script&gt;",
+    "<img src=x onerror&#61;alert(1)>",
+    "<!--><img src=x onerror=alert(1)>-->",
+    '<noscript><p title="</noscript><img src=x onerror=alert(1)>">',
+    "<form><button formaction=javascript:alert(1)>x</button></form>",
+    '<object data="data:text/html,<script>alert(1)</script>"></object>',
+    "<style>@import 'x'</style><link rel=stylesheet href=x>",
+    "<p/style=text-align:left/onclick=alert(1)>x",
+  ])("%s reaches the page as harmless formatting only", (html) => {
+    const { tags, attributes } = parsed(sanitizeRichHtml(html));
+    expect(tags.filter((tag) => !allowed.has(tag))).toEqual([]);
+    for (const attribute of attributes) expect(attribute).toMatch(alignment);
+  });
+});

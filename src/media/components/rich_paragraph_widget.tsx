@@ -13,7 +13,7 @@ export function RichParagraphWidget({ text }: RichParagraphWidgetProps) {
     return (
       <Typography
         component="div"
-        variant="body2"
+        variant="bodyMedium"
         dir="rtl"
         // Only DOMPurify's output, restricted to the eight formatting tags, is ever set here.
         // biome-ignore lint/security/noDangerouslySetInnerHtml: sanitised by sanitizeRichHtml

@@ -59,15 +59,14 @@ describe("fetchMediaSession", () => {
   });
 
   it.each([
-    ["61 s left is reused, even after logout", 61_000, undefined, "sess-1", 1],
-    ["59 s left is renewed", 59_000, "t", "sess-2", 2],
-  ])("a session with %s", async (_name, leftMs, tokenThen, expected, expectedRequests) => {
+    ["61 s left is reused", 61_000, "sess-1", 1],
+    ["59 s left is renewed", 59_000, "sess-2", 2],
+  ])("a session with %s", async (_name, leftMs, expected, expectedRequests) => {
     givenStoredToken("t");
     serveSession({ session: "sess-1" });
     await fetchMediaSession();
 
     vi.setSystemTime(start + fourHoursMs - leftMs);
-    givenStoredToken(tokenThen);
     serveSession({ session: "sess-2" });
     await expect(fetchMediaSession()).resolves.toBe(expected);
     expect(requests).toBe(expectedRequests);
@@ -88,6 +87,26 @@ describe("fetchMediaSession", () => {
     await expect(fetchMediaSession()).resolves.toBe("sess-2");
     expect(requests).toBe(3);
   });
+
+  it.each([
+    ["a logout gives none", [undefined], [undefined], 1],
+    ["another account gets its own session", ["u"], ["sess-2"], 2],
+    ["logging in again after a logout fetches anew", [undefined, "t"], [undefined, "sess-2"], 2],
+  ])(
+    "a changed login token drops the session: %s",
+    async (_name, tokens, expected, expectedRequests) => {
+      givenStoredToken("t");
+      serveSession({ session: "sess-1" });
+      await fetchMediaSession();
+
+      serveSession({ session: "sess-2" });
+      for (const [index, token] of tokens.entries()) {
+        givenStoredToken(token);
+        await expect(fetchMediaSession()).resolves.toBe(expected[index]);
+      }
+      expect(requests).toBe(expectedRequests);
+    },
+  );
 
   it("fetches anew after the cache was cleared", async () => {
     givenStoredToken("t");

@@ -7,31 +7,37 @@ const sessionLifetimeMs = 14_400_000;
 /** A session this close to its expiry is renewed rather than handed to a player. */
 const renewalMarginMs = 60_000;
 
-// One session serves every protected address for the whole run, whatever its scope.
+// One session serves every protected address for the whole run, whatever its scope, but only
+// for the login it was issued to.
 let cachedSession: string | undefined;
 let cachedExpiresAt: number | undefined;
+let cachedForToken: string | undefined;
 
 /** Forgets the session, so that the next protected address fetches a fresh one. */
 export function clearMediaSessionCache(): void {
   cachedSession = undefined;
   cachedExpiresAt = undefined;
+  cachedForToken = undefined;
 }
 
 /**
  * The current media session, from the cache or the server. Never fails: logged out, an
  * unusable answer or a failed request all give undefined, and callers fall back to the token.
+ * A session is dropped as soon as the login token differs from the one it was issued to
+ * (logout, another account), so that no account is ever authorised as the one before it.
  */
 export async function fetchMediaSession(): Promise<string | undefined> {
   const now = Date.now();
-  if (
-    cachedSession !== undefined &&
-    cachedExpiresAt !== undefined &&
-    cachedExpiresAt > now + renewalMarginMs
-  ) {
-    return cachedSession;
-  }
   try {
     const token = await ServiceFactory.getAuthService().getToken();
+    if (token !== cachedForToken) clearMediaSessionCache();
+    if (
+      cachedSession !== undefined &&
+      cachedExpiresAt !== undefined &&
+      cachedExpiresAt > now + renewalMarginMs
+    ) {
+      return cachedSession;
+    }
     if (!token) return undefined;
     const answer = await ServiceFactory.getApiService().get("files/media-session");
     const session =
@@ -39,6 +45,7 @@ export async function fetchMediaSession(): Promise<string | undefined> {
     if (session === "") return undefined;
     cachedSession = session;
     cachedExpiresAt = now + sessionLifetimeMs;
+    cachedForToken = token;
     return session;
   } catch {
     return undefined;

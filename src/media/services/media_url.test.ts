@@ -10,13 +10,29 @@ afterEach(() => configureApiBasesForTest("/api", "/api"));
 
 describe("mediaUrlNeedsAuth", () => {
   it.each([
-    ["https://cdn.example.com/files/protected/a.mp3", true],
     ["/files/protected/a.mp3", true],
-    ["https://cdn.example.com/get?path=/files/protected/a.pdf", true],
+    [`${origin}/files/protected/a.mp3`, true],
+    ["https://www.tavremolin.example/files/protected/a.mp3", true],
+    ["http://tavremolin.test/get?path=/files/protected/a.pdf", true],
     ["https://cdn.example.com/files/public/a.mp3", false],
     ["/files/Protected/a.mp3", false],
+    // Anywhere but the API's origins and the site's own hosts the mark means nothing.
+    ["https://cdn.example.com/files/protected/a.mp3", false],
+    ["https://tavremolin.example.evil.com/files/protected/a.mp3", false],
+    ["http://localhost:3001/files/protected/a.mp3", false],
+    ["//evil.example/files/protected/a.mp3", false],
+    ["javascript:alert(1)//files/protected/", false],
   ])("%s -> %s", (address, expected) => {
     expect(mediaUrlNeedsAuth(address)).toBe(expected);
+  });
+
+  it("trusts the primary and the fallback origin of the API", () => {
+    configureApiBasesForTest("https://api.example.com/v1", "http://fallback.example.net:8080/api");
+    const primary = "https://api.example.com/files/protected/a.mp3";
+    const fallback = "http://fallback.example.net:8080/files/protected/a.mp3";
+    expect([mediaUrlNeedsAuth(primary), mediaUrlNeedsAuth(fallback)]).toEqual([true, false]);
+    ApiConstants.switchToFallback();
+    expect([mediaUrlNeedsAuth(primary), mediaUrlNeedsAuth(fallback)]).toEqual([true, true]);
   });
 });
 
@@ -78,33 +94,39 @@ describe("buildMediaUrl", () => {
     ],
     [
       "session preferred over the token",
-      "https://cdn.example.com/files/protected/a.mp3",
+      "https://www.tavremolin.example/files/protected/a.mp3",
       { scope: MediaAccessScope.post("p5"), authToken: "t", mediaSession: "s" },
-      "https://cdn.example.com/files/protected/a.mp3?contextType=post&contextId=p5&media_session=s",
+      "https://www.tavremolin.example/files/protected/a.mp3?contextType=post&contextId=p5&media_session=s",
     ],
     [
       "empty session falls back to the token",
-      "https://cdn.example.com/files/protected/a.mp3",
+      `${origin}/files/protected/a.mp3`,
       { authToken: "t", mediaSession: "" },
-      "https://cdn.example.com/files/protected/a.mp3?access_token=t",
+      `${origin}/files/protected/a.mp3?access_token=t`,
     ],
     [
       "existing scope keys keep their places with the scope's values",
-      "https://cdn.example.com/files/protected/a.mp3?contextId=old&v=2&contextType=old",
+      "/files/protected/a.mp3?contextId=old&v=2&contextType=old",
       { scope: MediaAccessScope.audio("a7"), authToken: "t" },
-      "https://cdn.example.com/files/protected/a.mp3?contextId=a7&v=2&contextType=audio&access_token=t",
+      `${origin}/files/protected/a.mp3?contextId=a7&v=2&contextType=audio&access_token=t`,
     ],
     [
       "protected mark inside the query",
-      "https://cdn.example.com/get?path=/files/protected/a.pdf",
+      "https://tavremolin.test/get?path=/files/protected/a.pdf",
       { authToken: "t k" },
-      "https://cdn.example.com/get?path=%2Ffiles%2Fprotected%2Fa.pdf&access_token=t+k",
+      "https://tavremolin.test/get?path=%2Ffiles%2Fprotected%2Fa.pdf&access_token=t+k",
     ],
     [
       "protected without scope, token or session",
-      "https://cdn.example.com/files/protected/a.mp3",
+      "/files/protected/a.mp3",
       {},
-      "https://cdn.example.com/files/protected/a.mp3",
+      `${origin}/files/protected/a.mp3`,
+    ],
+    [
+      "a protected-looking address on a foreign host gets nothing",
+      "https://cdn.example.com/files/protected/a.mp3?v=1",
+      { scope: courseItem, authToken: "t", mediaSession: "s" },
+      "https://cdn.example.com/files/protected/a.mp3?v=1",
     ],
     [
       "public address without a query",

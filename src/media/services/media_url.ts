@@ -1,4 +1,5 @@
 import { ApiConstants } from "../../shell/api/api_constants";
+import { AppSettings } from "../../shell/config/app_settings";
 import type { MediaAccessScope } from "../models/media_access_scope";
 
 const protectedMark = "/files/protected/";
@@ -7,9 +8,44 @@ function isAbsoluteHttp(text: string): boolean {
   return text.startsWith("http://") || text.startsWith("https://");
 }
 
-/** Whether the server serves this address only with a scope and a proof of identity. */
+function parseHttp(address: string, base?: string): URL | undefined {
+  try {
+    const url = new URL(address, base);
+    return url.protocol === "http:" || url.protocol === "https:" ? url : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The API bases, primary, fallback and the one in use, as absolute addresses. */
+function apiBaseUrls(): URL[] {
+  const page = globalThis.location?.href;
+  return [ApiConstants.baseUrl, ApiConstants.primaryBaseUrl, AppSettings.apiFallbackBase].flatMap(
+    (base) => parseHttp(base, page) ?? [],
+  );
+}
+
+/**
+ * Whether an address lies on the API's origins or one of the platform's own web hosts. Only
+ * such addresses are ever given a media session, the login token or a Bearer header: a server
+ * link to a stranger's "/files/protected/" would otherwise hand them the login.
+ */
+function isOwnAddress(address: string): boolean {
+  const bases = apiBaseUrls();
+  // A reference without a host of its own is fetched from the API's origin.
+  const url = parseHttp(address, bases[0]?.href);
+  if (!url) return false;
+  if (AppSettings.siteHosts.includes(url.hostname)) return true;
+  return bases.some((base) => base.origin === url.origin);
+}
+
+/**
+ * Whether the server serves this address only with a scope and a proof of identity: it holds
+ * "/files/protected/" (anywhere, also in its query) and lies on the platform's own origins.
+ * Anywhere else the mark means nothing and the address is treated as public.
+ */
 export function mediaUrlNeedsAuth(address: string): boolean {
-  return address.includes(protectedMark);
+  return address.includes(protectedMark) && isOwnAddress(address.trim());
 }
 
 /**

@@ -7,11 +7,39 @@ function setting(value: string | undefined, fallback: string): string {
   return trimmed ? trimmed : fallback;
 }
 
+/** The site's domains as listed, lower case; each is also served under "www.". */
+function siteDomains(value: string | undefined): string[] {
+  const domains = setting(value, "tavremolin.example,tavremolin.test")
+    .split(",")
+    .map((domain) =>
+      domain
+        .trim()
+        .toLowerCase()
+        .replace(/^www\./, ""),
+    )
+    .filter((domain) => domain !== "");
+  return domains.length > 0 ? domains : ["tavremolin.example"];
+}
+
 const env = import.meta.env;
+const domains = siteDomains(env.VITE_SITE_HOSTS);
 
 export const AppSettings = {
   /** The primary API base: an absolute address, or a path resolved against the page's origin. */
   apiBase: setting(env.VITE_API_BASE, "/api"),
   /** The base used for the rest of the run once the primary one fails at the network level. */
   apiFallbackBase: setting(env.VITE_API_FALLBACK_BASE, "/api"),
+  /** The platform's own web hosts: every domain, bare and with "www.", in lower case. */
+  siteHosts: domains.flatMap((domain) => [domain, `www.${domain}`]),
+  /** The site's main host: the first domain, bare. */
+  siteMainHost: domains[0] ?? "",
+  /** The store the build is made for, as given; its readers trim and lower-case it. */
+  distributionChannel: env.VITE_DISTRIBUTION_CHANNEL ?? "private",
+  /** The app's package id in the store links. */
+  packageId: setting(env.VITE_APP_PACKAGE_ID, "org.tavremolin.app"),
+  /** The Google Play page of an app's details; the package id is added as "id". */
+  playDetailsUrl: setting(env.VITE_PLAY_DETAILS_URL, "https://play.google.com/store/apps/details"),
+  /** The version shown where the platform cannot tell the installed one (a browser). */
+  appVersionName: setting(env.VITE_APP_VERSION_NAME, "1.0.0"),
+  appBuildNumber: setting(env.VITE_APP_BUILD_NUMBER, "1"),
 } as const;

@@ -1,4 +1,18 @@
-/** Links handed over by the operating system; the links channel comes with in-app addresses. */
+import { AppLinks } from "../../platform/app_links";
+import { routeFromAppLink } from "./route_from_app_link";
+
+/** Links handed over by the operating system, as in-app addresses; other links are dropped. */
 export const AppLinkService = {
-  listen(_onRoute: (route: string) => void): void {},
+  async listen(onRoute: (route: string) => void): Promise<void> {
+    const deliver = (link: string | undefined) => {
+      const route = routeFromAppLink(link);
+      if (route !== undefined) onRoute(route);
+    };
+    AppLinks.setLinkHandler(deliver);
+    try {
+      deliver(await AppLinks.getInitialLink());
+    } catch {
+      // No initial link to be had.
+    }
+  },
 };

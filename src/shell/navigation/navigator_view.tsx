@@ -3,6 +3,7 @@ import { keyframes } from "@mui/material/styles";
 import { Suspense, useEffect, useSyncExternalStore } from "react";
 import { PageErrorBoundary } from "../../ui/page_error_boundary";
 import { PageLoading } from "../../ui/page_loading";
+import { PageRouteContext } from "../chrome/page_route";
 import type { AppNavigator } from "./app_navigator";
 
 const enter = keyframes`
@@ -46,9 +47,11 @@ export function NavigatorView({ navigator, wrapPage = (page) => page }: Props) {
               animation: isTop && index > 0 ? `${enter} 220ms cubic-bezier(0.2, 0, 0, 1)` : "none",
             }}
           >
-            <PageErrorBoundary>
-              <Suspense fallback={<PageLoading />}>{wrapPage(entry.page)}</Suspense>
-            </PageErrorBoundary>
+            <PageRouteContext.Provider value={{ name: entry.name, canPop: index > 0 }}>
+              <PageErrorBoundary>
+                <Suspense fallback={<PageLoading />}>{wrapPage(entry.page)}</Suspense>
+              </PageErrorBoundary>
+            </PageRouteContext.Provider>
           </Box>
         );
       })}

@@ -1,14 +1,249 @@
+import {
+  argbFromHex,
+  type DynamicScheme,
+  Hct,
+  hexFromArgb,
+  SchemeTonalSpot,
+} from "@material/material-color-utilities";
 import { faIR } from "@mui/material/locale";
-import { createTheme, type Theme } from "@mui/material/styles";
+import { alpha, createTheme, type Theme } from "@mui/material/styles";
+import type { CSSProperties } from "react";
+
+/** The seed of both colour schemes; also the brand green that some titles keep in both looks. */
+export const brandGreen = "#2E7D6E";
 
 const fontFamily = '"Vazirmatn Variable", Vazirmatn, Tahoma, sans-serif';
 
-function build(mode: "light" | "dark"): Theme {
-  return createTheme({ direction: "rtl", palette: { mode }, typography: { fontFamily } }, faIR);
+/** The Material 3 colour roles that views read beyond MUI's own palette. */
+const roleNames = [
+  "primary",
+  "onPrimary",
+  "primaryContainer",
+  "onPrimaryContainer",
+  "secondary",
+  "onSecondary",
+  "secondaryContainer",
+  "onSecondaryContainer",
+  "tertiary",
+  "onTertiary",
+  "tertiaryContainer",
+  "onTertiaryContainer",
+  "error",
+  "onError",
+  "errorContainer",
+  "onErrorContainer",
+  "surface",
+  "onSurface",
+  "onSurfaceVariant",
+  "surfaceDim",
+  "surfaceBright",
+  "surfaceContainerLowest",
+  "surfaceContainerLow",
+  "surfaceContainer",
+  "surfaceContainerHigh",
+  "surfaceContainerHighest",
+  "inverseSurface",
+  "inverseOnSurface",
+  "inversePrimary",
+  "outline",
+  "outlineVariant",
+  "shadow",
+  "scrim",
+] as const satisfies readonly (keyof DynamicScheme)[];
+
+export type ColorRole = (typeof roleNames)[number];
+export type ColorRoles = Readonly<Record<ColorRole, string>>;
+
+/** The Material 3 type scale, by its own names. */
+const typeScale = {
+  displayLarge: [57, 64, 400],
+  displayMedium: [45, 52, 400],
+  displaySmall: [36, 44, 400],
+  headlineLarge: [32, 40, 400],
+  headlineMedium: [28, 36, 400],
+  headlineSmall: [24, 32, 400],
+  titleLarge: [22, 28, 400],
+  titleMedium: [16, 24, 500],
+  titleSmall: [14, 20, 500],
+  bodyLarge: [16, 24, 400],
+  bodyMedium: [14, 20, 400],
+  bodySmall: [12, 16, 400],
+  labelLarge: [14, 20, 500],
+  labelMedium: [12, 16, 500],
+  labelSmall: [11, 16, 500],
+} as const;
+
+type TypeScaleName = keyof typeof typeScale;
+
+declare module "@mui/material/styles" {
+  interface Palette {
+    scheme: ColorRoles;
+  }
+  interface PaletteOptions {
+    scheme?: ColorRoles;
+  }
+  interface TypographyVariants extends Record<TypeScaleName, CSSProperties> {}
+  interface TypographyVariantsOptions extends Partial<Record<TypeScaleName, CSSProperties>> {}
 }
 
-/** The app's light and dark themes. */
+declare module "@mui/material/Typography" {
+  interface TypographyPropsVariantOverrides extends Record<TypeScaleName, true> {}
+}
+
+type Mode = "light" | "dark";
+
+/** The roles set by hand over the generated scheme; the others come from the seed. */
+const explicitRoles: Record<Mode, Partial<ColorRoles>> = {
+  light: { primary: "#2E7D6E", secondary: "#F5A623", surface: "#F8FAF9", error: "#B00020" },
+  dark: { primary: "#4DB6A1", secondary: "#F5A623", surface: "#1E2C28" },
+};
+
+/** The seed's tonal-spot scheme (Material 3's default method), then the explicit roles. */
+export function colorRoles(mode: Mode): ColorRoles {
+  const scheme = new SchemeTonalSpot(Hct.fromInt(argbFromHex(brandGreen)), mode === "dark", 0);
+  const generated = Object.fromEntries(
+    roleNames.map((name) => [name, hexFromArgb(scheme[name]).toUpperCase()]),
+  ) as Record<ColorRole, string>;
+  return { ...generated, ...explicitRoles[mode] };
+}
+
+const navigationBar = {
+  light: {
+    background: "#FFFFFF",
+    indicator: alpha("#2E7D6E", 0.14),
+    selected: "#1B5E50",
+    other: "#6B7C77",
+  },
+  dark: {
+    background: "#1A2421",
+    indicator: alpha("#4DB6A1", 0.22),
+    selected: "#4DB6A1",
+    other: "#8AA39C",
+  },
+};
+
+function typography() {
+  const variants = Object.fromEntries(
+    Object.entries(typeScale).map(([name, [size, lineHeight, weight]]) => [
+      name,
+      { fontFamily, fontSize: size, lineHeight: `${lineHeight}px`, fontWeight: weight },
+    ]),
+  );
+  return { fontFamily, ...variants };
+}
+
+function build(mode: Mode): Theme {
+  const roles = colorRoles(mode);
+  const nav = navigationBar[mode];
+  const light = mode === "light";
+  return createTheme(
+    {
+      direction: "rtl",
+      shape: { borderRadius: 12 },
+      palette: {
+        mode,
+        primary: { main: roles.primary, contrastText: roles.onPrimary },
+        secondary: { main: roles.secondary, contrastText: roles.onSecondary },
+        error: { main: roles.error, contrastText: roles.onError },
+        background: { default: roles.surface, paper: roles.surface },
+        text: { primary: roles.onSurface, secondary: roles.onSurfaceVariant },
+        divider: roles.outlineVariant,
+        scheme: roles,
+      },
+      typography: typography(),
+      components: {
+        MuiTypography: {
+          defaultProps: {
+            variantMapping: Object.fromEntries(
+              Object.keys(typeScale).map((name) => [name, name.startsWith("label") ? "span" : "p"]),
+            ),
+          },
+        },
+        // Surfaces take their colour from the scheme, never from an elevation overlay.
+        MuiPaper: { styleOverrides: { root: { backgroundImage: "none" } } },
+        MuiAppBar: {
+          defaultProps: { elevation: 0, color: "default" },
+          styleOverrides: {
+            root: {
+              backgroundColor: light ? "#F8FAF9" : roles.surface,
+              color: light ? "#1B5E50" : roles.onSurface,
+            },
+          },
+        },
+        MuiCard: {
+          defaultProps: { elevation: 2 },
+          styleOverrides: {
+            root: {
+              borderRadius: 12,
+              backgroundColor: light ? "#FFFFFF" : roles.surfaceContainerLow,
+            },
+          },
+        },
+        MuiButton: {
+          defaultProps: { disableElevation: true },
+          styleOverrides: {
+            root: { fontFamily, textTransform: "none" },
+            contained: { borderRadius: 12, padding: "14px 24px" },
+          },
+        },
+        MuiTextField: { defaultProps: { variant: "outlined" } },
+        MuiOutlinedInput: {
+          styleOverrides: {
+            root: { borderRadius: 12, backgroundColor: roles.surfaceContainerHighest },
+            input: { padding: "14px 16px" },
+          },
+        },
+        MuiBottomNavigation: {
+          defaultProps: { showLabels: true },
+          styleOverrides: { root: { height: 68, backgroundColor: nav.background } },
+        },
+        MuiBottomNavigationAction: {
+          styleOverrides: {
+            root: {
+              position: "relative",
+              minWidth: 0,
+              padding: "8px 0",
+              justifyContent: "flex-start",
+              color: nav.other,
+              "& .MuiSvgIcon-root": { position: "relative", fontSize: 22, margin: "5px 0" },
+              // The selection indicator: a pill behind the icon.
+              "&::before": {
+                content: '""',
+                position: "absolute",
+                top: 8,
+                left: "50%",
+                transform: "translateX(-50%)",
+                width: "calc(100% - 8px)",
+                maxWidth: 64,
+                height: 32,
+                borderRadius: 16,
+              },
+              "&.Mui-selected": { color: nav.selected },
+              "&.Mui-selected::before": { backgroundColor: nav.indicator },
+            },
+            label: {
+              marginTop: 4,
+              fontFamily,
+              fontSize: 11,
+              lineHeight: "16px",
+              fontWeight: 500,
+              whiteSpace: "nowrap",
+              "&.Mui-selected": { fontSize: 11, fontWeight: 700 },
+            },
+          },
+        },
+      },
+    },
+    faIR,
+  );
+}
+
+/** The app's two looks; each request makes a fresh theme. */
 export const AppTheme = {
-  light: build("light"),
-  dark: build("dark"),
+  get light(): Theme {
+    return build("light");
+  },
+  get dark(): Theme {
+    return build("dark");
+  },
 };

@@ -1,0 +1,99 @@
+import type { Page } from "@playwright/test";
+import { demoUser, expect, openAddress, signIn, staffUser, test } from "./helpers";
+
+/**
+ * Writes a value into the app's encrypted store the way the app does: sealed with AES-GCM
+ * under the store's own key, which the page may use but never read.
+ */
+async function storeSecureValue(page: Page, key: string, value: string): Promise<void> {
+  await page.evaluate(
+    async ([key, value]) => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open("tavremolin_secure_store", 1);
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      const cryptoKey = await new Promise<CryptoKey>((resolve) => {
+        const request = db.transaction("keys").objectStore("keys").get("values_key");
+        request.onsuccess = () => resolve(request.result);
+      });
+      const iv = crypto.getRandomValues(new Uint8Array(12));
+      const plain = new TextEncoder().encode(value);
+      const data = await crypto.subtle.encrypt({ name: "AES-GCM", iv }, cryptoKey, plain);
+      await new Promise((resolve) => {
+        const tx = db.transaction("values", "readwrite");
+        tx.objectStore("values").put({ iv, data }, key);
+        tx.oncomplete = resolve;
+      });
+    },
+    [key, value],
+  );
+}
+
+const backgroundOf = (page: Page, role: "banner" | "main") =>
+  page.getByRole(role).evaluate((element) => getComputedStyle(element).backgroundColor);
+
+test.describe("page chrome", () => {
+  test("the stored dark theme shows after a reload", async ({ page }) => {
+    await openAddress(page, "/");
+    await expect(page.getByRole("heading", { name: "تاورمولین" })).toBeVisible();
+    expect(await backgroundOf(page, "banner")).toBe("rgb(248, 250, 249)");
+    await storeSecureValue(page, "settings_theme_mode", "dark");
+    await page.reload();
+    await expect.poll(() => backgroundOf(page, "banner")).toBe("rgb(30, 44, 40)");
+    // The welcome title keeps its green in the dark theme too.
+    await openAddress(page, "/welcome");
+    const title = page.getByRole("heading", { name: "تاورمولین" });
+    await expect(title).toHaveCSS("color", "rgb(46, 125, 110)");
+    await expect
+      .poll(() => page.evaluate(() => getComputedStyle(document.body).backgroundColor))
+      .toBe("rgb(30, 44, 40)");
+  });
+
+  test("the super admin sees the admin button, which opens the admin screen", async ({ page }) => {
+    await signIn(page, staffUser);
+    const admin = page.getByRole("main").getByRole("button", { name: "مدیریت" });
+    await expect(admin).toBeVisible();
+    await admin.click();
+    await expect(page).toHaveURL(/\/admin-mobile$/);
+  });
+
+  test("a student sees no admin button", async ({ page }) => {
+    let profileAnswers = 0;
+    page.on("response", (response) => {
+      if (response.url().endsWith("/api/user/profile")) profileAnswers++;
+    });
+    await signIn(page, demoUser);
+    await expect(page.getByRole("main").getByText(`کاربر: ${demoUser.name}`)).toBeVisible();
+    // The greeting and the admin button each read the profile.
+    await expect.poll(() => profileAnswers).toBeGreaterThanOrEqual(2);
+    await expect(page.getByRole("button", { name: "مدیریت" })).toHaveCount(0);
+  });
+
+  test("a tab of the bottom navigation drops the stack and opens home", async ({ page }) => {
+    await openAddress(page, "/");
+    const nav = page.getByRole("navigation");
+    await expect(nav.locator('[aria-current="page"]')).toHaveText("خانه");
+    await nav.getByRole("button", { name: "مقالات" }).click();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.getByRole("heading", { name: "تاورمولین" })).toBeVisible();
+  });
+
+  for (const address of ["/welcome", "/login", "/register", "/forgot-password", "/"]) {
+    test(`${address} fits a 360 px wide phone, right to left`, async ({ page }) => {
+      await page.setViewportSize({ width: 360, height: 740 });
+      await openAddress(page, address);
+      await expect(page.getByRole("heading").first()).toBeVisible();
+      const layout = await page.evaluate(() => ({
+        direction: getComputedStyle(document.body).direction,
+        overflow: document.documentElement.scrollWidth - document.documentElement.clientWidth,
+        // Right to left, what does not fit spills over the left edge.
+        outside: Array.from(document.querySelectorAll("body *")).filter((element) => {
+          const box = element.getBoundingClientRect();
+          return box.width > 0 && (box.left < -0.5 || box.right > window.innerWidth + 0.5);
+        }).length,
+      }));
+      expect(layout).toEqual({ direction: "rtl", overflow: 0, outside: 0 });
+    });
+  }
+});

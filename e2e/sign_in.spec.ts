@@ -1,0 +1,109 @@
+import type { Page } from "@playwright/test";
+import { demoUser, expect, openAddress, submitSignIn, test } from "./helpers";
+
+/** The demo platform's reset code: its setting, or the default it falls back to. */
+const resetCode = process.env.DEMO_RESET_CODE?.trim() || "246810";
+
+/** A mobile no other test has registered, in Latin and in Persian digits. */
+function freshMobile(): { latin: string; persian: string } {
+  const latin = `0913${String(Date.now() % 1e7).padStart(7, "0")}`;
+  return { latin, persian: latin.replace(/\d/g, (digit) => "۰۱۲۳۴۵۶۷۸۹"[Number(digit)] ?? digit) };
+}
+
+const main = (page: Page) => page.getByRole("main");
+const appBar = (page: Page) => page.getByRole("banner");
+
+async function logOut(page: Page) {
+  await appBar(page).getByRole("button", { name: "حساب کاربری" }).click();
+  await page.getByRole("menuitem", { name: "خروج" }).click();
+  await expect(main(page).getByText("کاربر: مهمان")).toBeVisible();
+}
+
+test.describe("sign-in", () => {
+  test("welcome, register, log out, log in again, reset the password, log in with it", async ({
+    page,
+  }) => {
+    const mobile = freshMobile();
+    await openAddress(page, "/welcome");
+    await expect(page.getByRole("heading", { name: "تاورمولین" })).toBeVisible();
+    await main(page).getByRole("button", { name: "ثبت‌نام" }).click();
+
+    await expect(page.getByRole("heading", { name: "ایجاد حساب کاربری" })).toBeVisible();
+    // Typed on a Persian keyboard: the digits are read as Latin ones.
+    await page.getByLabel("شماره موبایل *").fill(mobile.persian);
+    await page.getByLabel("رمز عبور *").fill("first-pass");
+    await page.getByLabel("نام (اختیاری)").fill("نگار");
+    await main(page).getByRole("button", { name: "ثبت‌نام" }).click();
+    await expect(main(page).getByText("کاربر: نگار")).toBeVisible();
+
+    await logOut(page);
+    await appBar(page).getByRole("button", { name: "ورود" }).click();
+    // The registration remembered its mobile.
+    await expect(page.getByLabel("موبایل یا ایمیل")).toHaveValue(mobile.latin);
+    await page.getByLabel("رمز عبور", { exact: true }).fill("first-pass");
+    await page.getByLabel("رمز عبور", { exact: true }).press("Enter");
+    await expect(main(page).getByText("کاربر: نگار")).toBeVisible();
+    // The guest button went away with the sign-in.
+    await expect(appBar(page).getByRole("button", { name: "ورود" })).toHaveCount(0);
+
+    await logOut(page);
+    await appBar(page).getByRole("button", { name: "ورود" }).click();
+    await main(page).getByRole("button", { name: "فراموشی رمز عبور" }).click();
+    await page.getByLabel("موبایل", { exact: true }).fill(mobile.latin);
+    await page.getByRole("button", { name: "ارسال کد" }).click();
+    await expect(page.getByText("اگر حساب باشد، کد ارسال شد.")).toBeVisible();
+    await page.getByLabel("کد", { exact: true }).fill("000000");
+    await page.getByLabel("رمز جدید").fill("second-pass");
+    await page.getByRole("button", { name: "ثبت رمز" }).click();
+    await expect(page.getByRole("alert")).toHaveText("کد نادرست است یا درخواستی برای آن نیست.");
+    await page.getByLabel("کد", { exact: true }).fill(resetCode);
+    await page.getByRole("button", { name: "ثبت رمز" }).click();
+    await expect(page.getByRole("status")).toHaveText("رمز عبور تازه شد. اکنون وارد شوید.");
+    await page.getByRole("button", { name: "بازگشت به ورود" }).click();
+
+    await expect(page.getByRole("heading", { name: "خوش آمدید" })).toBeVisible();
+    await submitSignIn(page, { mobile: mobile.latin, password: "first-pass" });
+    await expect(page.getByRole("alert")).toHaveText("شماره موبایل یا رمز عبور نادرست است.");
+    await submitSignIn(page, { mobile: mobile.latin, password: "second-pass" });
+    await expect(main(page).getByText("کاربر: نگار")).toBeVisible();
+  });
+
+  test("field checks stay under the fields and send nothing", async ({ page }) => {
+    const requests: string[] = [];
+    page.on("request", (request) => {
+      if (request.url().includes("/api/auth/")) requests.push(request.url());
+    });
+    await openAddress(page, "/login");
+    await main(page).getByRole("button", { name: "ورود", exact: true }).click();
+    await expect(page.getByText("موبایل یا ایمیل را وارد کنید")).toBeVisible();
+    await expect(page.getByText("لطفاً رمز عبور را وارد کنید")).toBeVisible();
+    await submitSignIn(page, { mobile: "12345", password: "12345" });
+    await expect(page.getByText("ایران: ۰۹... — خارج: با + یا 00")).toBeVisible();
+    await expect(page.getByText("رمز عبور باید حداقل ۶ کاراکتر باشد")).toBeVisible();
+    expect(requests).toEqual([]);
+  });
+
+  test("a wrong password shows the server's sentence in a snack bar", async ({ page }) => {
+    await openAddress(page, "/login");
+    await submitSignIn(page, { mobile: demoUser.mobile, password: "wrong-pass" });
+    await expect(page.getByRole("alert")).toHaveText("شماره موبایل یا رمز عبور نادرست است.");
+    await expect(page.getByRole("heading", { name: "خوش آمدید" })).toBeVisible();
+  });
+
+  test("registering a taken mobile shows the server's sentence", async ({ page }) => {
+    await openAddress(page, "/register");
+    await page.getByLabel("شماره موبایل *").fill(demoUser.mobile);
+    await page.getByLabel("رمز عبور *").fill("any-pass");
+    await main(page).getByRole("button", { name: "ثبت‌نام" }).click();
+    await expect(page.getByRole("alert")).toHaveText("این شماره موبایل قبلاً ثبت‌نام شده است.");
+  });
+
+  test("the login page of a signed-in user gives way to home", async ({ page }) => {
+    await openAddress(page, "/login");
+    await submitSignIn(page, demoUser);
+    await expect(main(page).getByText(`کاربر: ${demoUser.name}`)).toBeVisible();
+    await openAddress(page, "/login");
+    await expect(main(page).getByText(`کاربر: ${demoUser.name}`)).toBeVisible();
+    await expect(page).toHaveURL(/\/$/);
+  });
+});

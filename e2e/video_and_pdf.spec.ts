@@ -1,0 +1,143 @@
+import type { CDPSession, Page } from "@playwright/test";
+import { demoUser, expect, openAddress, signIn, test } from "./helpers";
+
+const samples = "/audio/video-and-pdf-samples";
+
+async function openSamples(page: Page): Promise<void> {
+  await openAddress(page, samples);
+  await expect(page.getByRole("heading", { name: /نمونه/ }).first()).toBeVisible();
+}
+
+function videoCard(page: Page, title: string) {
+  return page.getByRole("button", { name: new RegExp(`^${title}`) });
+}
+
+function currentTime(page: Page): Promise<number> {
+  return page.locator("video").evaluate((video) => (video as HTMLVideoElement).currentTime);
+}
+
+function isFullscreen(page: Page): Promise<boolean> {
+  return page.evaluate(() => document.fullscreenElement !== null);
+}
+
+test.describe("the video player", () => {
+  test("plays full screen, remembers where it was closed and resumes there", async ({ page }) => {
+    await openSamples(page);
+    const card = videoCard(page, "ویدئوی نمونه");
+    await expect(card).toContainText("برای پخش ضربه بزنید");
+    await card.click();
+
+    await expect(page.locator("video")).toBeVisible();
+    await expect.poll(() => isFullscreen(page)).toBe(true);
+    await expect.poll(() => currentTime(page), { timeout: 15_000 }).toBeGreaterThan(6);
+    await expect(page.getByRole("button", { name: "مکث" })).toBeVisible();
+    await page.getByRole("button", { name: "بستن" }).click();
+
+    await expect(page.locator("video")).toHaveCount(0);
+    await expect.poll(() => isFullscreen(page)).toBe(false);
+    const hint = card.getByText(/^ادامه از 00:\d\d$/);
+    await expect(hint).toBeVisible();
+    const [, seconds = "0"] = /00:(\d\d)$/.exec((await hint.textContent()) ?? "") ?? [];
+    const savedSeconds = Number(seconds);
+    expect(savedSeconds).toBeGreaterThanOrEqual(6);
+
+    await card.click();
+    // Resumed: far past the start at once, not after playing there again.
+    await expect
+      .poll(() => currentTime(page), { timeout: 3_000 })
+      .toBeGreaterThanOrEqual(savedSeconds);
+  });
+
+  test("a stream the server refuses falls back to the downloaded file", async ({ page }) => {
+    await openSamples(page);
+    const refused = page.waitForResponse(
+      (response) => response.url().includes("/stream-refused/") && response.status() === 503,
+    );
+    const downloaded = page.waitForResponse(
+      (response) => response.url().includes("/stream-refused/") && response.status() === 200,
+    );
+    await videoCard(page, "ویدئو بدون پخش جریانی").click();
+    await refused;
+    await downloaded;
+
+    await expect.poll(() => currentTime(page), { timeout: 10_000 }).toBeGreaterThan(1);
+    const source = await page
+      .locator("video")
+      .evaluate((video) => (video as HTMLVideoElement).currentSrc);
+    expect(source.startsWith("blob:")).toBe(true);
+    await expect(page.getByRole("button", { name: "تلاش دوباره" })).toHaveCount(0);
+  });
+
+  test("a member's protected video plays", async ({ page }) => {
+    await signIn(page, demoUser);
+    await openSamples(page);
+    await videoCard(page, "ویدئوی ویژه اعضا").click();
+    await expect.poll(() => currentTime(page), { timeout: 10_000 }).toBeGreaterThan(1);
+    const source = await page
+      .locator("video")
+      .evaluate((video) => (video as HTMLVideoElement).currentSrc);
+    expect(source).toContain("/files/protected/sample_video.webm?");
+    expect(source).toContain("media_session=");
+  });
+});
+
+/** The first page's drawn width on screen. */
+async function firstPageWidth(page: Page): Promise<number> {
+  const box = await page.getByRole("img", { name: "صفحه 1", exact: true }).boundingBox();
+  return box?.width ?? 0;
+}
+
+/** Two fingers moving apart around the middle of the view. */
+async function pinchOut(cdp: CDPSession, centre: { x: number; y: number }): Promise<void> {
+  const points = (spread: number) => [
+    { x: centre.x - spread, y: centre.y, id: 1 },
+    { x: centre.x + spread, y: centre.y, id: 2 },
+  ];
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: points(40) });
+  for (let spread = 50; spread <= 120; spread += 10) {
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: points(spread) });
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+}
+
+test.describe("the PDF viewer", () => {
+  test("opens at page 1, reopens where the reader left, and opens again offline", async ({
+    page,
+    context,
+  }) => {
+    await openSamples(page);
+    await page.getByRole("button", { name: /راهنمای نمونه/ }).click();
+    await expect(page.getByRole("heading", { name: "راهنمای نمونه" })).toBeVisible();
+    await expect(page.getByText("صفحه 1 از 5")).toBeVisible();
+    await expect(page.getByRole("img", { name: "صفحه 1", exact: true })).toBeVisible();
+
+    await page.getByRole("button", { name: "صفحه بعد" }).click();
+    await page.getByRole("button", { name: "صفحه بعد" }).click();
+    await expect(page.getByText("صفحه 3 از 5")).toBeVisible();
+    // The system back closes the viewer.
+    await page.goBack();
+    await expect(page.getByText("صفحه 3 از 5")).toHaveCount(0);
+
+    await context.setOffline(true);
+    await page.getByRole("button", { name: /راهنمای نمونه/ }).click();
+    await expect(page.getByText("صفحه 3 از 5")).toBeVisible();
+    await expect(page.getByRole("img", { name: "صفحه 3", exact: true })).toBeInViewport();
+    await expect(page.getByLabel("در حال نمایش صفحه 3")).toHaveCount(0);
+    await expect(page.getByText(/خطا در نمایش صفحه/)).toHaveCount(0);
+    await context.setOffline(false);
+  });
+
+  test("two fingers zoom the pages in", async ({ page }) => {
+    await openSamples(page);
+    await page.getByRole("button", { name: /راهنمای نمونه/ }).click();
+    await expect(page.getByText("صفحه 1 از 5")).toBeVisible();
+    const before = await firstPageWidth(page);
+    expect(before).toBeGreaterThan(300);
+
+    const strip = await page.getByRole("region", { name: "صفحات سند" }).boundingBox();
+    if (!strip) throw new Error("no page strip");
+    const cdp = await page.context().newCDPSession(page);
+    await pinchOut(cdp, { x: strip.x + strip.width / 2, y: strip.y + strip.height / 3 });
+    await expect.poll(() => firstPageWidth(page)).toBeGreaterThan(before * 2);
+  });
+});

@@ -1,0 +1,65 @@
+// @vitest-environment node
+import { existsSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+import { describe, expect, it } from "vitest";
+import audio from "../fixtures/audio.json" with { type: "json" };
+import { createServerApp } from "../server_app";
+
+const publicAudio = "/media/focus_conversation.wav";
+const mediaFolder = fileURLToPath(new URL("../fixtures/media/", import.meta.url));
+
+function ask(path: string, { fault, destination }: { fault?: string; destination?: string }) {
+  const headers: Record<string, string> = {};
+  if (fault) headers.Cookie = `tv_audio_fault=${fault}`;
+  if (destination) headers["Sec-Fetch-Dest"] = destination;
+  return createServerApp({ distDir: undefined }).request(path, { headers });
+}
+
+describe("the audio fault switch", () => {
+  it.each([
+    [undefined, "audio", 200],
+    ["stream-fails", "audio", 503],
+    ["stream-fails", "empty", 200],
+    ["forbidden", "empty", 403],
+    ["forbidden", "audio", 403],
+    ["unknown", "audio", 200],
+  ])("with %j, a request from %s answers %i", async (fault, destination, status) => {
+    const response = await ask(publicAudio, { fault, destination });
+    expect(response.status).toBe(status);
+    if (status === 200) expect(response.headers.get("content-type")).toBe("audio/wav");
+  });
+
+  it("leaves files other than audio alone", async () => {
+    const response = await ask("/media/companion_calm_lake.svg", { fault: "forbidden" });
+    expect(response.status).toBe(200);
+  });
+
+  it("a stalled stream sends its head and no data", async () => {
+    const response = await ask(publicAudio, { fault: "stalls", destination: "audio" });
+    expect(response.status).toBe(200);
+    const reader = response.body?.getReader();
+    const first = await Promise.race([
+      reader?.read(),
+      new Promise((resolve) => setTimeout(() => resolve("nothing yet"), 200)),
+    ]);
+    expect(first).toBe("nothing yet");
+    await reader?.cancel();
+  });
+});
+
+describe("the sample audio", () => {
+  /** The item's own audio and the addresses of the audio blocks in its documents. */
+  function audioAddresses(value: unknown): string[] {
+    if (Array.isArray(value)) return value.flatMap(audioAddresses);
+    if (typeof value !== "object" || value === null) return [];
+    const record = Object.fromEntries(Object.entries(value));
+    const own = typeof record.audioFileUrl === "string" ? [record.audioFileUrl] : [];
+    const block = record.type === "audio" && typeof record.url === "string" ? [record.url] : [];
+    return [...own, ...block, ...Object.values(record).flatMap(audioAddresses)];
+  }
+
+  it.each(audioAddresses(audio.items))("%s is a file of the demo platform", (address) => {
+    const path = address.replace(/^\/media\//, "").replace(/^\/files\/protected\//, "protected/");
+    expect(existsSync(`${mediaFolder}${path}`)).toBe(true);
+  });
+});

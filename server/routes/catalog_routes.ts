@@ -1,0 +1,23 @@
+import { Hono } from "hono";
+import catalog from "../fixtures/catalog.json" with { type: "json" };
+import { fail } from "../http_helpers";
+
+/** The public lists of the platform's content, as the list blocks and list screens read them. */
+export function catalogRoutes(): Hono {
+  const app = new Hono();
+
+  app.get("/courses", (c) => c.json(catalog.courses));
+  // The platform answers some lists wrapped in `data`; the client reads both shapes.
+  app.get("/posts", (c) => c.json({ data: catalog.posts }));
+  app.get("/paths", (c) => c.json({ data: catalog.paths }));
+  app.get("/challenges", (c) => c.json(catalog.challenges));
+  app.get("/hekayat", (c) => c.json(catalog.hekayat));
+  app.get("/bundles", (c) => c.json(catalog.bundles));
+  app.get("/bundles/slug/:slug", (c) => {
+    const slug = c.req.param("slug");
+    const bundle = catalog.bundles.find((item) => item.slug === slug);
+    return bundle ? c.json(bundle) : fail(c, 404, "بسته پیدا نشد.");
+  });
+
+  return app;
+}

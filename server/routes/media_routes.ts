@@ -1,0 +1,200 @@
+import { randomBytes } from "node:crypto";
+import { readFile } from "node:fs/promises";
+import { extname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import type { Context } from "hono";
+import { Hono } from "hono";
+import audio from "../fixtures/audio.json" with { type: "json" };
+import { bearer, currentUser, fail } from "../http_helpers";
+import type { DemoState, DemoUser } from "../state";
+
+/**
+ * Media of the demo platform: the audio items, media sessions and the sample files. Files are
+ * served by name from server/fixtures/media/: the folder itself publicly at "/media/<name>",
+ * its "protected" folder at "/files/protected/<name>" to a viewer who names a content scope
+ * and proves who they are. Dropping a file into either folder is all it takes to serve it.
+ */
+
+const mediaFolder = fileURLToPath(new URL("../fixtures/media/", import.meta.url));
+const sessionLifetimeMs = 4 * 60 * 60 * 1000;
+
+const contentTypes: Readonly<Record<string, string>> = {
+  ".svg": "image/svg+xml",
+  ".png": "image/png",
+  ".jpg": "image/jpeg",
+  ".jpeg": "image/jpeg",
+  ".webp": "image/webp",
+  ".mp3": "audio/mpeg",
+  ".m4a": "audio/mp4",
+  ".ogg": "audio/ogg",
+  ".wav": "audio/wav",
+  ".aac": "audio/aac",
+  ".mp4": "video/mp4",
+  ".webm": "video/webm",
+  ".pdf": "application/pdf",
+};
+
+type AudioItem = (typeof audio.items)[number];
+
+/** Media sessions of one demo platform: session text -> the user and its expiry. */
+const sessionsByState = new WeakMap<
+  DemoState,
+  Map<string, { userId: string; expiresAt: number }>
+>();
+
+function mediaSessions(state: DemoState) {
+  let sessions = sessionsByState.get(state);
+  if (!sessions) {
+    sessions = new Map();
+    sessionsByState.set(state, sessions);
+  }
+  return sessions;
+}
+
+function userForMediaSession(state: DemoState, session: string): DemoUser | undefined {
+  const entry = mediaSessions(state).get(session);
+  if (!entry || entry.expiresAt <= Date.now()) return undefined;
+  return state.users.find((user) => user.id === entry.userId);
+}
+
+function findAudio(idOrSlug: string): AudioItem | undefined {
+  return audio.items.find((item) => item.slug === idOrSlug || item.id === idOrSlug);
+}
+
+function hasFullAccess(item: AudioItem, user: DemoUser | undefined): boolean {
+  return item.accessModel === "free" || (user !== undefined && item.membersHaveAccess);
+}
+
+/** The record as the app reads it: the document the viewer may see, and no demo-only keys. */
+function audioRecord(item: AudioItem, user: DemoUser | undefined) {
+  const { mainDocument, previewDocument, membersHaveAccess: _membersHaveAccess, ...record } = item;
+  const access = hasFullAccess(item, user);
+  return {
+    ...record,
+    hasFullAccess: access,
+    visibleDocument: access ? mainDocument : previewDocument,
+  };
+}
+
+/** Whether a viewer may see protected files under a content scope; unknown kinds may not. */
+type ScopeCheck = (user: DemoUser, contextId: string) => boolean;
+
+const scopeChecks: Readonly<Record<string, ScopeCheck>> = {
+  audio: (user, contextId) => {
+    const item = findAudio(contextId);
+    return item !== undefined && item.id === contextId && hasFullAccess(item, user);
+  },
+  // The other kinds have no sample content with protected files yet: any id is accepted.
+  course: () => true,
+  path: () => true,
+  challenge: () => true,
+  post: () => true,
+};
+
+/** The viewer of a protected file: by media session, else by login token in the query or header. */
+function protectedFileViewer(c: Context, state: DemoState): DemoUser | undefined {
+  const session = c.req.query("media_session");
+  if (session) return userForMediaSession(state, session);
+  return state.userForToken(c.req.query("access_token") ?? bearer(c));
+}
+
+/** A file name of the sample folders: no paths, no hidden files. */
+function safeName(name: string): string | undefined {
+  return /^[A-Za-z0-9][A-Za-z0-9._-]*$/.test(name) ? name : undefined;
+}
+
+/** The file's bytes, or the part a Range header asks for (206); 416 when it lies outside. */
+async function sendFile(c: Context, path: string): Promise<Response> {
+  let bytes: Buffer;
+  try {
+    bytes = await readFile(path);
+  } catch {
+    return fail(c, 404, "فایل پیدا نشد.");
+  }
+  const type = contentTypes[extname(path).toLowerCase()] ?? "application/octet-stream";
+  const headers = { "Content-Type": type, "Accept-Ranges": "bytes", "Cache-Control": "no-store" };
+  const range = /^bytes=(\d*)-(\d*)$/.exec(c.req.header("range") ?? "");
+  if (!range) return c.body(new Uint8Array(bytes), 200, headers);
+
+  const size = bytes.length;
+  const [, startText = "", endText = ""] = range;
+  // "bytes=-N" asks for the last N bytes.
+  const start = startText === "" ? Math.max(0, size - Number(endText)) : Number(startText);
+  const end = startText !== "" && endText !== "" ? Math.min(Number(endText), size - 1) : size - 1;
+  if ((startText === "" && endText === "") || start > end || start >= size) {
+    return c.body(null, 416, { "Content-Range": `bytes */${size}` });
+  }
+  return c.body(new Uint8Array(bytes.subarray(start, end + 1)), 206, {
+    ...headers,
+    "Content-Range": `bytes ${start}-${end}/${size}`,
+  });
+}
+
+/** The API paths: the audio items and the media session. */
+export function mediaRoutes(state: DemoState): Hono {
+  const app = new Hono();
+
+  app.get("/audio", (c) =>
+    c.json(
+      audio.items.map(({ id, slug, title, summary, excerpt, coverUrl, likeCount, viewCount }) => ({
+        id,
+        slug,
+        title,
+        summary,
+        excerpt,
+        coverUrl,
+        likeCount,
+        viewCount,
+      })),
+    ),
+  );
+
+  // The lists open audio items by id, other links by slug: both are accepted.
+  app.get("/audio/slug/:slug", (c) => {
+    const item = findAudio(c.req.param("slug"));
+    return item ? c.json(audioRecord(item, undefined)) : fail(c, 404, "فایل صوتی پیدا نشد.");
+  });
+
+  app.get("/audio/me/slug/:slug", (c) => {
+    const user = currentUser(c, state);
+    if (!user) return fail(c, 401, "برای ادامه وارد شوید.");
+    const item = findAudio(c.req.param("slug"));
+    return item ? c.json(audioRecord(item, user)) : fail(c, 404, "فایل صوتی پیدا نشد.");
+  });
+
+  app.get("/files/media-session", (c) => {
+    const user = currentUser(c, state);
+    if (!user) return fail(c, 401, "برای ادامه وارد شوید.");
+    const session = randomBytes(18).toString("hex");
+    const expiresAt = Date.now() + sessionLifetimeMs;
+    mediaSessions(state).set(session, { userId: user.id, expiresAt });
+    return c.json({ session, expiresAt: new Date(expiresAt).toISOString() });
+  });
+
+  return app;
+}
+
+/** The sample files at the origin root: public ones by name, protected ones behind a check. */
+export function mediaFileRoutes(state: DemoState): Hono {
+  const app = new Hono();
+
+  app.get("/media/:name", (c) => {
+    const name = safeName(c.req.param("name"));
+    return name ? sendFile(c, join(mediaFolder, name)) : fail(c, 404, "فایل پیدا نشد.");
+  });
+
+  app.get("/files/protected/:name", (c) => {
+    const name = safeName(c.req.param("name"));
+    if (!name) return fail(c, 404, "فایل پیدا نشد.");
+    const viewer = protectedFileViewer(c, state);
+    const contextType = c.req.query("contextType") ?? "";
+    const contextId = c.req.query("contextId") ?? "";
+    const check = Object.hasOwn(scopeChecks, contextType) ? scopeChecks[contextType] : undefined;
+    if (!viewer || !check || contextId === "" || !check(viewer, contextId)) {
+      return fail(c, 403, "دسترسی به این فایل مجاز نیست.");
+    }
+    return sendFile(c, join(mediaFolder, "protected", name));
+  });
+
+  return app;
+}

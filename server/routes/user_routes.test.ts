@@ -1,0 +1,86 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { createServerApp } from "../server_app";
+
+type App = ReturnType<typeof createServerApp>;
+
+let app: App;
+let token: string;
+
+async function call(method: string, path: string, body?: unknown) {
+  const response = await app.request(`/api/${path}`, {
+    method,
+    headers: { "Content-Type": "application/json", Authorization: `Bearer ${token}` },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: response.status, json: await response.json() };
+}
+
+beforeEach(async () => {
+  app = createServerApp({ distDir: undefined });
+  token = "";
+  const login = await call("POST", "auth/login", { mobile: "09120000001", password: "demo1234" });
+  token = login.json.accessToken;
+});
+
+describe("user routes", () => {
+  it("serves the profile the app reads, without the password", async () => {
+    const { status, json } = await call("GET", "user/profile");
+    expect(status).toBe(200);
+    expect(json).toMatchObject({ id: "u-demo", userCode: 1001, walletBalance: 250000 });
+    expect(json.roles).toEqual(["user"]);
+    expect(json).not.toHaveProperty("password");
+  });
+
+  it("refuses a guest", async () => {
+    token = "";
+    expect((await call("GET", "user/profile")).status).toBe(401);
+    expect((await call("GET", "user/dashboard")).status).toBe(401);
+  });
+
+  it("changes the given profile fields and keeps those sent as null", async () => {
+    const { json } = await call("PATCH", "user/profile", {
+      name: " سارا م ",
+      username: null,
+      mobile: null,
+    });
+    expect(json).toMatchObject({ name: "سارا م", username: "sara", mobile: "09120000001" });
+    const taken = await call("PATCH", "user/profile", { mobile: "09120000002" });
+    expect(taken.status).toBe(409);
+  });
+
+  it("changes the password only with the current one", async () => {
+    expect((await call("POST", "user/change-password", { currentPassword: "x" })).status).toBe(400);
+    const changed = await call("POST", "user/change-password", {
+      currentPassword: "demo1234",
+      newPassword: "newpass1",
+    });
+    expect(changed.status).toBe(200);
+    token = "";
+    const login = await call("POST", "auth/login", { mobile: "09120000001", password: "newpass1" });
+    expect(login.status).toBe(200);
+  });
+
+  it("changes the e-mail only with the current password, to a free valid address", async () => {
+    const wrong = await call("POST", "user/change-email", {
+      newEmail: "n@example.com",
+      currentPassword: "x",
+    });
+    expect(wrong.status).toBe(400);
+    const taken = await call("POST", "user/change-email", {
+      newEmail: "STAFF@example.com",
+      currentPassword: "demo1234",
+    });
+    expect(taken.status).toBe(409);
+    const changed = await call("POST", "user/change-email", {
+      newEmail: "n@example.com",
+      currentPassword: "demo1234",
+    });
+    expect(changed.json.email).toBe("n@example.com");
+  });
+
+  it("serves a dashboard around the profile", async () => {
+    const { json } = await call("GET", "user/dashboard");
+    expect(json.profile.id).toBe("u-demo");
+    expect(json.wallet.balance).toBe(250000);
+  });
+});

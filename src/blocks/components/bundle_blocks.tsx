@@ -1,0 +1,180 @@
+import { Box, ButtonBase, Typography } from "@mui/material";
+import { pathSegment } from "../../shell/api/api_path";
+import { ServiceFactory } from "../../shell/api/service_factory";
+import { isJsonMap } from "../../shell/json/json_readers";
+import type { JsonMap } from "../../shell/json/json_value";
+import { rootNavigator } from "../../shell/navigation/root_navigator";
+import { useAsyncData } from "../../ui/use_async_data";
+import { blockNumber, blockTrimmed, textForm } from "../models/block_fields";
+
+const accentGreen = "#2E7D6E";
+const defaultLimit = 8;
+
+function jsonNumber(value: JsonMap[string] | undefined): number | undefined {
+  return typeof value === "number" && Number.isFinite(value) ? value : undefined;
+}
+
+/** An amount in plain Latin digits, rounded half away from zero; nothing for 0 and below. */
+function amountText(amount: number): string {
+  if (amount <= 0) return "";
+  return `${Math.sign(amount) * Math.round(Math.abs(amount))} تومان`;
+}
+
+/** The bundle's price: the struck list price before the sale price, else the payable price. */
+function _BundlePrice({ bundle }: { bundle: JsonMap }) {
+  const price = jsonNumber(bundle.price) ?? 0;
+  const salePrice = jsonNumber(bundle.salePrice);
+  const onSale = salePrice !== undefined && salePrice > 0 && price > salePrice;
+  const shown = onSale ? salePrice : (jsonNumber(bundle.payablePrice) ?? price);
+  return (
+    <Box sx={{ display: "flex", alignItems: "baseline", gap: "6px", flexWrap: "wrap" }}>
+      {onSale && (
+        <Typography component="s" variant="bodySmall" sx={{ color: "grey.600" }}>
+          {amountText(price)}
+        </Typography>
+      )}
+      <Typography variant="bodyMedium" sx={{ color: accentGreen, fontWeight: 700 }}>
+        {amountText(shown)}
+      </Typography>
+    </Box>
+  );
+}
+
+/** A plain image of the unchanged address; nothing for a blank one. */
+function _BundleThumb({ imageUrl }: { imageUrl: string }) {
+  if (imageUrl.trim() === "") return null;
+  return (
+    <Box
+      component="img"
+      src={imageUrl}
+      alt=""
+      sx={{ width: 48, height: 48, objectFit: "cover", borderRadius: "10px", flexShrink: 0 }}
+    />
+  );
+}
+
+function textOf(bundle: JsonMap, key: string): string {
+  return textForm(bundle[key]) ?? "";
+}
+
+function openBundle(bundle: JsonMap): void {
+  const slug = textOf(bundle, "slug");
+  if (slug !== "") void rootNavigator.push(`/bundle/${slug}`);
+}
+
+const extraBold = 800;
+
+/** Loads once, when first shown; a later record does not reload. Failures show nothing. */
+function useLoadOnce<T>(load: () => Promise<T | undefined>): T | undefined {
+  const { state } = useAsyncData(async () => {
+    try {
+      return await load();
+    } catch {
+      return undefined;
+    }
+  }, []);
+  return state.status === "ready" ? state.data : undefined;
+}
+
+async function fetchBundles(limit: number): Promise<JsonMap[]> {
+  const answer = await ServiceFactory.getApiService().get("bundles");
+  return Array.isArray(answer) ? answer.filter(isJsonMap).slice(0, Math.max(0, limit)) : [];
+}
+
+/** A strip of the platform's bundles with their prices. */
+export function BundleRibbonBlock({ config }: { config: JsonMap }) {
+  const bundles = useLoadOnce(() => {
+    const limit = blockNumber(config, "limit");
+    return fetchBundles(limit === undefined ? defaultLimit : Math.trunc(limit));
+  });
+  if (bundles === undefined || bundles.length === 0) return null;
+  const title = blockTrimmed(config, "title") || "بسته‌ها";
+  return (
+    <Box component="section" aria-label={title} sx={{ display: "flex", flexDirection: "column" }}>
+      <Typography variant="titleMedium" component="h3" sx={{ fontWeight: extraBold, mb: 1 }}>
+        {title}
+      </Typography>
+      <Box role="list" sx={{ height: 108, display: "flex", gap: 1, overflowX: "auto" }}>
+        {bundles.map((bundle, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the server's order is the identity
+          <Box role="listitem" key={index} sx={{ flex: "0 0 220px" }}>
+            <ButtonBase
+              onClick={() => openBundle(bundle)}
+              sx={{
+                width: "100%",
+                height: "100%",
+                justifyContent: "flex-start",
+                gap: 1,
+                p: 1.25,
+                bgcolor: "#FFFFFF",
+                border: "1px solid #E4EEEB",
+                borderRadius: "14px",
+                textAlign: "start",
+              }}
+            >
+              <_BundleThumb imageUrl={textOf(bundle, "imageUrl")} />
+              <Box sx={{ minWidth: 0, display: "flex", flexDirection: "column", gap: 0.5 }}>
+                <Typography
+                  variant="bodyMedium"
+                  sx={{
+                    fontWeight: extraBold,
+                    display: "-webkit-box",
+                    WebkitLineClamp: 2,
+                    WebkitBoxOrient: "vertical",
+                    overflow: "hidden",
+                  }}
+                >
+                  {textOf(bundle, "title")}
+                </Typography>
+                <_BundlePrice bundle={bundle} />
+              </Box>
+            </ButtonBase>
+          </Box>
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+async function fetchBundle(slug: string): Promise<JsonMap | undefined> {
+  if (slug === "") return undefined;
+  const answer = await ServiceFactory.getApiService().get(`bundles/slug/${pathSegment(slug)}`);
+  return Array.isArray(answer) ? undefined : answer;
+}
+
+/** One bundle, named by its slug in `url`, as a wide tappable bar. */
+export function BundleBarBlock({ config }: { config: JsonMap }) {
+  const bundle = useLoadOnce(() => fetchBundle(blockTrimmed(config, "url")));
+  if (bundle === undefined) return null;
+  const heading = blockTrimmed(config, "title") || textOf(bundle, "title");
+  const label = blockTrimmed(config, "label") || "مشاهده بسته";
+  return (
+    <ButtonBase
+      onClick={() => openBundle(bundle)}
+      sx={{
+        width: "100%",
+        justifyContent: "flex-start",
+        gap: 1,
+        p: 1.5,
+        bgcolor: "#EEF6F3",
+        borderRadius: "14px",
+        textAlign: "start",
+      }}
+    >
+      <_BundleThumb imageUrl={textOf(bundle, "imageUrl")} />
+      <Box sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 0.5 }}>
+        <Typography variant="bodyMedium" component="span" sx={{ fontWeight: extraBold }}>
+          {heading}
+        </Typography>
+        <_BundlePrice bundle={bundle} />
+      </Box>
+      <Typography
+        variant="bodyMedium"
+        component="span"
+        sx={{ color: accentGreen, fontWeight: extraBold }}
+      >
+        {label}
+      </Typography>
+    </ButtonBase>
+  );
+}

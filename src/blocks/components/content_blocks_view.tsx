@@ -1,0 +1,153 @@
+import { Box } from "@mui/material";
+import { Fragment, type ReactNode, useMemo } from "react";
+import type { MediaAccessScope } from "../../media/models/media_access_scope";
+import { isJsonMap } from "../../shell/json/json_readers";
+import type { JsonMap, JsonValue } from "../../shell/json/json_value";
+import { useMountedSignal } from "../../ui/use_mounted_signal";
+import { blockText } from "../models/block_fields";
+import type { LinkTarget } from "../models/link_target";
+import {
+  type LinkOpenContext,
+  openExternalUrl,
+  openFromTargetOrUrl,
+} from "../services/content_link_opener";
+import { AnnouncementBarBlock } from "./announcement_bar_block";
+import { AudioBlock } from "./audio_block";
+import { BundleBarBlock, BundleRibbonBlock } from "./bundle_blocks";
+import { ButtonBlock } from "./button_block";
+import { ContentListBlock } from "./content_list_block";
+import { ContentRefBlock } from "./content_ref_block";
+import { DataTableBlock } from "./data_table_block";
+import { CalloutBlock, KeyPointsBlock, StatBlock, StepsBlock } from "./editorial_blocks";
+import { FaqBlock } from "./faq_block";
+import { FormEmbedBlock } from "./form_embed_block";
+import { HeroSliderBlock } from "./hero_slider_block";
+import { IconListBlock } from "./icon_list_block";
+import { ImageBlock } from "./media_blocks";
+import { PdfBlock } from "./pdf_block";
+import { PostCarouselBlock } from "./post_carousel_block";
+import { PullQuoteBlock } from "./pull_quote_block";
+import { QuizCtaBlock } from "./quiz_cta_block";
+import { ParagraphBlock, SpacerBlock, TitleBlock } from "./text_blocks";
+import { TextCtaBarBlock } from "./text_cta_bar_block";
+import { TwoImagesBlock } from "./two_images_block";
+import { VideoBlock } from "./video_block";
+
+export interface ContentBlocksViewProps {
+  blocks: readonly JsonValue[];
+  /** The content under which protected media of the blocks are asked for. */
+  scope?: MediaAccessScope;
+  /** The viewer's login token; none or empty means a guest. */
+  authToken?: string;
+}
+
+type BlockRenderer = (block: JsonMap, host: LinkOpenContext) => ReactNode;
+
+/** A type whose view is not built yet: it draws nothing until then. */
+const drawnLater: BlockRenderer = () => null;
+
+/** Taps start an open operation and do not wait for it. */
+const openUrlIn = (host: LinkOpenContext) => (url: string) => void openExternalUrl(host, url);
+const openTargetIn = (host: LinkOpenContext) => (target: LinkTarget, url: string | undefined) =>
+  void openFromTargetOrUrl(host, target, url);
+
+/** The block types in their fixed order, each with the view that draws it. */
+const blockRenderers: readonly (readonly [string, BlockRenderer])[] = [
+  ["title", (block) => <TitleBlock block={block} />],
+  ["paragraph", (block) => <ParagraphBlock block={block} />],
+  ["image", (block, host) => imageBlock(block, host)],
+  ["video", (block, host) => withUrl(block, <VideoBlock block={block} host={host} />)],
+  ["audio", (block, host) => withUrl(block, <AudioBlock block={block} host={host} />)],
+  ["pdf", (block, host) => withUrl(block, <PdfBlock block={block} host={host} />)],
+  ["button", (block, host) => <ButtonBlock block={block} onOpenUrl={openUrlIn(host)} />],
+  ["content_ref", (block, host) => <ContentRefBlock block={block} onOpenUrl={openUrlIn(host)} />],
+  ["pull_quote", (block) => <PullQuoteBlock block={block} />],
+  ["callout", (block) => <CalloutBlock block={block} />],
+  ["key_points", (block) => <KeyPointsBlock block={block} />],
+  ["steps", (block) => <StepsBlock block={block} />],
+  ["data_table", (block) => <DataTableBlock block={block} />],
+  ["faq", (block) => <FaqBlock block={block} />],
+  ["stat", (block) => <StatBlock block={block} />],
+  ["spacer", (block) => <SpacerBlock block={block} />],
+  ["hero_slider", (block, host) => <HeroSliderBlock block={block} onOpen={openTargetIn(host)} />],
+  ["two_images", (block, host) => <TwoImagesBlock block={block} onOpen={openTargetIn(host)} />],
+  ["icon_list", (block, host) => <IconListBlock block={block} onOpen={openTargetIn(host)} />],
+  [
+    "announcement_bar",
+    (block, host) => <AnnouncementBarBlock block={block} onOpen={openTargetIn(host)} />,
+  ],
+  ["text_cta_bar", (block, host) => <TextCtaBarBlock block={block} onOpen={openTargetIn(host)} />],
+  ["content_list", (block) => <ContentListBlock config={block} />],
+  ["bundle_ribbon", (block) => <BundleRibbonBlock config={block} />],
+  ["bundle_bar", (block) => <BundleBarBlock config={block} />],
+  ["breathing", drawnLater],
+  ["micro_mindfulness", drawnLater],
+  ["cbt_lite", drawnLater],
+  ["thought_sort", drawnLater],
+  ["focus_game", drawnLater],
+  ["box_breathing", drawnLater],
+  ["mood_checkin", drawnLater],
+  ["body_scan", drawnLater],
+  ["cbt_reframe", drawnLater],
+  ["reverse_gratitude", drawnLater],
+  ["beliefs_browser", drawnLater],
+  ["grounding_54321", drawnLater],
+  ["binaural_beats", drawnLater],
+  ["compassion_tree", drawnLater],
+  ["silence_room", drawnLater],
+  ["motion_mirror", drawnLater],
+  ["brain_dump", drawnLater],
+  ["quiz_cta", (block) => <QuizCtaBlock block={block} />],
+  ["form_embed", (block) => <FormEmbedBlock block={block} />],
+  ["post_carousel", (block) => <PostCarouselBlock config={block} />],
+];
+
+const rendererByType = new Map(blockRenderers);
+
+/** A video or PDF block without an address draws nothing. */
+function withUrl(block: JsonMap, view: ReactNode): ReactNode {
+  return blockText(block, "url") === "" ? null : view;
+}
+
+/** An image block without an address draws nothing, not even its margin. */
+function imageBlock(block: JsonMap, host: LinkOpenContext): ReactNode {
+  return blockText(block, "url").trim() === "" ? null : <ImageBlock block={block} host={host} />;
+}
+
+/** These blocks get a margin of 8 below; every other block brings its own margins. */
+const spacedBelow = new Set(["title", "paragraph", "image", "pdf", "button"]);
+
+/** What an entry that is no object becomes: a block of no type, which draws nothing. */
+const emptyBlock: JsonMap = Object.freeze({});
+
+function renderBlock(block: JsonMap, host: LinkOpenContext): ReactNode {
+  // Types compare exactly: "Title" or "title " draw nothing.
+  const type = blockText(block, "type");
+  const render = rendererByType.get(type);
+  if (render === undefined) return null;
+  const view = render(block, host);
+  return view !== null && spacedBelow.has(type) ? <Box sx={{ mb: "8px" }}>{view}</Box> : view;
+}
+
+/**
+ * A content document's blocks, top to bottom, one view per block chosen by its `type`. The
+ * records are read once per document, so each block keeps the same record object across
+ * renders and a block that loads data reloads only for a new record.
+ */
+export function ContentBlocksView({ blocks, scope, authToken }: ContentBlocksViewProps) {
+  const records = useMemo(
+    () => blocks.map((entry) => (isJsonMap(entry) ? entry : emptyBlock)),
+    [blocks],
+  );
+  const mountedSignal = useMountedSignal();
+  const host: LinkOpenContext = { scope, authToken, isShown: () => !mountedSignal().aborted };
+
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", alignItems: "stretch" }}>
+      {records.map((block, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: a block is its place in the document
+        <Fragment key={index}>{renderBlock(block, host)}</Fragment>
+      ))}
+    </Box>
+  );
+}

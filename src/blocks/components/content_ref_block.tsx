@@ -1,0 +1,118 @@
+import { Box, Card, CardActionArea, Typography } from "@mui/material";
+import { NetworkImage } from "../../media/components/network_image";
+import { VisitAnalytics } from "../../shell/account/visit_analytics";
+import type { JsonMap } from "../../shell/json/json_value";
+import { AppRoutes } from "../../shell/navigation/app_routes";
+import { rootNavigator } from "../../shell/navigation/root_navigator";
+import { blockText } from "../models/block_fields";
+
+export interface ContentRefBlockProps {
+  block: JsonMap;
+  /** Opens an address by the outside-address rule. */
+  onOpenUrl: (url: string) => void;
+}
+
+const typeLabels: Readonly<Record<string, string>> = {
+  course: "دوره",
+  post: "مقاله",
+  path: "مسیر",
+  challenge: "چالش",
+  file: "فایل",
+  hekayat: "حکایت",
+  hekayat_index: "حکایت",
+};
+
+const thumbSize = 72;
+const paleGreen = "#E4F1EC";
+const mutedGreen = "#5E8C80";
+
+function typeLabel(sourceType: string): string {
+  return (Object.hasOwn(typeLabels, sourceType) ? typeLabels[sourceType] : undefined) ?? "محتوا";
+}
+
+/**
+ * Where a reference without an absolute or site-relative `url` goes: the screen of its source,
+ * when the app has a route for that kind of address.
+ */
+function openSource(sourceType: string, sourceId: string): void {
+  if (sourceId === "") return;
+  const address = `/${sourceType}/${sourceId}`;
+  if (AppRoutes.resolve(address) !== undefined) void rootNavigator.push(address);
+}
+
+/** A card pointing to another piece of content; a tap is reported before it opens anything. */
+export function ContentRefBlock({ block, onOpenUrl }: ContentRefBlockProps) {
+  const rawTitle = blockText(block, "title");
+  const title = rawTitle.trim() === "" ? "محتوا" : rawTitle;
+  const imageUrl = blockText(block, "imageUrl");
+  const sourceType = blockText(block, "sourceType", "course");
+  const sourceId = blockText(block, "sourceId");
+  const url = blockText(block, "url");
+  const label = typeLabel(sourceType);
+
+  const open = () => {
+    void VisitAnalytics.trackContentRef(url !== "" ? url : `/${sourceType}/${sourceId}`, title);
+    if (sourceType === "file" || url.startsWith("http")) {
+      if (url !== "") onOpenUrl(url);
+    } else if (url.startsWith("/")) {
+      void rootNavigator.push(url);
+    } else {
+      openSource(sourceType, sourceId);
+    }
+  };
+
+  const letter = (
+    <Box
+      sx={{
+        width: thumbSize,
+        height: thumbSize,
+        display: "grid",
+        placeItems: "center",
+        bgcolor: paleGreen,
+        color: "#2E7D6E",
+        fontSize: 26,
+        fontWeight: 700,
+      }}
+    >
+      {Array.from(label)[0]}
+    </Box>
+  );
+
+  return (
+    <Card elevation={0} sx={{ mb: 1, bgcolor: "#FFFFFF", borderRadius: "12px" }}>
+      <CardActionArea
+        onClick={open}
+        sx={{ display: "flex", gap: 1.5, p: 1.5, justifyContent: "flex-start" }}
+      >
+        <Box
+          sx={{
+            width: thumbSize,
+            height: thumbSize,
+            flexShrink: 0,
+            borderRadius: "10px",
+            overflow: "hidden",
+          }}
+        >
+          {imageUrl.startsWith("http") ? (
+            <NetworkImage
+              src={imageUrl}
+              fit="cover"
+              error={letter}
+              sx={{ width: thumbSize, height: thumbSize }}
+            />
+          ) : (
+            letter
+          )}
+        </Box>
+        <Box sx={{ minWidth: 0, flex: 1 }}>
+          <Typography variant="labelMedium" component="p" sx={{ color: mutedGreen }}>
+            {label}
+          </Typography>
+          <Typography variant="titleSmall" sx={{ fontWeight: 700 }}>
+            {title}
+          </Typography>
+        </Box>
+      </CardActionArea>
+    </Card>
+  );
+}

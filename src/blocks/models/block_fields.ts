@@ -1,0 +1,44 @@
+import { isJsonMap } from "../../shell/json/json_readers";
+import type { JsonMap, JsonValue } from "../../shell/json/json_value";
+
+/**
+ * Block records are read by kind per key: a text key takes only text, an any-value key takes
+ * the text form of any value, a number key takes only a JSON number. A value of the wrong kind
+ * counts as missing and the key's default applies.
+ */
+
+/** A text key: only a text value counts. */
+export function blockText(block: JsonMap, key: string, fallback = ""): string {
+  const value = block[key];
+  return typeof value === "string" ? value : fallback;
+}
+
+/** A text key with its surrounding white space removed. */
+export function blockTrimmed(block: JsonMap, key: string, fallback = ""): string {
+  return blockText(block, key, fallback).trim();
+}
+
+/** The text form of any JSON value; null counts as missing. */
+export function textForm(value: JsonValue | undefined): string | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === "string") return value;
+  if (typeof value === "number" || typeof value === "boolean") return String(value);
+  return JSON.stringify(value);
+}
+
+/** An any-value key: the text form of whatever value it holds. */
+export function blockAny(block: JsonMap, key: string): string | undefined {
+  return textForm(block[key]);
+}
+
+/** A number key: a JSON number only; numeric text counts as missing. */
+export function blockNumber(block: JsonMap, key: string): number | undefined {
+  const value = block[key];
+  return typeof value === "number" && Number.isFinite(value) ? value : undefined;
+}
+
+/** The object entries of a list key, in order; other entries are skipped. */
+export function blockItems(block: JsonMap, key: string): JsonMap[] {
+  const value = block[key];
+  return Array.isArray(value) ? value.filter(isJsonMap) : [];
+}

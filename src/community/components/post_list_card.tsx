@@ -1,0 +1,155 @@
+import ArticleOutlinedIcon from "@mui/icons-material/ArticleOutlined";
+import { Box, ButtonBase, Card, Typography } from "@mui/material";
+import type { ReactNode } from "react";
+import { ContentCoverImage } from "../../media/components/content_cover_image";
+import { contentPricePair } from "../../shell/format/content_price_pair";
+import { formatToman } from "../../shell/format/toman_price";
+import type { JsonMap } from "../../shell/json/json_value";
+import { ContentSocialCardPreview } from "./content_social_card_preview";
+
+export interface PostListCardProps {
+  /** A post as listed. */
+  post: JsonMap;
+  /** None makes the card not tappable. */
+  onTap?: () => void;
+  /** The tall card of the list blocks; otherwise the row of the articles list. */
+  vertical: boolean;
+}
+
+const titleGreen = "#1B5E50";
+const priceGreen = "#2E7D6E";
+
+function textOf(value: JsonMap[string] | undefined): string | undefined {
+  return typeof value === "string" ? value : undefined;
+}
+
+/** The price line: "رایگان", one price, or the struck list price beside the sale price. */
+function PriceLine({ post, free }: { post: JsonMap; free: boolean }) {
+  const pair = contentPricePair(post.price, post.salePrice);
+  const style = { fontSize: 12, fontWeight: 600, color: priceGreen };
+  if (free || pair.current <= 0) return <Typography sx={style}>رایگان</Typography>;
+  if (pair.original === undefined)
+    return <Typography sx={style}>{formatToman(pair.current)}</Typography>;
+  return (
+    <Typography sx={style}>
+      <Box component="s" sx={{ color: "grey.600", fontWeight: 500 }}>
+        {formatToman(pair.original)}
+      </Box>
+      {"  "}
+      {formatToman(pair.current)}
+    </Typography>
+  );
+}
+
+function Tappable({
+  onTap,
+  radius,
+  children,
+}: {
+  onTap?: () => void;
+  radius: number;
+  children: ReactNode;
+}) {
+  const layout = {
+    display: "flex",
+    flexDirection: "column",
+    alignItems: "stretch",
+    textAlign: "start",
+  } as const;
+  if (onTap === undefined) return <Box sx={{ ...layout, height: "100%" }}>{children}</Box>;
+  return (
+    <ButtonBase
+      onClick={onTap}
+      sx={{ ...layout, width: "100%", height: "100%", borderRadius: `${radius}px` }}
+    >
+      {children}
+    </ButtonBase>
+  );
+}
+
+/** The card of one listed post, as a row of the articles list or as the tall card of the blocks. */
+export function PostListCard({ post, onTap, vertical }: PostListCardProps) {
+  const title = textOf(post.title) ?? "بدون عنوان";
+  const summary = (textOf(post.excerpt) ?? textOf(post.summary) ?? "").trim();
+  const accessModel = textOf(post.accessModel) ?? "free";
+  const free = accessModel === "free" || contentPricePair(post.price, post.salePrice).current <= 0;
+  const cover = (size?: number, radius?: number) => (
+    <ContentCoverImage
+      item={post}
+      imageUrl={textOf(post.imageUrl) ?? ""}
+      width={size}
+      height={size}
+      borderRadius={radius}
+      fit="cover"
+      placeholderIcon={<ArticleOutlinedIcon />}
+    />
+  );
+  const footer = (
+    <Box sx={{ display: "flex", alignItems: "center" }}>
+      <PriceLine post={post} free={free} />
+      <Box sx={{ flex: 1 }} />
+      <ContentSocialCardPreview />
+    </Box>
+  );
+
+  if (vertical) {
+    return (
+      <Card sx={{ height: "100%", overflow: "hidden" }}>
+        <Tappable onTap={onTap} radius={12}>
+          <Box sx={{ flex: 1, minHeight: 0 }}>{cover()}</Box>
+          <Box sx={{ p: 1, display: "flex", flexDirection: "column", gap: 0.75 }}>
+            <Typography
+              variant="titleSmall"
+              sx={{
+                fontWeight: 700,
+                color: titleGreen,
+                display: "-webkit-box",
+                WebkitLineClamp: 2,
+                WebkitBoxOrient: "vertical",
+                overflow: "hidden",
+              }}
+            >
+              {title}
+            </Typography>
+            {footer}
+          </Box>
+        </Tappable>
+      </Card>
+    );
+  }
+
+  return (
+    <Card sx={{ mb: 1.5 }}>
+      <Tappable onTap={onTap} radius={12}>
+        <Box sx={{ p: "14px", display: "flex", alignItems: "flex-start", gap: 1.5 }}>
+          {cover(72, 10)}
+          <Box sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column" }}>
+            <Typography
+              variant="titleMedium"
+              sx={{ fontWeight: 700, color: titleGreen, lineHeight: 1.45 }}
+            >
+              {title}
+            </Typography>
+            {summary !== "" && (
+              <Typography
+                variant="bodySmall"
+                sx={{
+                  mt: 0.5,
+                  color: "#757575",
+                  lineHeight: 1.5,
+                  display: "-webkit-box",
+                  WebkitLineClamp: 2,
+                  WebkitBoxOrient: "vertical",
+                  overflow: "hidden",
+                }}
+              >
+                {summary}
+              </Typography>
+            )}
+            <Box sx={{ mt: 1 }}>{footer}</Box>
+          </Box>
+        </Box>
+      </Tappable>
+    </Card>
+  );
+}

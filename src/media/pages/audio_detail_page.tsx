@@ -1,0 +1,169 @@
+import { Box, Typography } from "@mui/material";
+import { type ReactNode, useCallback, useEffect, useMemo, useState } from "react";
+import { ContentBlocksView } from "../../blocks/components/content_blocks_view";
+import { pathSegment } from "../../shell/api/api_path";
+import { errorSentence } from "../../shell/api/app_error";
+import { ServiceFactory } from "../../shell/api/service_factory";
+import { buildAppAppBar } from "../../shell/chrome/app_app_bar";
+import { MainScaffold } from "../../shell/chrome/main_scaffold";
+import { asList, asText, isJsonMap, readMap } from "../../shell/json/json_readers";
+import type { JsonMap } from "../../shell/json/json_value";
+import type { ScreenProps } from "../../shell/navigation/screen_registry";
+import { PageLoading } from "../../ui/page_loading";
+import { useMountedSignal } from "../../ui/use_mounted_signal";
+import { InlineAudioPlayer } from "../components/inline_audio_player";
+import { MediaAccessScope } from "../models/media_access_scope";
+
+const pageTitle = "پادکست / صوتی";
+const notFoundText = "یافت نشد";
+const needsAccessText = "برای شنیدن این فایل به دسترسی نیاز دارید.";
+
+type PageState = {
+  loading: boolean;
+  item: JsonMap | undefined;
+  error: string | undefined;
+  /** The viewer's login token as the load found it; none for a guest. */
+  token: string | undefined;
+};
+
+interface AudioPlayerSlotProps {
+  url: string;
+  title: string;
+  scope: MediaAccessScope | undefined;
+  durationSeconds: number | undefined;
+}
+
+/** The inline audio card of an item the viewer has full access to; the handler finds the token. */
+function AudioPlayerSlot({ url, title, scope, durationSeconds }: AudioPlayerSlotProps) {
+  return (
+    <InlineAudioPlayer url={url} title={title} scope={scope} durationSeconds={durationSeconds} />
+  );
+}
+
+interface AudioPurchaseSlotProps {
+  item: JsonMap;
+  id: string;
+  /** Loads the item again after a purchase. */
+  reload: () => Promise<void>;
+}
+
+/** The purchase part of a paid item the viewer lacks access to; it comes with the purchase views. */
+function AudioPurchaseSlot(_props: AudioPurchaseSlotProps) {
+  return null;
+}
+
+function Centred({ text }: { text: string }) {
+  return (
+    <Box sx={{ flex: 1, display: "grid", placeItems: "center", p: 2, textAlign: "center" }}>
+      <Typography>{text}</Typography>
+    </Box>
+  );
+}
+
+function AudioItemView({
+  item,
+  token,
+  reload,
+}: {
+  item: JsonMap;
+  token: string | undefined;
+  reload: () => Promise<void>;
+}) {
+  const id = asText(item.id) ?? "";
+  // Scopes compare by identity: one object per item id keeps the media views steady.
+  const scope = useMemo(() => (id === "" ? undefined : MediaAccessScope.audio(id)), [id]);
+  const title = typeof item.title === "string" ? item.title : "";
+  const summary = typeof item.summary === "string" ? item.summary : undefined;
+  const hasFullAccess = item.hasFullAccess === true;
+  const audioFileUrl = typeof item.audioFileUrl === "string" ? item.audioFileUrl : "";
+  const durationSeconds =
+    typeof item.durationSeconds === "number" ? Math.trunc(item.durationSeconds) : undefined;
+  // The same list object on every render, so that the blocks keep their records.
+  const blocks = asList(readMap(item, "visibleDocument")?.blocks) ?? [];
+
+  let access: ReactNode = null;
+  if (hasFullAccess) {
+    if (audioFileUrl !== "") {
+      access = (
+        <AudioPlayerSlot
+          url={audioFileUrl}
+          title={title}
+          scope={scope}
+          durationSeconds={durationSeconds}
+        />
+      );
+    }
+  } else if (item.accessModel === "paid") {
+    access = <AudioPurchaseSlot item={item} id={id} reload={reload} />;
+  } else {
+    access = <Typography>{needsAccessText}</Typography>;
+  }
+
+  return (
+    <Box sx={{ p: 2 }}>
+      <Typography component="h2" variant="titleLarge">
+        {title}
+      </Typography>
+      {summary !== undefined && <Typography sx={{ mt: "8px" }}>{summary}</Typography>}
+      <Box sx={{ height: "16px" }} />
+      {access}
+      {blocks.length > 0 && (
+        <Box component="section" aria-label="متن همراه" sx={{ mt: "24px" }}>
+          <Typography component="h2" variant="titleMedium" sx={{ fontWeight: 700, mb: "8px" }}>
+            متن همراه
+          </Typography>
+          {/* The viewer's token, so that protected images of the document are authorised. */}
+          <ContentBlocksView blocks={blocks} scope={scope} authToken={token} />
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+/** One audio or podcast item: its heading, its access part and its companion document. */
+export default function AudioDetailPage({ route }: ScreenProps<"AudioDetailPage">) {
+  const { slug } = route;
+  const mountedSignal = useMountedSignal();
+  const [state, setState] = useState<PageState>({
+    loading: true,
+    item: undefined,
+    error: undefined,
+    token: undefined,
+  });
+
+  // A reload keeps the page on screen (no spinner) and a later success leaves an error shown.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the mounted signal reads a ref
+  const load = useCallback(async () => {
+    const signal = mountedSignal();
+    try {
+      const token = await ServiceFactory.getAuthService().getToken();
+      const api = ServiceFactory.getApiService();
+      if (token) api.accessToken = token;
+      const answer = await api.get(
+        token ? `audio/me/slug/${pathSegment(slug)}` : `audio/slug/${pathSegment(slug)}`,
+      );
+      if (signal.aborted) return;
+      setState((previous) => ({
+        ...previous,
+        loading: false,
+        item: isJsonMap(answer) ? answer : undefined,
+        token: token || undefined,
+      }));
+    } catch (error) {
+      if (signal.aborted) return;
+      setState((previous) => ({ ...previous, loading: false, error: errorSentence(error) }));
+    }
+  }, [slug]);
+
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  let body: ReactNode;
+  if (state.loading) body = <PageLoading />;
+  else if (state.error !== undefined) body = <Centred text={state.error} />;
+  else if (state.item === undefined) body = <Centred text={notFoundText} />;
+  else body = <AudioItemView item={state.item} token={state.token} reload={load} />;
+
+  return <MainScaffold appBar={buildAppAppBar(pageTitle)} body={body} showBottomNav />;
+}

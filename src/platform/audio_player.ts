@@ -1,0 +1,303 @@
+import { FileStore, type FileStoreBackend, type PlayableFile, type StoredFile } from "./file_store";
+
+/** A tiny stream of events: `listen` returns the call that stops listening. */
+export class EventStream<T> {
+  private readonly listeners = new Set<(value: T) => void>();
+
+  listen(listener: (value: T) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  emit(value: T): void {
+    for (const listener of [...this.listeners]) listener(value);
+  }
+}
+
+export type ProcessingState = "idle" | "loading" | "buffering" | "ready" | "completed";
+
+export type PlayerState = { readonly playing: boolean; readonly processingState: ProcessingState };
+
+export type RequestHeaders = Readonly<Record<string, string>>;
+
+/**
+ * What the player plays: an address streamed, a stored file, or an address streamed while a
+ * copy of it is written to `cacheFile` (committed only once the whole file has arrived).
+ */
+export type AudioSource =
+  | { readonly kind: "url"; readonly url: string; readonly headers: RequestHeaders }
+  | { readonly kind: "file"; readonly file: StoredFile }
+  | {
+      readonly kind: "cachingUrl";
+      readonly url: string;
+      readonly headers: RequestHeaders;
+      readonly cacheFile: StoredFile;
+    };
+
+/** The player cannot load the source it was given (unreachable, refused, not audio). */
+export class AudioSourceLoadError extends Error {
+  override readonly name = "AudioSourceLoadError";
+}
+
+/** A load that a newer source or a stop replaced before it finished. */
+export class AudioSourceInterruptedError extends Error {
+  override readonly name = "AudioSourceInterruptedError";
+}
+
+/**
+ * One audio player. `playing` is the wish to play: it stays set while the player buffers, and
+ * is cleared by pause, stop, the end of the audio and a failure.
+ */
+export interface AudioPlayer {
+  readonly positionMs: number;
+  /** Undefined while the length is not known. */
+  readonly durationMs: number | undefined;
+  readonly bufferedMs: number;
+  readonly playing: boolean;
+  readonly processingState: ProcessingState;
+  readonly speed: number;
+  /** Resolves once the audio's length is known; rejects with `AudioSourceLoadError` when it cannot load. */
+  setSource(source: AudioSource): Promise<void>;
+  play(): Promise<void>;
+  pause(): Promise<void>;
+  /** Lets go of the source: the player becomes idle. */
+  stop(): Promise<void>;
+  seek(positionMs: number): Promise<void>;
+  setSpeed(speed: number): Promise<void>;
+  readonly positionChanges: EventStream<number>;
+  readonly durationChanges: EventStream<number | undefined>;
+  readonly stateChanges: EventStream<PlayerState>;
+  /** Any change of what the player reports: state, position, buffer or speed. */
+  readonly playbackEvents: EventStream<void>;
+}
+
+const audioMediaTypes: Readonly<Record<string, string>> = {
+  ".mp3": "audio/mpeg",
+  ".m4a": "audio/mp4",
+  ".ogg": "audio/ogg",
+  ".wav": "audio/wav",
+  ".aac": "audio/aac",
+};
+
+function mediaTypeOf(path: string): string {
+  const dot = path.lastIndexOf(".");
+  return (dot < 0 ? undefined : audioMediaTypes[path.slice(dot).toLowerCase()]) ?? "audio/mpeg";
+}
+
+/** A media element can tell what comes next once it holds data for the moments ahead. */
+const haveFutureData = 3;
+
+type PendingLoad = { resolve(): void; reject(error: Error): void };
+
+/**
+ * The player over one audio element, in a browser and in the Android web view alike. An
+ * element sends no request headers of its own, so a source that needs them cannot be loaded
+ * here; the file download, which can send them, takes over.
+ */
+export class HtmlAudioPlayer implements AudioPlayer {
+  readonly positionChanges = new EventStream<number>();
+  readonly durationChanges = new EventStream<number | undefined>();
+  readonly stateChanges = new EventStream<PlayerState>();
+  readonly playbackEvents = new EventStream<void>();
+
+  private readonly element: HTMLAudioElement;
+  private wantsToPlay = false;
+  private state: ProcessingState = "idle";
+  private pendingLoad: PendingLoad | undefined;
+  private playableFile: PlayableFile | undefined;
+  private cachingDownload: AbortController | undefined;
+  /** Counts the sources given, so that a file address that arrives late is not used. */
+  private sourceVersion = 0;
+
+  constructor(private readonly files: FileStoreBackend = FileStore.instance) {
+    const element = new Audio();
+    element.preload = "auto";
+    this.element = element;
+    element.addEventListener("loadstart", () => {
+      if (element.getAttribute("src")) this.moveTo("loading");
+    });
+    element.addEventListener("loadedmetadata", this.metadataLoaded);
+    element.addEventListener("durationchange", () => this.durationChanges.emit(this.durationMs));
+    element.addEventListener("waiting", () => this.moveTo("buffering"));
+    element.addEventListener("seeking", () => {
+      if (element.readyState < haveFutureData) this.moveTo("buffering");
+      this.positionChanges.emit(this.positionMs);
+    });
+    for (const name of ["canplay", "playing", "seeked"]) {
+      element.addEventListener(name, () => {
+        if (!element.ended && element.readyState >= haveFutureData) this.moveTo("ready");
+      });
+    }
+    element.addEventListener("timeupdate", () => {
+      this.positionChanges.emit(this.positionMs);
+      this.playbackEvents.emit();
+    });
+    element.addEventListener("progress", () => this.playbackEvents.emit());
+    element.addEventListener("ratechange", () => this.playbackEvents.emit());
+    element.addEventListener("ended", () => {
+      this.wantsToPlay = false;
+      this.moveTo("completed", true);
+    });
+    element.addEventListener("error", this.failed);
+  }
+
+  get positionMs(): number {
+    return Math.round(this.element.currentTime * 1000);
+  }
+
+  get durationMs(): number | undefined {
+    const duration = this.element.duration;
+    return Number.isFinite(duration) && duration > 0 ? Math.round(duration * 1000) : undefined;
+  }
+
+  get bufferedMs(): number {
+    const { buffered, currentTime } = this.element;
+    for (let i = 0; i < buffered.length; i++) {
+      if (buffered.start(i) <= currentTime + 0.5 && currentTime <= buffered.end(i)) {
+        return Math.round(buffered.end(i) * 1000);
+      }
+    }
+    return 0;
+  }
+
+  get playing(): boolean {
+    return this.wantsToPlay;
+  }
+
+  get processingState(): ProcessingState {
+    return this.state;
+  }
+
+  get speed(): number {
+    return this.element.playbackRate;
+  }
+
+  async setSource(source: AudioSource): Promise<void> {
+    this.letGoOfSource();
+    const version = this.sourceVersion;
+    if (source.kind !== "file" && Object.keys(source.headers).length > 0) {
+      this.moveTo("idle");
+      throw new AudioSourceLoadError("An audio element cannot send request headers");
+    }
+    let url: string;
+    if (source.kind === "file") {
+      const playable = await this.files.playable(source.file, mediaTypeOf(source.file.path));
+      if (version !== this.sourceVersion) {
+        playable.release();
+        throw new AudioSourceInterruptedError("A newer source replaced this one");
+      }
+      this.playableFile = playable;
+      url = playable.url;
+    } else {
+      url = source.url;
+    }
+    const loaded = new Promise<void>((resolve, reject) => {
+      this.pendingLoad = { resolve, reject };
+    });
+    this.element.src = url;
+    this.element.load();
+    if (source.kind === "cachingUrl") this.startCaching(source.url, source.cacheFile);
+    return loaded;
+  }
+
+  async play(): Promise<void> {
+    this.wantsToPlay = true;
+    this.emitState();
+    try {
+      await this.element.play();
+    } catch {
+      // No source yet, or the browser refused to start: the wish stays until paused.
+    }
+  }
+
+  async pause(): Promise<void> {
+    this.wantsToPlay = false;
+    this.element.pause();
+    this.emitState();
+  }
+
+  async stop(): Promise<void> {
+    this.wantsToPlay = false;
+    this.letGoOfSource();
+    this.element.pause();
+    this.element.removeAttribute("src");
+    this.element.load();
+    this.moveTo("idle", true);
+  }
+
+  async seek(positionMs: number): Promise<void> {
+    this.element.currentTime = Math.max(0, positionMs) / 1000;
+    this.positionChanges.emit(this.positionMs);
+  }
+
+  async setSpeed(speed: number): Promise<void> {
+    // The default rate carries the speed over to the next source.
+    this.element.defaultPlaybackRate = speed;
+    this.element.playbackRate = speed;
+  }
+
+  /** Streams the address a second time, into the cache; a broken transfer leaves no file. */
+  private startCaching(url: string, cacheFile: StoredFile): void {
+    const controller = new AbortController();
+    this.cachingDownload = controller;
+    const writer = this.files.openWriter(cacheFile);
+    void (async () => {
+      try {
+        const response = await fetch(url, { signal: controller.signal });
+        if (!response.ok || !response.body) throw new Error(`Caching answered ${response.status}`);
+        const reader = response.body.getReader();
+        for (;;) {
+          const { done, value } = await reader.read();
+          if (done) break;
+          await writer.write(value);
+        }
+        await writer.commit();
+      } catch {
+        await writer.discard().catch(() => {});
+      } finally {
+        if (this.cachingDownload === controller) this.cachingDownload = undefined;
+      }
+    })();
+  }
+
+  /** Ends what belongs to the current source: its pending load, its file address, its copy. */
+  private letGoOfSource(): void {
+    this.sourceVersion += 1;
+    this.pendingLoad?.reject(new AudioSourceInterruptedError("A newer source replaced this one"));
+    this.pendingLoad = undefined;
+    this.cachingDownload?.abort();
+    this.cachingDownload = undefined;
+    this.playableFile?.release();
+    this.playableFile = undefined;
+  }
+
+  private readonly metadataLoaded = () => {
+    this.durationChanges.emit(this.durationMs);
+    this.pendingLoad?.resolve();
+    this.pendingLoad = undefined;
+  };
+
+  private readonly failed = () => {
+    // An element without a source reports an error too; only a real source's failure counts.
+    if (!this.element.getAttribute("src")) return;
+    this.wantsToPlay = false;
+    this.cachingDownload?.abort();
+    this.cachingDownload = undefined;
+    this.pendingLoad?.reject(
+      new AudioSourceLoadError(this.element.error?.message || "The audio could not be loaded"),
+    );
+    this.pendingLoad = undefined;
+    this.moveTo("idle", true);
+  };
+
+  private moveTo(state: ProcessingState, always = false): void {
+    if (state === this.state && !always) return;
+    this.state = state;
+    this.emitState();
+  }
+
+  private emitState(): void {
+    this.stateChanges.emit({ playing: this.wantsToPlay, processingState: this.state });
+    this.playbackEvents.emit();
+  }
+}

@@ -1,0 +1,136 @@
+import { Capacitor, registerPlugin } from "@capacitor/core";
+import type { FirebaseMessagingPlugin, Notification } from "@capacitor-firebase/messaging";
+import { asMap, asText } from "../shell/json/json_readers";
+
+/** A push message as the app sees it: its data map and the texts of its notification part. */
+export type PushMessage = {
+  readonly data: Readonly<Record<string, string>>;
+  readonly notification?: { readonly title?: string; readonly body?: string };
+};
+
+type Listener<T> = (value: T) => void;
+
+/** The messaging service the push notifications run on. */
+export interface PushMessaging {
+  /** Fails when the service is not available or not configured. */
+  initialize(): Promise<void>;
+  /** What runs for a message that arrives while the app is in the background or closed. */
+  setBackgroundHandler(handler: (message: PushMessage) => Promise<void>): void;
+  onMessageOpenedApp(listener: Listener<PushMessage>): void;
+  /** The message whose tap launched the app, handed out once. */
+  getInitialMessage(): Promise<PushMessage | undefined>;
+  onForegroundMessage(listener: Listener<PushMessage>): void;
+  requestPermission(): Promise<void>;
+  getToken(): Promise<string | undefined>;
+  onTokenRefresh(listener: Listener<string>): void;
+  deleteToken(): Promise<void>;
+}
+
+/** Every data value by its text form; values without one are left out. */
+function dataMap(value: unknown): Record<string, string> {
+  const data: Record<string, string> = {};
+  for (const [key, entry] of Object.entries(asMap(value) ?? {})) {
+    const text = asText(entry);
+    if (text !== undefined) data[key] = text;
+  }
+  return data;
+}
+
+function pushMessageFrom(notification: Notification): PushMessage {
+  return {
+    data: dataMap(notification.data),
+    notification: { title: notification.title, body: notification.body },
+  };
+}
+
+/**
+ * Android: the Firebase plugin, reached by name only, so that a browser build never loads
+ * its web part (which needs the Firebase web SDK). The plugin shows background messages in
+ * the tray by itself and runs no script for them; a tap on one, also the tap that launched
+ * the app, arrives as an action event, which the plugin keeps until a listener is added.
+ */
+function nativeMessaging(): PushMessaging {
+  const plugin = registerPlugin<FirebaseMessagingPlugin>("FirebaseMessaging");
+  return {
+    async initialize() {
+      if (!(await plugin.isSupported()).isSupported) {
+        throw new Error("Firebase messaging is not supported on this device");
+      }
+    },
+    setBackgroundHandler() {},
+    onMessageOpenedApp(listener) {
+      void plugin.addListener("notificationActionPerformed", (event) =>
+        listener(pushMessageFrom(event.notification)),
+      );
+    },
+    async getInitialMessage() {
+      return undefined;
+    },
+    onForegroundMessage(listener) {
+      void plugin.addListener("notificationReceived", (event) =>
+        listener(pushMessageFrom(event.notification)),
+      );
+    },
+    async requestPermission() {
+      await plugin.requestPermissions();
+    },
+    async getToken() {
+      return (await plugin.getToken()).token;
+    },
+    onTokenRefresh(listener) {
+      void plugin.addListener("tokenReceived", (event) => listener(event.token));
+    },
+    async deleteToken() {
+      await plugin.deleteToken();
+    },
+  };
+}
+
+declare global {
+  interface Window {
+    /** End-to-end tests only: a message posing as the tap that launched the app. */
+    __tavremolinLaunchPush?: unknown;
+  }
+}
+
+/**
+ * A browser has no Firebase configuration: the service reports itself unavailable. The one
+ * exception is an end-to-end test that put a launch message on the window before the app's
+ * scripts ran (Playwright's addInitScript); only script already running in the page can do
+ * that, so a shipped build behaves the same with or without this branch.
+ */
+function browserMessaging(): PushMessaging {
+  let launchMessage = asMap(window.__tavremolinLaunchPush);
+  delete window.__tavremolinLaunchPush;
+  return {
+    async initialize() {
+      if (!launchMessage) throw new Error("Firebase messaging is not available in a browser");
+    },
+    setBackgroundHandler() {},
+    onMessageOpenedApp() {},
+    async getInitialMessage() {
+      const message = launchMessage && { data: dataMap(launchMessage) };
+      launchMessage = undefined;
+      return message;
+    },
+    onForegroundMessage() {},
+    async requestPermission() {},
+    async getToken() {
+      return undefined;
+    },
+    onTokenRefresh() {},
+    async deleteToken() {},
+  };
+}
+
+let instance: PushMessaging | undefined;
+
+/** The process's messaging service; tests install a fake with `setPushMessaging`. */
+export function pushMessaging(): PushMessaging {
+  instance ??= Capacitor.isNativePlatform() ? nativeMessaging() : browserMessaging();
+  return instance;
+}
+
+export function setPushMessaging(messaging: PushMessaging): void {
+  instance = messaging;
+}

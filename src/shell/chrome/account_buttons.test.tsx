@@ -1,0 +1,126 @@
+import { act, screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { HttpResponse, http } from "msw";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { mswServer } from "../../test/msw_server";
+import { ServiceFactory } from "../api/service_factory";
+import { rootNavigator } from "../navigation/root_navigator";
+import { AdminAppBarButton } from "./admin_app_bar_button";
+import { AppBarGuestPersonButton } from "./app_bar_guest_person_button";
+import { AppBarProfileMenu } from "./app_bar_profile_menu";
+import { renderPage } from "./test_render";
+
+const profileUrl = "http://localhost:3000/api/user/profile";
+const auth = ServiceFactory.getAuthService();
+
+/** A promise and the function that settles it, for answers that arrive when a test says. */
+function deferred<T>(): { promise: Promise<T>; resolve: (value: T) => void } {
+  let resolve: (value: T) => void = () => {};
+  const promise = new Promise<T>((settle) => {
+    resolve = settle;
+  });
+  return { promise, resolve };
+}
+
+describe("AppBarGuestPersonButton", () => {
+  it("stays invisible while the session check runs, then shows for a guest", async () => {
+    const check = deferred<boolean>();
+    vi.spyOn(auth, "isLoggedIn").mockReturnValue(check.promise);
+    renderPage(<AppBarGuestPersonButton />);
+    expect(screen.queryByRole("button")).toBeNull();
+    await act(async () => check.resolve(false));
+    expect(screen.getByRole("button", { name: "ورود" })).toBeVisible();
+  });
+
+  it("never shows for a signed-in user", async () => {
+    const isLoggedIn = vi.spyOn(auth, "isLoggedIn").mockResolvedValue(true);
+    renderPage(<AppBarGuestPersonButton />);
+    await waitFor(() => expect(isLoggedIn).toHaveBeenCalled());
+    await act(async () => {});
+    expect(screen.queryByRole("button")).toBeNull();
+  });
+
+  it("opens the login page and hides once the user signed in there", async () => {
+    const isLoggedIn = vi.spyOn(auth, "isLoggedIn").mockResolvedValue(false);
+    const closed = deferred<undefined>();
+    const push = vi.spyOn(rootNavigator, "push").mockReturnValue(closed.promise);
+    renderPage(<AppBarGuestPersonButton />);
+    await userEvent.click(await screen.findByRole("button", { name: "ورود" }));
+    expect(push).toHaveBeenCalledWith("/login");
+    isLoggedIn.mockResolvedValue(true);
+    await act(async () => closed.resolve(undefined));
+    await waitFor(() => expect(screen.queryByRole("button")).toBeNull());
+  });
+});
+
+describe("AppBarProfileMenu", () => {
+  it.each([
+    ["پروفایل", "/profile", 0],
+    ["خروج", undefined, 1],
+  ])("%s", async (entry, pushed, logouts) => {
+    const push = vi.spyOn(rootNavigator, "push").mockResolvedValue(undefined);
+    const onLogout = vi.fn();
+    renderPage(<AppBarProfileMenu onLogout={onLogout} />);
+    await userEvent.click(screen.getByRole("button", { name: "حساب کاربری" }));
+    const items = screen.getAllByRole("menuitem").map((item) => item.textContent);
+    expect(items).toEqual(["پروفایل", "خروج"]);
+    await userEvent.click(screen.getByRole("menuitem", { name: entry }));
+    expect(push.mock.calls).toEqual(pushed ? [[pushed]] : []);
+    expect(onLogout).toHaveBeenCalledTimes(logouts);
+  });
+});
+
+describe("AdminAppBarButton", () => {
+  beforeEach(() => {
+    vi.spyOn(auth, "isLoggedIn").mockResolvedValue(true);
+  });
+
+  /** Answers the profile request and counts it. */
+  function profileAnswers(answer: () => Response): { count: number } {
+    const seen = { count: 0 };
+    mswServer.use(
+      http.get(profileUrl, () => {
+        seen.count++;
+        return answer();
+      }),
+    );
+    return seen;
+  }
+
+  it.each([["super_admin"], ["content_admin"]])(
+    "shows for %s and opens the admin screen",
+    async (role) => {
+      profileAnswers(() => HttpResponse.json({ id: "u1", roles: ["user", role] }));
+      const push = vi.spyOn(rootNavigator, "push").mockResolvedValue(undefined);
+      renderPage(<AdminAppBarButton />);
+      const button = await screen.findByRole("button", { name: "مدیریت" });
+      expect(button).toHaveTextContent("مدیریت");
+      await userEvent.click(button);
+      expect(push).toHaveBeenCalledWith("/admin-mobile");
+    },
+  );
+
+  it.each<[string, () => Response]>([
+    ["a mentor", () => HttpResponse.json({ id: "u1", roles: ["mentor"] })],
+    ["support staff", () => HttpResponse.json({ id: "u1", roles: ["support", "user"] })],
+    ["a profile without roles", () => HttpResponse.json({ id: "u1" })],
+    ["a profile that does not read", () => HttpResponse.json({ id: "u1", roles: "super_admin" })],
+    ["a failed request", () => HttpResponse.json({ message: "خطا" }, { status: 500 })],
+    ["an answer that is a list", () => HttpResponse.json([{ roles: ["super_admin"] }])],
+  ])("stays invisible for %s", async (_case, answer) => {
+    const seen = profileAnswers(answer);
+    renderPage(<AdminAppBarButton />);
+    await waitFor(() => expect(seen.count).toBe(1));
+    await act(async () => {});
+    expect(screen.queryByRole("button")).toBeNull();
+  });
+
+  it("asks nothing of a guest and stays invisible", async () => {
+    vi.spyOn(auth, "isLoggedIn").mockResolvedValue(false);
+    const seen = profileAnswers(() => HttpResponse.json({ roles: ["super_admin"] }));
+    renderPage(<AdminAppBarButton />);
+    await act(async () => {});
+    expect(seen.count).toBe(0);
+    expect(screen.queryByRole("button")).toBeNull();
+  });
+});

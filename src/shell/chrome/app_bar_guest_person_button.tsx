@@ -1,0 +1,45 @@
+import PersonOutlineOutlinedIcon from "@mui/icons-material/PersonOutlineOutlined";
+import { IconButton, Tooltip } from "@mui/material";
+import { useEffect, useState } from "react";
+import { ServiceFactory } from "../api/service_factory";
+import { rootNavigator } from "../navigation/root_navigator";
+
+/**
+ * The login shortcut for guests. It stays invisible until the session check answers, so a
+ * signed-in user never sees it flash, and checks again when the login page it opened closes.
+ */
+export function AppBarGuestPersonButton() {
+  const [loading, setLoading] = useState(true);
+  const [loggedIn, setLoggedIn] = useState(false);
+  const [checks, setChecks] = useState(0);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each new check number asks again
+  useEffect(() => {
+    let shown = true;
+    void ServiceFactory.getAuthService()
+      .isLoggedIn()
+      .then((answer) => {
+        if (!shown) return;
+        setLoggedIn(answer);
+        setLoading(false);
+      });
+    return () => {
+      shown = false;
+    };
+  }, [checks]);
+
+  if (loading || loggedIn) return null;
+  return (
+    <Tooltip title="ورود">
+      <IconButton
+        color="inherit"
+        onClick={async () => {
+          await rootNavigator.push("/login");
+          setChecks((count) => count + 1);
+        }}
+      >
+        <PersonOutlineOutlinedIcon />
+      </IconButton>
+    </Tooltip>
+  );
+}

@@ -1,0 +1,40 @@
+import { Box } from "@mui/material";
+import type { ReactNode } from "react";
+import { AppNavigation } from "../links/app_navigation";
+import { AppBottomNav } from "./app_bottom_nav";
+import { LotusBackdropSlot } from "./backdrop_slot";
+import { usePageRoute } from "./page_route";
+
+type Props = {
+  appBar?: ReactNode;
+  body: ReactNode;
+  showBottomNav: boolean;
+};
+
+/**
+ * The page frame: app bar, the backdrop under the body and, when asked, the bottom
+ * navigation lit at the tab of the page's own address.
+ */
+export function MainScaffold({ appBar, body, showBottomNav }: Props) {
+  const { name } = usePageRoute();
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+      {appBar}
+      <Box component="main" sx={{ flex: 1, minHeight: 0, position: "relative" }}>
+        <LotusBackdropSlot />
+        <Box
+          sx={{
+            position: "absolute",
+            inset: 0,
+            overflowY: "auto",
+            display: "flex",
+            flexDirection: "column",
+          }}
+        >
+          {body}
+        </Box>
+      </Box>
+      {showBottomNav && <AppBottomNav currentIndex={AppNavigation.tabIndexForRoute(name)} />}
+    </Box>
+  );
+}

@@ -1,0 +1,70 @@
+import NotificationsNoneIcon from "@mui/icons-material/NotificationsNone";
+import { Badge, IconButton, Tooltip } from "@mui/material";
+import { useEffect, useState } from "react";
+import { useMountedSignal } from "../../ui/use_mounted_signal";
+import { ServiceFactory } from "../api/service_factory";
+import { rootNavigator } from "../navigation/root_navigator";
+import { useAppResume } from "./use_app_resume";
+import { UserNotificationsService } from "./user_notifications_service";
+
+type BellState = { loading: boolean; visible: boolean; count: number };
+
+/** The badge caps at "99+"; the tooltip tells the full number. */
+export function bellTexts(count: number): { badge: string; tooltip: string } {
+  return {
+    badge: count < 100 ? String(count) : "99+",
+    tooltip: count < 1 ? "اعلان‌ها" : `اعلان‌ها (${count} جدید)`,
+  };
+}
+
+/** The app bar's bell with the unread count; guests see nothing. */
+export function AppBarNotificationsButton() {
+  const [service] = useState(() => new UserNotificationsService(ServiceFactory.getApiService()));
+  const [state, setState] = useState<BellState>({ loading: true, visible: false, count: 0 });
+  const mounted = useMountedSignal();
+
+  const refresh = async () => {
+    const signal = mounted();
+    const settle = (visible: boolean, count: number) => {
+      if (!signal.aborted) setState({ loading: false, visible, count });
+    };
+    try {
+      const auth = ServiceFactory.getAuthService();
+      if (!(await auth.isLoggedIn())) {
+        settle(false, 0);
+        return;
+      }
+      const token = await auth.getToken();
+      if (token) ServiceFactory.getApiService().accessToken = token;
+      const count = await service.unreadCount().catch(() => 0);
+      settle(true, count);
+    } catch {
+      settle(false, 0);
+    }
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the bell counts once when it is built
+  useEffect(() => {
+    void refresh();
+  }, []);
+  useAppResume(() => void refresh());
+
+  if (state.loading || !state.visible) return null;
+  const { badge, tooltip } = bellTexts(state.count);
+  return (
+    <Tooltip title={tooltip}>
+      <IconButton
+        color="inherit"
+        onClick={async () => {
+          const signal = mounted();
+          await rootNavigator.push("/notifications");
+          if (!signal.aborted) void refresh();
+        }}
+      >
+        <Badge badgeContent={badge} color="error" invisible={state.count < 1}>
+          <NotificationsNoneIcon />
+        </Badge>
+      </IconButton>
+    </Tooltip>
+  );
+}

@@ -1,0 +1,65 @@
+import type { PushMessage } from "../../platform/push_messaging";
+
+/** The string map that travels with every push message. */
+export type PushMessageData = Readonly<Record<string, string>>;
+
+/** Where a tapped push message leads, by its `type`. */
+export type PushTapRoute =
+  | {
+      kind: "campaign";
+      campaignId: string | undefined;
+      couponCode: string | undefined;
+      linkRoute: string | undefined;
+    }
+  | { kind: "communityChannel"; channelId: string }
+  | { kind: "supportChat"; conversationId: string; staffSide: boolean }
+  | { kind: "none" };
+
+function trimmed(text: string | undefined): string | undefined {
+  const value = text?.trim();
+  return value ? value : undefined;
+}
+
+function present(text: string | undefined): string | undefined {
+  return text ? text : undefined;
+}
+
+export function pushTapRoute(data: PushMessageData): PushTapRoute {
+  switch (data.type) {
+    case "campaign":
+      return {
+        kind: "campaign",
+        campaignId: present(data.campaignId),
+        couponCode: trimmed(data.couponCode),
+        linkRoute: trimmed(data.linkRoute),
+      };
+    case "community_channel": {
+      const channelId = present(data.channelId);
+      return channelId ? { kind: "communityChannel", channelId } : { kind: "none" };
+    }
+    case "support_chat": {
+      const conversationId = present(data.conversationId);
+      return conversationId
+        ? { kind: "supportChat", conversationId, staffSide: data.chatRole === "mentor" }
+        : { kind: "none" };
+    }
+    default:
+      // The tap only brings the app to the front.
+      return { kind: "none" };
+  }
+}
+
+export type ForegroundNotification = { title: string; body: string; channelId: string };
+
+/** How a message that arrives while the app is open is shown; campaigns and untyped ones apart. */
+export function foregroundNotificationOf({
+  data,
+  notification,
+}: PushMessage): ForegroundNotification {
+  const type = data.type ?? "campaign";
+  return {
+    title: notification?.title ?? data.title ?? "تاورمولین",
+    body: notification?.body ?? data.body ?? "",
+    channelId: type === "campaign" ? "campaigns" : "support_chat",
+  };
+}

@@ -1,0 +1,33 @@
+import { pathSegment } from "../api/api_path";
+import type { ApiService } from "../api/api_service";
+import { asInt, isJsonMap } from "../json/json_readers";
+import { readUserNotificationItem, type UserNotificationItem } from "./user_notification_item";
+
+/** The user's notification list on the server; failures are the API client's errors. */
+export class UserNotificationsService {
+  constructor(private readonly api: ApiService) {}
+
+  /** In the server's order; an answer that is no list gives none, non-object entries are skipped. */
+  async list({ limit = 50 }: { limit?: number } = {}): Promise<UserNotificationItem[]> {
+    const answer = await this.api.get(`user/notifications?limit=${limit}`);
+    if (!Array.isArray(answer)) return [];
+    return answer.filter(isJsonMap).map(readUserNotificationItem);
+  }
+
+  /** `{"count": n}` or a bare number, truncated to an integer; anything else 0. */
+  async unreadCount(): Promise<number> {
+    const answer = await this.api.get("user/notifications/unread-count");
+    if (Array.isArray(answer)) return 0;
+    // The API client hands a bare number over wrapped under "data".
+    const count = "count" in answer ? answer.count : answer.data;
+    return typeof count === "number" ? (asInt(count) ?? 0) : 0;
+  }
+
+  async markRead(id: string): Promise<void> {
+    await this.api.patch(`user/notifications/${pathSegment(id)}/read`, {});
+  }
+
+  async markAllRead(): Promise<void> {
+    await this.api.post("user/notifications/read-all", {});
+  }
+}

@@ -1,0 +1,284 @@
+import MicNoneOutlinedIcon from "@mui/icons-material/MicNoneOutlined";
+import NotificationsNoneIcon from "@mui/icons-material/NotificationsNone";
+import PhotoCameraOutlinedIcon from "@mui/icons-material/PhotoCameraOutlined";
+import {
+  Avatar,
+  alpha,
+  Box,
+  Button,
+  CircularProgress,
+  Drawer,
+  SwipeableDrawer,
+  Typography,
+  useTheme,
+} from "@mui/material";
+import { type ComponentType, type ReactNode, useEffect, useRef, useState } from "react";
+import {
+  type PermissionStatus,
+  PlatformPermissions,
+  type RuntimePermission,
+} from "../../platform/permissions";
+import { showDialog } from "../../ui/dialog_host";
+import { useMountedSignal } from "../../ui/use_mounted_signal";
+import { useAppResume } from "../notifications/use_app_resume";
+import { AppPreferences } from "../session/app_preferences";
+import { AppPermissions } from "./app_permissions";
+import { askToOpenSettings } from "./open_settings_dialog";
+
+const brandGreen = "#2E7D6E";
+const grantedGreen = "#388E3C";
+
+/** Undefined until the guide has read the status. */
+type Statuses = Readonly<Record<RuntimePermission, PermissionStatus | undefined>>;
+
+const unread: Statuses = { notification: undefined, microphone: undefined, camera: undefined };
+
+const rows: readonly {
+  permission: RuntimePermission;
+  Icon: ComponentType;
+  title: string;
+  subtitle: string;
+}[] = [
+  {
+    permission: "notification",
+    Icon: NotificationsNoneIcon,
+    title: "اعلان‌ها",
+    subtitle: "کنترل پخش صوت + پیام چت پشتیبانی",
+  },
+  {
+    permission: "microphone",
+    Icon: MicNoneOutlinedIcon,
+    title: "میکروفون",
+    subtitle: "ارسال پیام صوتی در چت",
+  },
+  {
+    permission: "camera",
+    Icon: PhotoCameraOutlinedIcon,
+    title: "دوربین",
+    subtitle: "ارسال عکس در چت و پیوست‌ها",
+  },
+];
+
+export function statusLabel(status: PermissionStatus | undefined): string {
+  switch (status) {
+    case undefined:
+      return "…";
+    case "granted":
+      return "فعال";
+    case "permanentlyDenied":
+      return "رد شده — از تنظیمات";
+    case "denied":
+      return "نیاز به اجازه";
+    case "restricted":
+      return "محدود";
+    default:
+      return status;
+  }
+}
+
+function allGranted(statuses: Statuses): boolean {
+  return rows.every(({ permission }) => statuses[permission] === "granted");
+}
+
+function PermissionRow({
+  Icon,
+  title,
+  subtitle,
+  status,
+}: (typeof rows)[number] & { status: PermissionStatus | undefined }) {
+  const theme = useTheme();
+  return (
+    <Box sx={{ display: "flex", alignItems: "center", gap: 1.5, mb: 1.25 }}>
+      <Avatar
+        sx={{
+          width: 40,
+          height: 40,
+          bgcolor: alpha(brandGreen, 0.12),
+          color: brandGreen,
+          "& svg": { fontSize: 22 },
+        }}
+      >
+        <Icon />
+      </Avatar>
+      <Box>
+        <Typography variant="titleSmall" component="p" sx={{ fontWeight: 600 }}>
+          {title}
+        </Typography>
+        <Typography variant="bodySmall" component="p">
+          {subtitle}
+        </Typography>
+        <Typography
+          variant="labelSmall"
+          component="p"
+          sx={{
+            mt: 0.25,
+            fontWeight: 600,
+            color: status === "granted" ? grantedGreen : theme.palette.error.main,
+          }}
+        >
+          {statusLabel(status)}
+        </Typography>
+      </Box>
+    </Box>
+  );
+}
+
+function GuideContent({ installFlow, close }: { installFlow: boolean; close: () => void }) {
+  const [statuses, setStatuses] = useState<Statuses>(unread);
+  const [busy, setBusy] = useState(false);
+  const userActed = useRef(false);
+  const mounted = useMountedSignal();
+
+  const finish = async () => {
+    const signal = mounted();
+    await AppPreferences.setPermissionGuideCompleted();
+    if (!signal.aborted) close();
+  };
+
+  const refreshStatuses = async (): Promise<Statuses> => {
+    const signal = mounted();
+    const notification = await PlatformPermissions.status("notification");
+    const microphone = await PlatformPermissions.status("microphone");
+    const camera = await PlatformPermissions.status("camera");
+    const read = { notification, microphone, camera };
+    if (signal.aborted) return read;
+    setStatuses(read);
+    if (allGranted(read) && (installFlow || userActed.current)) await finish();
+    return read;
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the first reading happens once, on opening
+  useEffect(() => {
+    void refreshStatuses();
+  }, []);
+  useAppResume(() => {
+    userActed.current = true;
+    void refreshStatuses();
+  });
+
+  const requestAll = async () => {
+    const signal = mounted();
+    setBusy(true);
+    userActed.current = true;
+    try {
+      await AppPermissions.requestNotification();
+      await AppPermissions.requestMicrophone();
+      await AppPermissions.requestCamera();
+      const read = await refreshStatuses();
+      const refused = rows.some(({ permission }) => read[permission] === "permanentlyDenied");
+      if (refused && !signal.aborted) {
+        const open = await askToOpenSettings({
+          title: "فعال‌سازی از تنظیمات",
+          text: "برخی مجوزها قبلاً رد شده‌اند. برای فعال‌سازی، از تنظیمات گوشی اجازه بدهید.",
+          declineLabel: "باشه",
+        });
+        if (open) await PlatformPermissions.openAppSettings();
+      }
+    } finally {
+      if (!signal.aborted) setBusy(false);
+    }
+  };
+
+  return (
+    <Box
+      sx={{
+        display: "flex",
+        flexDirection: "column",
+        px: 2.5,
+        pt: 1.5,
+        pb: "calc(env(safe-area-inset-bottom, 0px) + 16px)",
+      }}
+    >
+      <Box
+        sx={{ alignSelf: "center", width: 40, height: 4, borderRadius: "2px", bgcolor: "divider" }}
+      />
+      <Typography
+        variant="titleMedium"
+        component="h2"
+        sx={{ mt: 2, fontWeight: 700, color: brandGreen, textAlign: "center" }}
+      >
+        مجوزهای مورد نیاز تاورمولین
+      </Typography>
+      <Typography variant="bodyMedium" component="p" sx={{ mt: 1, mb: 2, textAlign: "center" }}>
+        برای پخش صوت در نوار اعلان، پیام‌های پشتیبانی، و ارسال ویس/عکس، لطفاً این مجوزها را فعال کنید.
+      </Typography>
+      {rows.map((row) => (
+        <PermissionRow key={row.permission} {...row} status={statuses[row.permission]} />
+      ))}
+      <Button variant="contained" disabled={busy} sx={{ mt: 2 }} onClick={() => void requestAll()}>
+        {busy ? (
+          <CircularProgress size={22} thickness={4} aria-label="اجازه می‌دهم" />
+        ) : (
+          "اجازه می‌دهم"
+        )}
+      </Button>
+      <Button
+        variant="outlined"
+        disabled={busy}
+        sx={{ mt: 1 }}
+        onClick={() => {
+          userActed.current = true;
+          void PlatformPermissions.openAppSettings();
+        }}
+      >
+        باز کردن تنظیمات گوشی
+      </Button>
+      <Button disabled={busy} onClick={() => void finish()}>
+        بعداً
+      </Button>
+    </Box>
+  );
+}
+
+const paperSx = { borderTopLeftRadius: 16, borderTopRightRadius: 16 };
+
+function open(installFlow: boolean): Promise<void> {
+  return showDialog<void>(({ close }): ReactNode => {
+    const content = <GuideContent installFlow={installFlow} close={() => close()} />;
+    // The first guide stays until it is finished: without onClose no tap outside or Escape closes it.
+    if (installFlow) {
+      return (
+        <Drawer anchor="bottom" open slotProps={{ paper: { sx: paperSx } }}>
+          {content}
+        </Drawer>
+      );
+    }
+    return (
+      <SwipeableDrawer
+        anchor="bottom"
+        open
+        onOpen={() => {}}
+        onClose={() => close()}
+        disableSwipeToOpen
+        slotProps={{ paper: { sx: paperSx } }}
+      >
+        {content}
+      </SwipeableDrawer>
+    );
+  }).then(() => {});
+}
+
+let installGuide: Promise<void> | undefined;
+
+/** The sheet that explains the three permissions, shows their state and asks for them together. */
+export const PermissionGuideSheet = {
+  /** From the settings: dismissible; resolves when the sheet has closed. */
+  show(): Promise<void> {
+    return open(false);
+  },
+
+  /**
+   * After installation, until the user finishes it: not dismissible. `signal` aborts when the
+   * calling screen is gone. A call while the guide is already up waits for that one.
+   */
+  async showIfNeeded(signal?: AbortSignal): Promise<void> {
+    if (installGuide) return installGuide;
+    if (!(await AppPermissions.shouldShowInstallGuide()) || signal?.aborted || installGuide) {
+      return installGuide;
+    }
+    installGuide = open(true).finally(() => {
+      installGuide = undefined;
+    });
+    return installGuide;
+  },
+};
