@@ -4,7 +4,6 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { TavremolinApp } from "./app";
 import { createAiChatRouteObserver } from "./conversations/components/ai_chat_route_observer";
-import { initContentAudioServiceMobile } from "./media/services/content_audio_service";
 import { exitApp, onHardwareBack } from "./platform/hardware_back";
 import { lockPortrait } from "./platform/screen_orientation";
 import { createVisitNavigatorObserver } from "./shell/account/visit_navigator_observer";
@@ -12,17 +11,25 @@ import { ServiceFactory } from "./shell/api/service_factory";
 import { AffiliateLanding } from "./shell/links/affiliate_landing";
 import { HistorySync } from "./shell/navigation/history_sync";
 import { rootNavigator } from "./shell/navigation/root_navigator";
-import { PushNotificationService } from "./shell/notifications/push_notification_service";
 
-/** Services that start before the app; each failure is ignored, and none delays the first frame. */
+/**
+ * Services that start before the app; each failure is ignored, and none delays the first
+ * frame: their code loads beside it.
+ */
 async function startServices(): Promise<void> {
   try {
+    const { initContentAudioServiceMobile } = await import(
+      "./media/services/content_audio_service"
+    );
     await initContentAudioServiceMobile();
   } catch {
     // The app runs without background audio.
   }
   try {
     if (await ServiceFactory.getAuthService().isLoggedIn()) {
+      const { PushNotificationService } = await import(
+        "./shell/notifications/push_notification_service"
+      );
       await PushNotificationService.initAfterLogin();
     }
   } catch {

@@ -1,9 +1,13 @@
 import type { ApiAnswer, ApiService } from "../api/api_service";
 import type { JsonMap } from "../json/json_value";
-import { PushNotificationService } from "../notifications/push_notification_service";
 import { AppPreferences } from "./app_preferences";
 import { DeviceId } from "./device_id";
 import type { SecureStore } from "./secure_store";
+
+/** Push messaging loads with its first use, so it stays out of the first screen's code. */
+async function pushService() {
+  return (await import("../notifications/push_notification_service")).PushNotificationService;
+}
 
 const tokenKey = "auth_token";
 const deviceLabel = "Tavremolin Android";
@@ -111,7 +115,7 @@ export class AuthService {
   }
 
   async logout(): Promise<void> {
-    await PushNotificationService.unregisterToken();
+    await (await pushService()).unregisterToken();
     this.cachedToken = undefined;
     await this.store.delete(tokenKey);
     this.api.accessToken = undefined;
@@ -126,6 +130,6 @@ export class AuthService {
     await this.store.write(tokenKey, token);
     this.api.accessToken = token;
     if (rememberMobile) await AppPreferences.setSavedLoginMobile(mobile);
-    await PushNotificationService.initAfterLogin();
+    await (await pushService()).initAfterLogin();
   }
 }

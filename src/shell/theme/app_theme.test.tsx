@@ -6,6 +6,9 @@ import { AppBottomNav } from "../chrome/app_bottom_nav";
 import { renderPage } from "../chrome/test_render";
 import AppShell from "../pages/app_shell";
 import { type ColorRole, colorRoles } from "./app_theme";
+import { brandGreen } from "./brand_green";
+import { deriveSeedScheme } from "./seed_scheme";
+import { seedSchemeRoles } from "./seed_scheme_roles";
 
 const modes = [
   ["light", false],
@@ -13,6 +16,10 @@ const modes = [
 ] as const;
 
 describe("colour roles", () => {
+  it.each(["light", "dark"] as const)("%s: the built-in table is the seed's derivation", (mode) => {
+    expect(seedSchemeRoles[mode]).toEqual(deriveSeedScheme(brandGreen, mode));
+  });
+
   const shared: ColorRole[] = ["onPrimary", "surfaceContainerHighest", "onSurfaceVariant"];
   it.each<["light" | "dark", Partial<Record<ColorRole, string>>, ColorRole[]]>([
     [

@@ -1,58 +1,13 @@
-import {
-  argbFromHex,
-  type DynamicScheme,
-  Hct,
-  hexFromArgb,
-  SchemeTonalSpot,
-} from "@material/material-color-utilities";
 import { faIR } from "@mui/material/locale";
 import { alpha, createTheme, type Theme } from "@mui/material/styles";
 import type { CSSProperties } from "react";
-
-/** The seed of both colour schemes; also the brand green that some titles keep in both looks. */
-export const brandGreen = "#2E7D6E";
+import type { ColorRoles } from "./seed_scheme";
+import { seedSchemeRoles } from "./seed_scheme_roles";
 
 const fontFamily = '"Vazirmatn Variable", Vazirmatn, Tahoma, sans-serif';
 
-/** The Material 3 colour roles that views read beyond MUI's own palette. */
-const roleNames = [
-  "primary",
-  "onPrimary",
-  "primaryContainer",
-  "onPrimaryContainer",
-  "secondary",
-  "onSecondary",
-  "secondaryContainer",
-  "onSecondaryContainer",
-  "tertiary",
-  "onTertiary",
-  "tertiaryContainer",
-  "onTertiaryContainer",
-  "error",
-  "onError",
-  "errorContainer",
-  "onErrorContainer",
-  "surface",
-  "onSurface",
-  "onSurfaceVariant",
-  "surfaceDim",
-  "surfaceBright",
-  "surfaceContainerLowest",
-  "surfaceContainerLow",
-  "surfaceContainer",
-  "surfaceContainerHigh",
-  "surfaceContainerHighest",
-  "inverseSurface",
-  "inverseOnSurface",
-  "inversePrimary",
-  "outline",
-  "outlineVariant",
-  "shadow",
-  "scrim",
-] as const satisfies readonly (keyof DynamicScheme)[];
-
-export type ColorRole = (typeof roleNames)[number];
-export type ColorRoles = Readonly<Record<ColorRole, string>>;
+export { brandGreen } from "./brand_green";
+export type { ColorRole, ColorRoles } from "./seed_scheme";
 
 /** The Material 3 type scale, by its own names. */
 const typeScale = {
@@ -98,13 +53,9 @@ const explicitRoles: Record<Mode, Partial<ColorRoles>> = {
   dark: { primary: "#4DB6A1", secondary: "#F5A623", surface: "#1E2C28" },
 };
 
-/** The seed's tonal-spot scheme (Material 3's default method), then the explicit roles. */
+/** The seed's tonal-spot scheme (derived at build time), then the explicit roles. */
 export function colorRoles(mode: Mode): ColorRoles {
-  const scheme = new SchemeTonalSpot(Hct.fromInt(argbFromHex(brandGreen)), mode === "dark", 0);
-  const generated = Object.fromEntries(
-    roleNames.map((name) => [name, hexFromArgb(scheme[name]).toUpperCase()]),
-  ) as Record<ColorRole, string>;
-  return { ...generated, ...explicitRoles[mode] };
+  return { ...seedSchemeRoles[mode], ...explicitRoles[mode] };
 }
 
 const navigationBar = {
