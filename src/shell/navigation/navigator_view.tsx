@@ -41,6 +41,9 @@ export function NavigatorView({ navigator, wrapPage = (page) => page }: Props) {
               display: "flex",
               flexDirection: "column",
               overflow: "hidden",
+              // Each page paints as one layer above the one below, whatever its own z-indices.
+              isolation: "isolate",
+              zIndex: index,
               bgcolor: "background.default",
               // Only the page right under the top one stays painted, for the transition.
               visibility: index >= entries.length - 2 ? "visible" : "hidden",
