@@ -1,4 +1,5 @@
 import { FileStore, type FileStoreBackend, type PlayableFile, type StoredFile } from "./file_store";
+import { bufferedEndMs, haveFutureData } from "./media_element_timing";
 
 /** A tiny stream of events: `listen` returns the call that stops listening. */
 export class EventStream<T> {
@@ -84,9 +85,6 @@ function mediaTypeOf(path: string): string {
   return (dot < 0 ? undefined : audioMediaTypes[path.slice(dot).toLowerCase()]) ?? "audio/mpeg";
 }
 
-/** A media element can tell what comes next once it holds data for the moments ahead. */
-const haveFutureData = 3;
-
 type PendingLoad = { resolve(): void; reject(error: Error): void };
 
 /**
@@ -151,13 +149,7 @@ export class HtmlAudioPlayer implements AudioPlayer {
   }
 
   get bufferedMs(): number {
-    const { buffered, currentTime } = this.element;
-    for (let i = 0; i < buffered.length; i++) {
-      if (buffered.start(i) <= currentTime + 0.5 && currentTime <= buffered.end(i)) {
-        return Math.round(buffered.end(i) * 1000);
-      }
-    }
-    return 0;
+    return bufferedEndMs(this.element);
   }
 
   get playing(): boolean {

@@ -1,11 +1,11 @@
 import { Box, ButtonBase, Typography } from "@mui/material";
 import { pathSegment } from "../../shell/api/api_path";
 import { ServiceFactory } from "../../shell/api/service_factory";
-import { isJsonMap } from "../../shell/json/json_readers";
+import { isJsonMap, textForm } from "../../shell/json/json_readers";
 import type { JsonMap } from "../../shell/json/json_value";
 import { rootNavigator } from "../../shell/navigation/root_navigator";
 import { useAsyncData } from "../../ui/use_async_data";
-import { blockNumber, blockTrimmed, textForm } from "../models/block_fields";
+import { blockNumber, blockTrimmed } from "../models/block_fields";
 
 const accentGreen = "#2E7D6E";
 const defaultLimit = 8;

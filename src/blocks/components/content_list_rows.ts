@@ -53,7 +53,7 @@ function idText(row: JsonMap): string | undefined {
 }
 
 /** Posts filed under the category: `categories` holds an object whose `id` reads as `categoryId`. */
-export function postsInCategory(rows: readonly JsonMap[], categoryId: string): JsonMap[] {
+function postsInCategory(rows: readonly JsonMap[], categoryId: string): JsonMap[] {
   if (categoryId === "") return [...rows];
   return rows.filter((row) =>
     mapEntries(row.categories).some((category) => idText(category) === categoryId),
@@ -71,7 +71,7 @@ function createdAtMs(row: JsonMap): number {
 }
 
 /** The three editorial sorts all order by creation time, newest first; any other keeps the server's order. */
-export function sortContentRows(rows: readonly JsonMap[], sort: string): JsonMap[] {
+function sortContentRows(rows: readonly JsonMap[], sort: string): JsonMap[] {
   if (!newestFirstSorts.has(sort)) return [...rows];
   return rows
     .map((row) => ({ row, time: createdAtMs(row) }))

@@ -1,6 +1,6 @@
 import { Table, TableBody, TableCell, TableContainer, TableHead, TableRow } from "@mui/material";
+import { textForm } from "../../shell/json/json_readers";
 import type { JsonMap, JsonValue } from "../../shell/json/json_value";
-import { textForm } from "../models/block_fields";
 import { EditorialFrame } from "./editorial_blocks";
 
 function cells(value: JsonValue): string[] {

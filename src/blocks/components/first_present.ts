@@ -1,5 +1,5 @@
+import { textForm } from "../../shell/json/json_readers";
 import type { JsonMap, JsonValue } from "../../shell/json/json_value";
-import { textForm } from "../models/block_fields";
 
 /**
  * The value of the first of several keys that holds one (null counts as missing). A later key

@@ -3,9 +3,9 @@ import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { MediaAccessScope } from "../../media/models/media_access_scope";
 import { openPdfViewer } from "../../media/pages/pdf_viewer_page";
-import { useMemorySecureStore } from "../../media/test/memory_secure_store";
 import { ServiceFactory } from "../../shell/api/service_factory";
-import { renderPage } from "../../shell/chrome/test_render";
+import { installMemorySecureStore } from "../../test/memory_secure_store";
+import { renderPage } from "../../test/render_page";
 import { ContentBlocksView } from "./content_blocks_view";
 
 vi.mock("../../media/pages/pdf_viewer_page", () => ({ openPdfViewer: vi.fn() }));
@@ -13,7 +13,7 @@ vi.mock("../../media/pages/pdf_viewer_page", () => ({ openPdfViewer: vi.fn() }))
 const scope = MediaAccessScope.post("p1");
 
 beforeEach(() => {
-  useMemorySecureStore();
+  installMemorySecureStore();
   vi.spyOn(ServiceFactory.getAuthService(), "getToken").mockResolvedValue("stored");
   vi.mocked(openPdfViewer).mockReset().mockResolvedValue(undefined);
 });

@@ -1,5 +1,5 @@
-import { isJsonMap } from "../../shell/json/json_readers";
-import type { JsonMap, JsonValue } from "../../shell/json/json_value";
+import { isJsonMap, textForm } from "../../shell/json/json_readers";
+import type { JsonMap } from "../../shell/json/json_value";
 
 /**
  * Block records are read by kind per key: a text key takes only text, an any-value key takes
@@ -16,14 +16,6 @@ export function blockText(block: JsonMap, key: string, fallback = ""): string {
 /** A text key with its surrounding white space removed. */
 export function blockTrimmed(block: JsonMap, key: string, fallback = ""): string {
   return blockText(block, key, fallback).trim();
-}
-
-/** The text form of any JSON value; null counts as missing. */
-export function textForm(value: JsonValue | undefined): string | undefined {
-  if (value === undefined || value === null) return undefined;
-  if (typeof value === "string") return value;
-  if (typeof value === "number" || typeof value === "boolean") return String(value);
-  return JSON.stringify(value);
 }
 
 /** An any-value key: the text form of whatever value it holds. */

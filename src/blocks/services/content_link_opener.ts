@@ -41,11 +41,7 @@ export function resolveEntityRouteId(entityId: string, entitySlug: string | unde
 }
 
 /** Pushes the in-app screen of a post, path, challenge or course. */
-export function openEntity(
-  entityType: string,
-  entityId: string,
-  entitySlug: string | undefined,
-): void {
+function openEntity(entityType: string, entityId: string, entitySlug: string | undefined): void {
   const prefix = Object.hasOwn(entityRoutePrefixes, entityType)
     ? entityRoutePrefixes[entityType]
     : undefined;

@@ -3,19 +3,19 @@ import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import type { ReactNode } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { createBrowserFileStore, FileStore } from "../../platform/file_store";
 import type { MediaNotification } from "../../platform/media_notification";
 import { AppError, AppTimeoutError } from "../../shell/api/app_error";
 import { ServiceFactory } from "../../shell/api/service_factory";
-import { renderPage, user } from "../../shell/chrome/test_render";
 import { AppPermissions } from "../../shell/permissions/app_permissions";
 import { AppTheme } from "../../shell/theme/app_theme";
+import { installMemorySecureStore } from "../../test/memory_secure_store";
 import { mswServer } from "../../test/msw_server";
+import { renderPage, user } from "../../test/render_page";
 import { MediaAccessScope } from "../models/media_access_scope";
 import { ContentAudioHandler } from "../services/content_audio_handler";
 import { setContentAudioHandlerForTest } from "../services/content_audio_service";
 import { FakeAudioPlayer } from "../test/fake_audio_player";
-import { useMemorySecureStore } from "../test/memory_secure_store";
+import { installFreshFileStore } from "../test/fresh_file_store";
 import { audioTimeText, InlineAudioPlayer } from "./inline_audio_player";
 import { speedLabel } from "./media_playback_speed_button";
 
@@ -50,10 +50,8 @@ async function startPlaying(name: string) {
 }
 
 beforeEach(() => {
-  useMemorySecureStore();
-  vi.spyOn(FileStore, "instance", "get").mockReturnValue(
-    createBrowserFileStore(`card_files_${crypto.randomUUID()}`),
-  );
+  installMemorySecureStore();
+  installFreshFileStore();
   vi.spyOn(ServiceFactory.getAuthService(), "getToken").mockResolvedValue("tok");
   permissionAsks = 0;
   vi.spyOn(AppPermissions, "ensureNotificationForMedia").mockImplementation(async () => {

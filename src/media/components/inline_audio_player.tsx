@@ -15,6 +15,7 @@ import {
 import { contentAudioHandler } from "../services/content_audio_service";
 import { buildMediaUrl } from "../services/media_url";
 import { MediaPlaybackSpeedButton } from "./media_playback_speed_button";
+import { playbackTimeText } from "./playback_time_text";
 import { ProtectedContentOverlay } from "./protected_content_overlay";
 
 const defaultTitle = "فایل صوتی";
@@ -22,17 +23,9 @@ const noHandlerSentence = "سرویس پخش صوت آماده نیست. اپ ر
 const timeoutSentence = "بارگذاری طولانی شد. اتصال اینترنت را بررسی کنید.";
 const unknownTime = "--:--";
 
-function twoDigits(value: number): string {
-  return String(value).padStart(2, "0");
-}
-
 /** "mm:ss", from one hour on "h:mm:ss"; below 1 ms "--:--". */
 export function audioTimeText(ms: number): string {
-  if (ms < 1) return unknownTime;
-  const totalSeconds = Math.floor(ms / 1000);
-  const hours = Math.floor(totalSeconds / 3600);
-  const tail = `${twoDigits(Math.floor((totalSeconds % 3600) / 60))}:${twoDigits(totalSeconds % 60)}`;
-  return hours > 0 ? `${hours}:${tail}` : tail;
+  return ms < 1 ? unknownTime : playbackTimeText(ms);
 }
 
 export type InlineAudioPlayerProps = {

@@ -2,14 +2,14 @@ import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { ReactNode } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { renderPage } from "../../shell/chrome/test_render";
 import { rootNavigator } from "../../shell/navigation/root_navigator";
+import { installMemorySecureStore } from "../../test/memory_secure_store";
+import { renderPage } from "../../test/render_page";
 import { MediaAccessScope } from "../models/media_access_scope";
 import { MediaPlaybackBookmark } from "../services/media_playback_bookmark";
 import { videoBookmarkKey } from "../services/video_bookmark_key";
-import { useMemorySecureStore } from "../test/memory_secure_store";
 import { InlineVideoPlayer, resumeHintText } from "./inline_video_player";
-import { videoTimeText } from "./video_time_text";
+import { playbackTimeText } from "./playback_time_text";
 
 const tapPrompt = "برای پخش ضربه بزنید";
 
@@ -27,7 +27,7 @@ describe("the resume hint", () => {
   });
 
   it("never shows a negative time", () => {
-    expect(videoTimeText(-1_000)).toBe("00:00");
+    expect(playbackTimeText(-1_000)).toBe("00:00");
   });
 });
 
@@ -39,7 +39,7 @@ describe("InlineVideoPlayer", () => {
   let closePage: () => void;
 
   beforeEach(() => {
-    useMemorySecureStore();
+    installMemorySecureStore();
     pushed = [];
     vi.spyOn(rootNavigator, "pushPage").mockImplementation((page) => {
       pushed.push(page);

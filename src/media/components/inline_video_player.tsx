@@ -5,7 +5,7 @@ import { rootNavigator } from "../../shell/navigation/root_navigator";
 import type { MediaAccessScope } from "../models/media_access_scope";
 import { MediaPlaybackBookmark } from "../services/media_playback_bookmark";
 import { videoBookmarkKey } from "../services/video_bookmark_key";
-import { videoTimeText } from "./video_time_text";
+import { playbackTimeText } from "./playback_time_text";
 
 const VideoPlaybackPage = lazy(() => import("../pages/video_playback_page"));
 
@@ -24,7 +24,7 @@ const resumeHintFromMs = 5_000;
 /** "ادامه از" with the saved position, or the tap prompt when there is none worth offering. */
 export function resumeHintText(positionMs: number | undefined): string {
   return positionMs !== undefined && positionMs >= resumeHintFromMs
-    ? `ادامه از ${videoTimeText(positionMs)}`
+    ? `ادامه از ${playbackTimeText(positionMs)}`
     : "برای پخش ضربه بزنید";
 }
 

@@ -1,15 +1,10 @@
 import { Box } from "@mui/material";
 import type { ReactElement, ReactNode } from "react";
-import { asText } from "../../shell/json/json_readers";
+import { textForm } from "../../shell/json/json_readers";
 import type { JsonMap, JsonValue } from "../../shell/json/json_value";
 
 const defaultFixedHeight = 220;
 const defaultAspectRatio = 16 / 9;
-
-function textOf(value: JsonValue | undefined): string | undefined {
-  if (value === undefined || value === null) return undefined;
-  return asText(value) ?? JSON.stringify(value);
-}
 
 /** A JSON number above 0; numeric text, 0 and negatives give none. */
 function positiveNumber(value: JsonValue | undefined): number | undefined {
@@ -43,8 +38,8 @@ export class MediaBlockLayout {
 
   static fromMap(block: JsonMap): MediaBlockLayout {
     return new MediaBlockLayout(
-      textOf(block.heightMode) ?? "auto",
-      textOf(block.aspectRatio),
+      textForm(block.heightMode) ?? "auto",
+      textForm(block.aspectRatio),
       positiveNumber(block.fixedHeight),
       positiveNumber(block.mediaWidth),
       positiveNumber(block.mediaHeight),

@@ -1,5 +1,5 @@
 import { Box, type SxProps, type Theme } from "@mui/material";
-import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
 
 export type ImageHeaders = Readonly<Record<string, string>>;
 
@@ -37,13 +37,15 @@ export function NetworkImage({
   const key = `${src}\n${headerText}`;
   const [loadState, setLoadState] = useState<LoadState>();
   const [fetched, setFetched] = useState<FetchedImage>();
+  // The fetch follows the headers' content, not each new object that carries the same.
+  const latestHeaders = useRef(headers);
+  latestHeaders.current = headers;
 
   useEffect(() => {
     if (headerText === "") return;
     const controller = new AbortController();
     let objectUrl: string | undefined;
-    const requestHeaders: ImageHeaders = JSON.parse(headerText);
-    fetch(src, { headers: requestHeaders, signal: controller.signal })
+    fetch(src, { headers: latestHeaders.current, signal: controller.signal })
       .then((response) => {
         if (!response.ok) throw new Error(`image answered ${response.status}`);
         return response.blob();

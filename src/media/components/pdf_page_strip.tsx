@@ -12,8 +12,8 @@ import { errorSentence } from "../../shell/api/app_error";
 import type { PdfDocumentHandle, PdfPageSize } from "../services/pdf_document";
 import { currentPageOf, type PageBand, zoomedScroll } from "./pdf_strip_geometry";
 
-export const minZoom = 1;
-export const maxZoom = 20;
+const minZoom = 1;
+const maxZoom = 20;
 /** Space around and between the pages at zoom 1. */
 const margin = 10;
 /** Canvases are kept within what phones draw without running out of memory. */

@@ -1,7 +1,5 @@
+import { bufferedEndMs, haveFutureData } from "../../platform/media_element_timing";
 import { AppError, AppTimeoutError } from "../../shell/api/app_error";
-
-/** A media element can tell what comes next once it holds data for the moments ahead. */
-const haveFutureData = 3;
 
 /**
  * One video player over a media element of its own: the page mounts `element` where the video
@@ -57,13 +55,7 @@ export class VideoPlayerController {
 
   /** The end of the buffered stretch that holds the current position. */
   get bufferedMs(): number {
-    const { buffered, currentTime } = this.element;
-    for (let i = 0; i < buffered.length; i++) {
-      if (buffered.start(i) <= currentTime + 0.5 && currentTime <= buffered.end(i)) {
-        return Math.round(buffered.end(i) * 1000);
-      }
-    }
-    return 0;
+    return bufferedEndMs(this.element);
   }
 
   get isPlaying(): boolean {

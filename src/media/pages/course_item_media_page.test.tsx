@@ -1,15 +1,15 @@
 import { screen, waitFor } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { renderPage } from "../../shell/chrome/test_render";
 import { rootNavigator } from "../../shell/navigation/root_navigator";
+import { installMemorySecureStore } from "../../test/memory_secure_store";
+import { renderPage } from "../../test/render_page";
 import { MediaAccessScope } from "../models/media_access_scope";
-import { useMemorySecureStore } from "../test/memory_secure_store";
 import { CourseItemMediaPage } from "./course_item_media_page";
 
 const scope = MediaAccessScope.course("c1", { itemId: "i7" });
 
 beforeEach(() => {
-  useMemorySecureStore();
+  installMemorySecureStore();
   // The player page stays open for the whole test.
   vi.spyOn(rootNavigator, "pushPage").mockReturnValue(new Promise(() => {}));
 });

@@ -2,11 +2,11 @@ import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { AppError } from "../../shell/api/app_error";
-import { renderPage } from "../../shell/chrome/test_render";
+import { installMemorySecureStore } from "../../test/memory_secure_store";
+import { renderPage } from "../../test/render_page";
 import { MediaAccessScope } from "../models/media_access_scope";
 import { loadPdfBytes } from "../services/pdf_bytes_loader";
 import { openPdfDocument, type PdfDocumentHandle } from "../services/pdf_document";
-import { useMemorySecureStore } from "../test/memory_secure_store";
 import PdfViewerPage from "./pdf_viewer_page";
 
 vi.mock("../services/pdf_bytes_loader", () => ({ loadPdfBytes: vi.fn() }));
@@ -37,7 +37,7 @@ function renderViewer(title?: string) {
 }
 
 beforeEach(() => {
-  stored = useMemorySecureStore();
+  stored = installMemorySecureStore();
   vi.mocked(loadPdfBytes)
     .mockReset()
     .mockResolvedValue(new Uint8Array([1, 2, 3]));

@@ -13,9 +13,9 @@ import {
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
 import { SystemBars } from "../../platform/system_bars";
 import { rootNavigator } from "../../shell/navigation/root_navigator";
+import { playbackTimeText } from "../components/playback_time_text";
 import { ProtectedContentOverlay } from "../components/protected_content_overlay";
 import type { VideoPlayerController } from "../components/video_player_controller";
-import { videoTimeText } from "../components/video_time_text";
 import { type VideoPlaybackInputs, VideoPlaybackSession } from "./video_playback_session";
 
 const white = "#fff";
@@ -100,7 +100,7 @@ function ProgressPanel({ player }: { player: VideoPlayerController }) {
           min={0}
           max={Math.max(duration, 1)}
           disabled={duration <= 0}
-          getAriaValueText={videoTimeText}
+          getAriaValueText={playbackTimeText}
           onChange={(_event, value) =>
             player.seekTo(Array.isArray(value) ? (value[0] ?? 0) : value)
           }
@@ -114,8 +114,8 @@ function ProgressPanel({ player }: { player: VideoPlayerController }) {
         />
       </Box>
       <Box sx={{ mt: "6px", display: "flex", justifyContent: "space-between" }}>
-        <Typography sx={{ color: white70, fontSize: 12 }}>{videoTimeText(position)}</Typography>
-        <Typography sx={{ color: white70, fontSize: 12 }}>{videoTimeText(duration)}</Typography>
+        <Typography sx={{ color: white70, fontSize: 12 }}>{playbackTimeText(position)}</Typography>
+        <Typography sx={{ color: white70, fontSize: 12 }}>{playbackTimeText(duration)}</Typography>
       </Box>
     </Box>
   );

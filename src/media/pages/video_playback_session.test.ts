@@ -2,10 +2,10 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { FileStore, type FileStoreBackend } from "../../platform/file_store";
 import { AppError, AppTimeoutError } from "../../shell/api/app_error";
 import { ServiceFactory } from "../../shell/api/service_factory";
+import { installMemorySecureStore } from "../../test/memory_secure_store";
 import { MediaPlaybackBookmark } from "../services/media_playback_bookmark";
 import { videoBookmarkKey } from "../services/video_bookmark_key";
 import { loadVideoTempFile } from "../services/video_temp_file_loader";
-import { useMemorySecureStore } from "../test/memory_secure_store";
 import {
   type VideoPlaybackInputs,
   VideoPlaybackSession,
@@ -96,7 +96,7 @@ function lastPlayer(): InstanceType<typeof FakePlayer> {
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
-  useMemorySecureStore();
+  installMemorySecureStore();
   FakePlayer.made = [];
   FakePlayer.startOf = new Map();
   recorded = { errors: [], players: [], loading: [] };

@@ -3,10 +3,9 @@ import { AppError, AppTimeoutError, errorSentence } from "../../shell/api/app_er
 import { ServiceFactory } from "../../shell/api/service_factory";
 import { VideoPlayerController } from "../components/video_player_controller";
 import type { MediaAccessScope } from "../models/media_access_scope";
-import { mediaAddressQuery } from "../services/media_address_query";
 import { MediaPlaybackBookmark } from "../services/media_playback_bookmark";
+import { mediaRequestHeaders } from "../services/media_request_headers";
 import { buildProtectedMediaUrl } from "../services/media_session";
-import { mediaUrlNeedsAuth } from "../services/media_url";
 import { videoBookmarkKey } from "../services/video_bookmark_key";
 import { loadVideoTempFile, videoFileMediaType } from "../services/video_temp_file_loader";
 
@@ -38,13 +37,6 @@ function failureSentence(error: unknown): string {
   return text === "" ? emptyFailureSentence : `پخش ویدئو ممکن نشد: ${text}`;
 }
 
-/** A protected address whose query proves no identity would need a Bearer header. */
-function needsBearerHeader(address: string, token: string | undefined): boolean {
-  if (!token || !mediaUrlNeedsAuth(address)) return false;
-  const query = mediaAddressQuery(address);
-  return !query.has("access_token") && !query.has("media_session");
-}
-
 /**
  * One opening of the video page: streams the video, falls back silently to the downloaded
  * file, resumes from the bookmark and keeps it up to date. Nothing reaches the view after
@@ -73,8 +65,10 @@ export class VideoPlaybackSession {
       const token = await this.token();
       const address = await buildProtectedMediaUrl(token, this.inputs.url, this.inputs.scope);
       if (address === "") throw new AppError("آدرس ویدئو خالی است");
-      // A media element sends no headers of its own; such an address is downloaded instead.
-      if (needsBearerHeader(address, token)) throw new AppError("پخش جریانی با سرآیند ممکن نیست");
+      // A media element sends no headers of its own; an address that needs one is downloaded.
+      if (Object.keys(mediaRequestHeaders(address, token)).length > 0) {
+        throw new AppError("پخش جریانی با سرآیند ممکن نیست");
+      }
       if (!this.shown) return;
       const player = this.adopt(new VideoPlayerController(address));
       await player.initialize(streamStartMs, "بارگذاری ویدئو طولانی شد");

@@ -1,15 +1,12 @@
 import { delay, HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import {
-  createBrowserFileStore,
-  FileStore,
-  type FileStoreBackend,
-} from "../../platform/file_store";
+import type { FileStoreBackend } from "../../platform/file_store";
 import { AppTimeoutError } from "../../shell/api/app_error";
 import { ServiceFactory } from "../../shell/api/service_factory";
 import { mswServer } from "../../test/msw_server";
 import { MediaAccessScope } from "../models/media_access_scope";
-import { audioRequestHeaders, loadAudioTempFile } from "./audio_temp_file_loader";
+import { installFreshFileStore } from "../test/fresh_file_store";
+import { loadAudioTempFile } from "./audio_temp_file_loader";
 import { clearMediaSessionCache } from "./media_session";
 
 const origin = "http://localhost:3000";
@@ -27,8 +24,7 @@ function serve(path: string, answer: () => Response | Promise<Response>) {
 }
 
 beforeEach(() => {
-  files = createBrowserFileStore(`loader_files_${crypto.randomUUID()}`);
-  vi.spyOn(FileStore, "instance", "get").mockReturnValue(files);
+  files = installFreshFileStore();
   vi.spyOn(ServiceFactory.getAuthService(), "getToken").mockResolvedValue(undefined);
   clearMediaSessionCache();
   requests = [];
@@ -120,19 +116,5 @@ describe("loadAudioTempFile", () => {
     vi.spyOn(Date, "now").mockReturnValue(5);
     await expect(loadAudioTempFile("/media/broken.mp3")).rejects.toThrow("connection reset");
     expect(await files.size({ directory: "temporary", path: "tv_audio_5.mp3" })).toBeUndefined();
-  });
-});
-
-describe("audioRequestHeaders", () => {
-  const protectedAddress = `${origin}/files/protected/a.mp3?contextType=audio&contextId=a1`;
-  it.each([
-    [protectedAddress, "t", { Authorization: "Bearer t" }],
-    [`${protectedAddress}&access_token=t`, "t", {}],
-    [`${protectedAddress}&media_session=s`, "t", {}],
-    [protectedAddress, "", {}],
-    [protectedAddress, undefined, {}],
-    [`${origin}/media/a.mp3`, "t", {}],
-  ])("%s with token %j sends %j", (address, token, headers) => {
-    expect(audioRequestHeaders(address, token)).toEqual(headers);
   });
 });

@@ -1,9 +1,12 @@
 import { FileStore, type StoredFile } from "../../platform/file_store";
-import { AppError, AppTimeoutError } from "../../shell/api/app_error";
+import { AppError } from "../../shell/api/app_error";
 import type { MediaAccessScope } from "../models/media_access_scope";
 import { audioPathExtension } from "./audio_cache";
+import { mediaAddressQuery } from "./media_address_query";
+import { mediaRequestHeaders } from "./media_request_headers";
 import { buildProtectedMediaUrl } from "./media_session";
 import { mediaUrlNeedsAuth } from "./media_url";
+import { withinTimeLimit } from "./within_time_limit";
 
 /** Both the wait for the answer's head and the transfer of its body. */
 const headLimitMs = 900_000;
@@ -18,55 +21,12 @@ const extensionByMediaType: ReadonlyMap<string, string> = new Map([
   ["audio/wav", ".wav"],
 ]);
 
-function queryOf(address: string): URLSearchParams {
-  try {
-    return new URL(address).searchParams;
-  } catch {
-    const queryAt = address.indexOf("?");
-    return new URLSearchParams(queryAt < 0 ? "" : address.slice(queryAt + 1).split("#", 1)[0]);
-  }
-}
-
-/**
- * The headers of a request for an audio address: the login token as a Bearer header only for
- * a protected address whose query carries no proof of identity of its own.
- */
-export function audioRequestHeaders(
-  address: string,
-  token: string | undefined,
-): Record<string, string> {
-  if (!token || !mediaUrlNeedsAuth(address)) return {};
-  const query = queryOf(address);
-  if (query.has("access_token") || query.has("media_session")) return {};
-  return { Authorization: `Bearer ${token}` };
-}
-
 function extensionFor(address: string, contentType: string | null): string {
   const fromPath = audioPathExtension(address);
   if (fromPath) return fromPath;
   // Compared exactly: "Audio/MPEG" is not recognised.
   const mediaType = (contentType ?? "").split(";", 1)[0]?.trim() ?? "";
   return extensionByMediaType.get(mediaType) ?? ".mp3";
-}
-
-/** Runs `work` under a time limit; running out aborts `controller` and fails as a time-out. */
-async function withinLimit<T>(
-  controller: AbortController,
-  limitMs: number,
-  work: () => Promise<T>,
-): Promise<T> {
-  let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    controller.abort();
-  }, limitMs);
-  try {
-    return await work();
-  } catch (error) {
-    throw timedOut ? new AppTimeoutError(timeoutSentence) : error;
-  } finally {
-    clearTimeout(timer);
-  }
 }
 
 /**
@@ -82,13 +42,13 @@ export async function loadAudioTempFile(
   const url = await buildProtectedMediaUrl(token, address, scope);
   if (url === "") throw new AppError("آدرس فایل صوتی خالی است");
   const isProtected = mediaUrlNeedsAuth(url);
-  if (isProtected && !token && (!scope || [...queryOf(url).keys()].length === 0)) {
+  if (isProtected && !token && (!scope || [...mediaAddressQuery(url).keys()].length === 0)) {
     throw new AppError("برای پخش این فایل باید وارد شوید");
   }
 
   const controller = new AbortController();
-  const response = await withinLimit(controller, headLimitMs, () =>
-    fetch(url, { headers: audioRequestHeaders(url, token), signal: controller.signal }),
+  const response = await withinTimeLimit(controller, headLimitMs, timeoutSentence, () =>
+    fetch(url, { headers: mediaRequestHeaders(url, token), signal: controller.signal }),
   );
   if (response.status === 403 || response.status === 402) {
     throw new AppError("دسترسی به این فایل مجاز نیست");
@@ -98,7 +58,7 @@ export async function loadAudioTempFile(
   const extension = extensionFor(url, response.headers.get("content-type"));
   const file: StoredFile = { directory: "temporary", path: `tv_audio_${Date.now()}${extension}` };
   const writer = FileStore.instance.openWriter(file);
-  await withinLimit(controller, transferLimitMs, async () => {
+  await withinTimeLimit(controller, transferLimitMs, timeoutSentence, async () => {
     const reader = response.body?.getReader();
     for (;;) {
       const chunk = await reader?.read();

@@ -1,16 +1,13 @@
 import { HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import {
-  createBrowserFileStore,
-  FileStore,
-  type FileStoreBackend,
-} from "../../platform/file_store";
+import type { FileStoreBackend } from "../../platform/file_store";
 import type { MediaNotification } from "../../platform/media_notification";
 import { ServiceFactory } from "../../shell/api/service_factory";
+import { installMemorySecureStore } from "../../test/memory_secure_store";
 import { mswServer } from "../../test/msw_server";
 import { MediaAccessScope } from "../models/media_access_scope";
 import { FakeAudioPlayer, type FakeLoadOutcome } from "../test/fake_audio_player";
-import { useMemorySecureStore } from "../test/memory_secure_store";
+import { installFreshFileStore } from "../test/fresh_file_store";
 import { audioCacheFileForKey } from "./audio_cache";
 import {
   ContentAudioHandler,
@@ -74,9 +71,8 @@ function settle(): Promise<void> {
 }
 
 beforeEach(() => {
-  useMemorySecureStore();
-  files = createBrowserFileStore(`handler_files_${crypto.randomUUID()}`);
-  vi.spyOn(FileStore, "instance", "get").mockReturnValue(files);
+  installMemorySecureStore();
+  files = installFreshFileStore();
   vi.spyOn(ServiceFactory.getAuthService(), "getToken").mockResolvedValue(token);
   clearMediaSessionCache();
   sessionRequests = 0;

@@ -18,8 +18,9 @@ import { ServiceFactory } from "../../shell/api/service_factory";
 import { AppSettings } from "../../shell/config/app_settings";
 import type { MediaAccessScope } from "../models/media_access_scope";
 import { audioCacheExtension, audioCacheFileForKey } from "./audio_cache";
-import { audioRequestHeaders, loadAudioTempFile } from "./audio_temp_file_loader";
+import { loadAudioTempFile } from "./audio_temp_file_loader";
 import { MediaPlaybackBookmark } from "./media_playback_bookmark";
+import { mediaRequestHeaders } from "./media_request_headers";
 import { buildProtectedMediaUrl, clearMediaSessionCache } from "./media_session";
 import { buildMediaUrl, mediaUrlNeedsAuth } from "./media_url";
 
@@ -281,7 +282,7 @@ export class ContentAudioHandler {
       return;
     }
 
-    const headers = audioRequestHeaders(address, token);
+    const headers = mediaRequestHeaders(address, token);
     try {
       await this.setSource(generation, { kind: "url", url: address, headers });
     } catch (streamError) {
@@ -350,7 +351,7 @@ export class ContentAudioHandler {
         : await ServiceFactory.getAuthService().getToken();
       const address = await buildProtectedMediaUrl(token, params.url, params.scope);
       if (address === "") return;
-      const headers = audioRequestHeaders(address, token);
+      const headers = mediaRequestHeaders(address, token);
       await this.setSource(generation, { kind: "url", url: address, headers });
       if (!wasReady) {
         await this.readyStep(generation, bookmarkKey);

@@ -1,3 +1,4 @@
+import { onAppResume } from "../../platform/app_resume";
 import { ContentAudioHandler } from "./content_audio_handler";
 
 /**
@@ -13,9 +14,7 @@ export async function initContentAudioServiceMobile(): Promise<void> {
   await handler.startService();
   contentAudioHandler = handler;
   // Back in the foreground, playback that the system stopped meanwhile starts again.
-  document.addEventListener("visibilitychange", () => {
-    if (document.visibilityState === "visible") void handler.onAppResumed();
-  });
+  onAppResume(() => void handler.onAppResumed());
 }
 
 /** Test seam: the handler the cards find, or none. */

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { useMemorySecureStore } from "../test/memory_secure_store";
+import { installMemorySecureStore } from "../../test/memory_secure_store";
 import { MediaPlaybackBookmark } from "./media_playback_bookmark";
 
 let stored: Map<string, string>;
 
 beforeEach(() => {
-  stored = useMemorySecureStore();
+  stored = installMemorySecureStore();
 });
 
 // "polygenelubricants" hashes to -2^31, so the key shows the signed form; the key is trimmed.

@@ -2,7 +2,7 @@ import { HttpResponse, http } from "msw";
 import { beforeEach, describe, expect, it } from "vitest";
 import { mswServer } from "../../test/msw_server";
 import { MediaAccessScope } from "../models/media_access_scope";
-import { useFreshFileStore } from "../test/fresh_file_store";
+import { installFreshFileStore } from "../test/fresh_file_store";
 import { loadPdfBytes } from "./pdf_bytes_loader";
 import { readPdfCache, writePdfCache } from "./pdf_cache";
 
@@ -37,7 +37,7 @@ function asArray(bytes: Uint8Array | undefined): number[] {
 
 beforeEach(() => {
   seen = [];
-  useFreshFileStore();
+  installFreshFileStore();
 });
 
 describe("loadPdfBytes: who is sent and what is refused", () => {

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { installMemorySecureStore } from "../../test/memory_secure_store";
 import { MediaAccessScope } from "../models/media_access_scope";
-import { useMemorySecureStore } from "../test/memory_secure_store";
 import { PdfReadingPosition } from "./pdf_reading_position";
 
 let stored: Map<string, string>;
 
 beforeEach(() => {
-  stored = useMemorySecureStore();
+  stored = installMemorySecureStore();
 });
 
 // Hashes to -2^31; the PDF id is its absolute value. The address is trimmed first.

@@ -1,10 +1,11 @@
-import { HttpResponse, http } from "msw";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { delay, HttpResponse, http } from "msw";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { FileStoreBackend } from "../../platform/file_store";
+import { AppTimeoutError } from "../../shell/api/app_error";
 import { ServiceFactory } from "../../shell/api/service_factory";
 import { mswServer } from "../../test/msw_server";
 import { MediaAccessScope } from "../models/media_access_scope";
-import { useFreshFileStore } from "../test/fresh_file_store";
+import { installFreshFileStore } from "../test/fresh_file_store";
 import { clearMediaSessionCache } from "./media_session";
 import { loadVideoTempFile, videoFileExtension } from "./video_temp_file_loader";
 
@@ -43,7 +44,11 @@ function given({ stored, session }: { stored?: string; session?: string }): void
 beforeEach(() => {
   seen = [];
   clearMediaSessionCache();
-  store = useFreshFileStore();
+  store = installFreshFileStore();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
 });
 
 describe("loadVideoTempFile", () => {
@@ -110,6 +115,26 @@ describe("loadVideoTempFile", () => {
     given({ stored: "tok", session: "S" });
     serve(status, new Uint8Array([1]));
     await expect(loadVideoTempFile("/media/clip.webm", "tok", undefined)).rejects.toThrow(sentence);
+  });
+
+  it("an answer that does not arrive within 30 minutes is a time-out, recognised by kind", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    given({ stored: undefined, session: undefined });
+    mswServer.use(
+      http.get(`${origin}/media/slow.webm`, async () => {
+        seen.push({ url: "slow", authorization: null });
+        await delay("infinite");
+        return new HttpResponse(null);
+      }),
+    );
+    const load = loadVideoTempFile("/media/slow.webm", undefined, undefined).catch(
+      (error: unknown) => error,
+    );
+    await vi.waitFor(() => expect(seen).toHaveLength(1));
+    await vi.advanceTimersByTimeAsync(1_800_000);
+    const error = await load;
+    expect(error).toBeInstanceOf(AppTimeoutError);
+    expect(error).toHaveProperty("message", "بارگذاری ویدئو طولانی شد");
   });
 
   it.each([

@@ -1,9 +1,10 @@
 import { FileStore, type StoredFile } from "../../platform/file_store";
-import { AppError, AppTimeoutError } from "../../shell/api/app_error";
+import { AppError } from "../../shell/api/app_error";
 import type { MediaAccessScope } from "../models/media_access_scope";
 import { mediaAddressQuery } from "./media_address_query";
 import { buildProtectedMediaUrl } from "./media_session";
 import { mediaUrlNeedsAuth } from "./media_url";
+import { withinTimeLimit } from "./within_time_limit";
 
 /** Both the response head and the whole transfer must arrive within this. */
 const transferLimitMs = 1_800_000;
@@ -76,40 +77,32 @@ export async function loadVideoTempFile(
   }
 
   const controller = new AbortController();
-  let timedOut = false;
-  const startLimit = () =>
-    setTimeout(() => {
-      timedOut = true;
-      controller.abort();
-    }, transferLimitMs);
-  let timer = startLimit();
   try {
-    const response = await fetch(built, { headers, signal: controller.signal });
-    clearTimeout(timer);
-    timer = startLimit();
-    if (response.status < 200 || response.status > 299) {
-      if (response.status === 403 || response.status === 402) {
-        throw new AppError("دسترسی به این ویدئو مجاز نیست");
-      }
-      throw new AppError(`بارگذاری ویدئو ناموفق بود (${response.status})`);
-    }
-    const extension = videoFileExtension(built, response.headers.get("content-type"));
-    const file: StoredFile = { directory: "temporary", path: `tv_video_${Date.now()}${extension}` };
-    const writer = FileStore.instance.openWriter(file);
-    const reader = response.body?.getReader();
-    for (let chunk = await reader?.read(); chunk && !chunk.done; chunk = await reader?.read()) {
-      await writer.write(chunk.value);
-    }
-    await writer.commit();
-    const size = await FileStore.instance.size(file);
-    if (size === undefined || size === 0) throw new AppError("فایل ویدئو خالی است");
-    return file;
-  } catch (error) {
+    const response = await withinTimeLimit(controller, transferLimitMs, timeoutSentence, () =>
+      fetch(built, { headers, signal: controller.signal }),
+    );
     // A transfer that breaks off leaves its file behind, never committed.
-    if (timedOut) throw new AppTimeoutError(timeoutSentence);
-    throw error;
+    return await withinTimeLimit(controller, transferLimitMs, timeoutSentence, async () => {
+      if (response.status < 200 || response.status > 299) {
+        if (response.status === 403 || response.status === 402) {
+          throw new AppError("دسترسی به این ویدئو مجاز نیست");
+        }
+        throw new AppError(`بارگذاری ویدئو ناموفق بود (${response.status})`);
+      }
+      const extension = videoFileExtension(built, response.headers.get("content-type"));
+      const path = `tv_video_${Date.now()}${extension}`;
+      const file: StoredFile = { directory: "temporary", path };
+      const writer = FileStore.instance.openWriter(file);
+      const reader = response.body?.getReader();
+      for (let chunk = await reader?.read(); chunk && !chunk.done; chunk = await reader?.read()) {
+        await writer.write(chunk.value);
+      }
+      await writer.commit();
+      const size = await FileStore.instance.size(file);
+      if (size === undefined || size === 0) throw new AppError("فایل ویدئو خالی است");
+      return file;
+    });
   } finally {
-    clearTimeout(timer);
     controller.abort();
   }
 }

@@ -1,5 +1,5 @@
-import { HttpResponse, http } from "msw";
-import { mswServer } from "../../test/msw_server";
+import { HttpResponse } from "msw";
+import { serveUnder } from "../../test/msw_server";
 import { withoutZwnj } from "../../test/persian_text";
 import { ApiConstants, configureApiBasesForTest } from "./api_constants";
 import { type ApiAnswer, ApiService, apiCallBudgetMs } from "./api_service";
@@ -58,18 +58,6 @@ function stubFetch(...behaviours: ((request: Request) => Promise<Response>)[]) {
 
 const jsonOk = () => Promise.resolve(Response.json({ ok: true }));
 
-/** Answers every call under a base with `answer` and records the requests. */
-function serve(base: string, answer: () => Response) {
-  const requests: Request[] = [];
-  mswServer.use(
-    http.all(`${base}/*`, ({ request }) => {
-      requests.push(request);
-      return answer();
-    }),
-  );
-  return requests;
-}
-
 beforeEach(() => configureApiBasesForTest(primary, fallback));
 
 describe("requests", () => {
@@ -94,7 +82,7 @@ describe("requests", () => {
   ];
 
   it.each(verbs)("%s sends the standard headers", async (_, call, method, contentType, body) => {
-    const requests = serve(primary, () => HttpResponse.json({}));
+    const requests = serveUnder(primary, () => HttpResponse.json({}));
     await call(new ApiService());
 
     const [request] = requests;
@@ -108,7 +96,7 @@ describe("requests", () => {
   });
 
   it("resolves the path against the base and keeps the query string", async () => {
-    const requests = serve(primary, () => HttpResponse.json({}));
+    const requests = serveUnder(primary, () => HttpResponse.json({}));
     await new ApiService().get("/courses?page=2&q=یوگا");
     const address = new URL(requests[0]?.url ?? "");
     expect(address.origin + address.pathname).toBe("https://primary.test/api/courses");
@@ -121,7 +109,7 @@ describe("requests", () => {
     ["", "Bearer"],
     ["tok-1", "Bearer tok-1"],
   ])("token %j gives Authorization %j", async (token, expected) => {
-    const requests = serve(primary, () => HttpResponse.json({}));
+    const requests = serveUnder(primary, () => HttpResponse.json({}));
     const api = new ApiService();
     api.accessToken = token;
     await api.get("me");
@@ -129,7 +117,7 @@ describe("requests", () => {
   });
 
   it("reads the token and the base when it sends, not when it was made", async () => {
-    const requests = serve(fallback, () => HttpResponse.json({}));
+    const requests = serveUnder(fallback, () => HttpResponse.json({}));
     const api = new ApiService();
     api.accessToken = "old";
     ApiConstants.switchToFallback();
@@ -140,7 +128,7 @@ describe("requests", () => {
 
   it("downloadBytes sends only the Authorization header and returns the raw bytes", async () => {
     const bytes = new Uint8Array([0, 255, 128, 10]);
-    const requests = serve(
+    const requests = serveUnder(
       primary,
       () => new HttpResponse(bytes, { headers: { "Content-Type": "application/octet-stream" } }),
     );
@@ -221,7 +209,7 @@ describe("error answers", () => {
   ];
 
   it.each(rows)("%s", async (_, status, contentType, body, token, sentence, expiredCalls) => {
-    serve(
+    serveUnder(
       primary,
       () => new HttpResponse(body, { status, headers: { "Content-Type": contentType } }),
     );
@@ -235,14 +223,14 @@ describe("error answers", () => {
   });
 
   it("raises the expiry sentence without a session callback installed", async () => {
-    serve(primary, () => HttpResponse.json({}, { status: 401 }));
+    serveUnder(primary, () => HttpResponse.json({}, { status: 401 }));
     const api = new ApiService();
     api.accessToken = "tok";
     expect(await appErrorOf(api.delete("x"))).toBe(withoutZwnj(sentences.expired));
   });
 
   it("downloadBytes maps a 404 like any call", async () => {
-    serve(primary, () => HttpResponse.json({ message: "فایل پیدا نشد" }, { status: 404 }));
+    serveUnder(primary, () => HttpResponse.json({ message: "فایل پیدا نشد" }, { status: 404 }));
     expect(await appErrorOf(new ApiService().downloadBytes("files/9"))).toBe("فایل پیدا نشد");
   });
 });
@@ -266,7 +254,7 @@ describe("successful answers", () => {
   ];
 
   it.each(rows)("%s", async (_, call, status, body, expected) => {
-    serve(
+    serveUnder(
       primary,
       () => new HttpResponse(body, { status, headers: { "Content-Type": "application/json" } }),
     );
@@ -274,14 +262,14 @@ describe("successful answers", () => {
   });
 
   it("passes the reader's format error of a 2xx answer that is no JSON unchanged", async () => {
-    serve(primary, () => HttpResponse.text("<html>ok</html>"));
+    serveUnder(primary, () => HttpResponse.text("<html>ok</html>"));
     const error = await rejectionOf(new ApiService().get("x"));
     expect(error).toBeInstanceOf(SyntaxError);
     expect(ApiConstants.baseUrl).toBe(primary);
   });
 
   it("downloadBytes of a 204 yields the empty raw body", async () => {
-    serve(primary, () => new HttpResponse(null, { status: 204 }));
+    serveUnder(primary, () => new HttpResponse(null, { status: 204 }));
     const bytes = await new ApiService().downloadBytes("x");
     expect(bytes).toBeInstanceOf(Uint8Array);
     expect(bytes).toHaveLength(0);
@@ -302,7 +290,7 @@ describe("charsets", () => {
     ["application/json; charset=x-no-such-charset", utf8('"é"'), "Ã©"],
   ])("%s", async (contentType, bytes, expected) => {
     const headers: Record<string, string> = contentType ? { "Content-Type": contentType } : {};
-    serve(primary, () => new HttpResponse(bytes, { headers }));
+    serveUnder(primary, () => new HttpResponse(bytes, { headers }));
     expect(await new ApiService().get("x")).toEqual({ data: expected });
   });
 
@@ -310,7 +298,7 @@ describe("charsets", () => {
     "invalid UTF-8 bytes with status %i fail with the decoder's error",
     async (status) => {
       const bytes = new Uint8Array([0x22, 0xff, 0xfe, 0x22]);
-      serve(
+      serveUnder(
         primary,
         () => new HttpResponse(bytes, { status, headers: { "Content-Type": "application/json" } }),
       );
@@ -324,8 +312,8 @@ describe("charsets", () => {
 
 describe("fallback base", () => {
   it("switches once for every instance and retries the call on the fallback", async () => {
-    const onPrimary = serve(primary, () => HttpResponse.error());
-    const onFallback = serve(fallback, () => HttpResponse.json({ ok: true }));
+    const onPrimary = serveUnder(primary, () => HttpResponse.error());
+    const onFallback = serveUnder(fallback, () => HttpResponse.json({ ok: true }));
 
     expect(await new ApiService().get("courses")).toEqual({ ok: true });
     expect(ApiConstants.baseUrl).toBe(fallback);
@@ -339,8 +327,8 @@ describe("fallback base", () => {
   });
 
   it("retries with the full request: method, headers and body", async () => {
-    serve(primary, () => HttpResponse.error());
-    const onFallback = serve(fallback, () => HttpResponse.json({}));
+    serveUnder(primary, () => HttpResponse.error());
+    const onFallback = serveUnder(fallback, () => HttpResponse.json({}));
     const api = new ApiService();
     api.accessToken = "tok";
     await api.patch("profile", { name: "مینا" });

@@ -1,25 +1,14 @@
 // @vitest-environment node
 // jsdom's FormData reaches Node's fetch only through a copy that drops the file name, so
 // multipart bodies are checked with the runtime's own FormData, as a browser sends them.
-import { HttpResponse, http } from "msw";
-import { mswServer } from "../../test/msw_server";
+import { HttpResponse } from "msw";
+import { serveUnder } from "../../test/msw_server";
 import { ApiConstants, configureApiBasesForTest } from "./api_constants";
 import { ApiService } from "./api_service";
 
 const primary = "https://primary.test/api";
 const fallback = "https://fallback.test/api";
 const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a]);
-
-function serve(base: string, answer: () => Response) {
-  const requests: Request[] = [];
-  mswServer.use(
-    http.all(`${base}/*`, ({ request }) => {
-      requests.push(request);
-      return answer();
-    }),
-  );
-  return requests;
-}
 
 async function expectFilePart(request: Request | undefined, filename: string, type: string) {
   expect(request?.method).toBe("POST");
@@ -35,7 +24,7 @@ beforeEach(() => configureApiBasesForTest(primary, fallback));
 
 describe("uploadMultipart", () => {
   it("sends one file part with only the Authorization header of ours", async () => {
-    const requests = serve(primary, () => HttpResponse.json({ id: 3 }));
+    const requests = serveUnder(primary, () => HttpResponse.json({ id: 3 }));
     const api = new ApiService();
     api.accessToken = "tok";
 
@@ -50,8 +39,8 @@ describe("uploadMultipart", () => {
   });
 
   it("sends a complete new multipart request to the fallback after a network failure", async () => {
-    const onPrimary = serve(primary, () => HttpResponse.error());
-    const onFallback = serve(fallback, () => HttpResponse.json([{ id: 1 }]));
+    const onPrimary = serveUnder(primary, () => HttpResponse.error());
+    const onFallback = serveUnder(fallback, () => HttpResponse.json([{ id: 1 }]));
     const api = new ApiService();
     api.accessToken = "tok";
 
@@ -77,7 +66,7 @@ describe("uploadMultipart", () => {
   );
 
   it("accepts a media type with parameters", async () => {
-    const requests = serve(primary, () => HttpResponse.json({}));
+    const requests = serveUnder(primary, () => HttpResponse.json({}));
     await new ApiService().uploadMultipart("uploads", png, "a.txt", 'text/plain; charset="utf-8"');
     const raw = (await requests[0]?.text()) ?? "";
     expect(raw).toMatch(/Content-Type: text\/plain; charset="?utf-8"?/);

@@ -3,12 +3,12 @@ import userEvent from "@testing-library/user-event";
 import { HttpResponse, http } from "msw";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { mswServer } from "../../test/msw_server";
+import { renderPage } from "../../test/render_page";
 import { ServiceFactory } from "../api/service_factory";
 import { rootNavigator } from "../navigation/root_navigator";
 import { AdminAppBarButton } from "./admin_app_bar_button";
 import { AppBarGuestPersonButton } from "./app_bar_guest_person_button";
 import { AppBarProfileMenu } from "./app_bar_profile_menu";
-import { renderPage } from "./test_render";
 
 const profileUrl = "http://localhost:3000/api/user/profile";
 const auth = ServiceFactory.getAuthService();

@@ -1,10 +1,10 @@
 import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { renderPage } from "../../test/render_page";
 import { ServiceFactory } from "../api/service_factory";
 import { rootNavigator } from "../navigation/root_navigator";
 import { type AppAppBarOptions, buildAppAppBar, buildAppAppBarText } from "./app_app_bar";
-import { renderPage } from "./test_render";
 
 // The slots stay empty until their features exist; here they stand up as named buttons.
 vi.mock("./app_bar_slots", () => ({

@@ -1,11 +1,11 @@
 import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { renderPage } from "../../test/render_page";
 import { AppNavigation } from "../links/app_navigation";
 import { rootNavigator } from "../navigation/root_navigator";
 import { AppBottomNav } from "./app_bottom_nav";
 import { MainScaffold } from "./main_scaffold";
-import { renderPage } from "./test_render";
 
 const labels = ["خانه", "دوره‌ها", "مسیرها", "مقالات", "پادکست", "تست‌ها"];
 

@@ -18,7 +18,7 @@ import { rootNavigator } from "../navigation/root_navigator";
 type Tab = { label: string; icon: ComponentType; selectedIcon: ComponentType };
 
 /** The home screen's six tabs, in the order of `AppNavigation.tabIndexForRoute`. */
-export const bottomNavTabs: readonly Tab[] = [
+const bottomNavTabs: readonly Tab[] = [
   { label: "خانه", icon: HomeOutlinedIcon, selectedIcon: HomeIcon },
   { label: "دوره‌ها", icon: SchoolOutlinedIcon, selectedIcon: SchoolIcon },
   { label: "مسیرها", icon: RouteOutlinedIcon, selectedIcon: RouteIcon },

@@ -28,6 +28,12 @@ export function asText(value: unknown): string | undefined {
   return undefined;
 }
 
+/** The text form of any value, lists and objects by their JSON text; null counts as missing. */
+export function textForm(value: JsonValue | undefined): string | undefined {
+  if (value === undefined || value === null) return undefined;
+  return asText(value) ?? JSON.stringify(value);
+}
+
 /** A finite number from a JSON number or a numeric text. */
 export function asNumber(value: unknown): number | undefined {
   if (typeof value === "number") return Number.isFinite(value) ? value : undefined;

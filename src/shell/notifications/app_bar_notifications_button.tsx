@@ -1,10 +1,10 @@
 import NotificationsNoneIcon from "@mui/icons-material/NotificationsNone";
 import { Badge, IconButton, Tooltip } from "@mui/material";
 import { useEffect, useState } from "react";
+import { useAppResume } from "../../ui/use_app_resume";
 import { useMountedSignal } from "../../ui/use_mounted_signal";
 import { ServiceFactory } from "../api/service_factory";
 import { rootNavigator } from "../navigation/root_navigator";
-import { useAppResume } from "./use_app_resume";
 import { UserNotificationsService } from "./user_notifications_service";
 
 type BellState = { loading: boolean; visible: boolean; count: number };

@@ -3,7 +3,6 @@ import userEvent from "@testing-library/user-event";
 import { HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { PushMessage, PushMessaging } from "../../platform/push_messaging";
-import type { SecureStoreBackend } from "../../platform/secure_store_backend";
 import { mswServer } from "../../test/msw_server";
 
 const api = "http://localhost:3000/api/user";
@@ -63,14 +62,9 @@ async function setUp(
   vi.resetModules();
   const fake = fakeMessaging(options);
   (await import("../../platform/push_messaging")).setPushMessaging(fake.messaging);
-  const { SecureStore } = await import("../session/secure_store");
-  const stored = new Map<string, string>();
-  const backend: SecureStoreBackend = {
-    read: async (key) => stored.get(key),
-    write: async (key, value) => void stored.set(key, value),
-    delete: async (key) => void stored.delete(key),
-  };
-  vi.spyOn(SecureStore, "instance", "get").mockReturnValue(new SecureStore(backend));
+  // Imported after the reset, so that it stands in for the store the fresh modules use.
+  const { installMemorySecureStore } = await import("../../test/memory_secure_store");
+  const stored = installMemorySecureStore();
   if (options.signedIn ?? true) stored.set("auth_token", "login-token");
   if (options.pushOn === false) stored.set("settings_push_enabled", "false");
 

@@ -2,8 +2,8 @@ import { screen, waitFor } from "@testing-library/react";
 import { HttpResponse, http, type JsonBodyType } from "msw";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { mswServer } from "../../test/msw_server";
+import { fill, renderPage, user } from "../../test/render_page";
 import { ServiceFactory } from "../api/service_factory";
-import { fill, renderPage, user } from "../chrome/test_render";
 import ForgotPasswordPage from "./forgot_password_page";
 
 // The app bar's buttons of other features stay out of these pages' tests.

@@ -2,7 +2,6 @@ import LockResetIcon from "@mui/icons-material/LockReset";
 import { Box, Button, TextField, ToggleButton, ToggleButtonGroup, Typography } from "@mui/material";
 import { alpha } from "@mui/material/styles";
 import { type FormEvent, useState } from "react";
-import { useMountedSignal } from "../../ui/use_mounted_signal";
 import { errorSentence } from "../api/app_error";
 import { ServiceFactory } from "../api/service_factory";
 import { asMap, asText } from "../json/json_readers";
@@ -11,6 +10,7 @@ import { rootNavigator } from "../navigation/root_navigator";
 import { brandGreen } from "../theme/app_theme";
 import { SignInScaffold } from "./sign_in_scaffold";
 import { latinDigits, phoneToSend } from "./sign_in_validators";
+import { useFormRequest } from "./use_form_request";
 
 type Message = { text: string; ok: boolean };
 
@@ -42,9 +42,8 @@ export default function ForgotPasswordPage() {
   const [newPassword, setNewPassword] = useState("");
   const [useSms, setUseSms] = useState(true);
   const [codeSent, setCodeSent] = useState(false);
-  const [busy, setBusy] = useState(false);
+  const { busy, send } = useFormRequest();
   const [message, setMessage] = useState<Message>();
-  const mounted = useMountedSignal();
 
   async function submit(event: FormEvent) {
     event.preventDefault();
@@ -59,21 +58,17 @@ export default function ForgotPasswordPage() {
       setMessage({ text: "ایمیل معتبر وارد کنید.", ok: false });
       return;
     }
-    const signal = mounted();
-    setBusy(true);
     setMessage(undefined);
-    try {
-      const { path, body } = resetRequest(useSms, who, codeSent, code, newPassword);
-      const answer = asMap(await api.post(path, body));
-      if (signal.aborted) return;
-      const ok = answer?.ok !== false;
-      setCodeSent((sent) => sent || ok);
-      setMessage({ text: asText(answer?.message) ?? sentDefault, ok });
-    } catch (error) {
-      if (!signal.aborted) setMessage({ text: errorSentence(error), ok: false });
-    } finally {
-      if (!signal.aborted) setBusy(false);
-    }
+    const { path, body } = resetRequest(useSms, who, codeSent, code, newPassword);
+    await send(() => api.post(path, body), {
+      done: (reply) => {
+        const answer = asMap(reply);
+        const ok = answer?.ok !== false;
+        setCodeSent((sent) => sent || ok);
+        setMessage({ text: asText(answer?.message) ?? sentDefault, ok });
+      },
+      failed: (error) => setMessage({ text: errorSentence(error), ok: false }),
+    });
   }
 
   const label = busy ? "در حال ارسال..." : codeSent ? "ثبت رمز" : "ارسال کد";

@@ -1,9 +1,9 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { fill, renderPage, user } from "../../test/render_page";
 import { SnackBarHost } from "../../ui/snack_bar";
 import { AppError } from "../api/app_error";
 import { ServiceFactory } from "../api/service_factory";
-import { fill, renderPage, user } from "../chrome/test_render";
 import { rootNavigator } from "../navigation/root_navigator";
 import { AppPreferences } from "../session/app_preferences";
 import LoginPage from "./login_page";

@@ -10,9 +10,6 @@ import {
   Typography,
 } from "@mui/material";
 import { type FormEvent, useEffect, useRef, useState } from "react";
-import { showSnackBar } from "../../ui/snack_bar";
-import { useMountedSignal } from "../../ui/use_mounted_signal";
-import { errorText } from "../api/app_error";
 import { ServiceFactory } from "../api/service_factory";
 import { ResponsivePageBody } from "../chrome/responsive_page_body";
 import { AffiliateLanding } from "../links/affiliate_landing";
@@ -27,6 +24,7 @@ import {
   validatePassword,
 } from "./sign_in_validators";
 import { SubmitProgress } from "./submit_progress";
+import { signInOutcome, useFormRequest } from "./use_form_request";
 
 type FieldErrors = { identifier?: string; password?: string };
 
@@ -35,10 +33,9 @@ export default function LoginPage() {
   const [identifier, setIdentifier] = useState("");
   const [password, setPassword] = useState("");
   const [rememberMobile, setRememberMobile] = useState(true);
-  const [loading, setLoading] = useState(false);
+  const { busy: loading, send } = useFormRequest();
   const [errors, setErrors] = useState<FieldErrors>({});
   const passwordInput = useRef<HTMLInputElement>(null);
-  const mounted = useMountedSignal();
 
   useEffect(() => {
     let shown = true;
@@ -65,16 +62,10 @@ export default function LoginPage() {
     };
     setErrors(found);
     if (found.identifier || found.password) return;
-    const signal = mounted();
-    setLoading(true);
-    try {
-      await auth.login(loginIdentifierToSend(identifier), password, { rememberMobile });
-      if (!signal.aborted) void rootNavigator.pushReplacement("/");
-    } catch (error) {
-      if (!signal.aborted) showSnackBar(errorText(error).replaceAll("Exception: ", ""));
-    } finally {
-      if (!signal.aborted) setLoading(false);
-    }
+    await send(
+      () => auth.login(loginIdentifierToSend(identifier), password, { rememberMobile }),
+      signInOutcome,
+    );
   }
 
   return (

@@ -1,9 +1,9 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { fill, renderPage, user } from "../../test/render_page";
 import { SnackBarHost } from "../../ui/snack_bar";
 import { AppError } from "../api/app_error";
 import { ServiceFactory } from "../api/service_factory";
-import { fill, renderPage, user } from "../chrome/test_render";
 import { AffiliateLanding } from "../links/affiliate_landing";
 import { rootNavigator } from "../navigation/root_navigator";
 import RegisterPage from "./register_page";

@@ -1,8 +1,5 @@
 import { Box, Button, TextField, type TextFieldProps, Typography } from "@mui/material";
 import { type FormEvent, useState } from "react";
-import { showSnackBar } from "../../ui/snack_bar";
-import { useMountedSignal } from "../../ui/use_mounted_signal";
-import { errorText } from "../api/app_error";
 import { ServiceFactory } from "../api/service_factory";
 import { ResponsivePageBody } from "../chrome/responsive_page_body";
 import { AffiliateLanding } from "../links/affiliate_landing";
@@ -17,6 +14,7 @@ import {
   validateRegisterMobile,
 } from "./sign_in_validators";
 import { SubmitProgress } from "./submit_progress";
+import { signInOutcome, useFormRequest } from "./use_form_request";
 
 type Field = "mobile" | "password" | "name" | "username" | "email" | "referralCode";
 type Values = Record<Field, string>;
@@ -85,8 +83,7 @@ export default function RegisterPage() {
   });
   const [values, setValues] = useState(empty);
   const [errors, setErrors] = useState<Partial<Record<Field, string>>>({});
-  const [loading, setLoading] = useState(false);
-  const mounted = useMountedSignal();
+  const { busy: loading, send } = useFormRequest();
 
   async function handleRegister(event: FormEvent) {
     event.preventDefault();
@@ -94,25 +91,20 @@ export default function RegisterPage() {
     const found = check(values);
     setErrors(found);
     if (Object.values(found).some((sentence) => sentence !== undefined)) return;
-    const signal = mounted();
-    setLoading(true);
-    try {
-      await auth.register({
-        aff: affiliate.aff,
-        clickId: affiliate.clickId,
-        email: values.email.trim(),
-        mobile: phoneToSend(values.mobile),
-        name: values.name.trim(),
-        referralCode: values.referralCode.trim(),
-        username: values.username.trim(),
-        password: values.password,
-      });
-      if (!signal.aborted) void rootNavigator.pushReplacement("/");
-    } catch (error) {
-      if (!signal.aborted) showSnackBar(errorText(error).replaceAll("Exception: ", ""));
-    } finally {
-      if (!signal.aborted) setLoading(false);
-    }
+    await send(
+      () =>
+        auth.register({
+          aff: affiliate.aff,
+          clickId: affiliate.clickId,
+          email: values.email.trim(),
+          mobile: phoneToSend(values.mobile),
+          name: values.name.trim(),
+          referralCode: values.referralCode.trim(),
+          username: values.username.trim(),
+          password: values.password,
+        }),
+      signInOutcome,
+    );
   }
 
   return (

@@ -1,12 +1,12 @@
 import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { useMemorySecureStore } from "../../media/test/memory_secure_store";
 import {
   type PermissionStatus,
   PlatformPermissions,
   type RuntimePermission,
 } from "../../platform/permissions";
+import { installMemorySecureStore } from "../../test/memory_secure_store";
 import { withoutZwnj } from "../../test/persian_text";
 import { DialogHost } from "../../ui/dialog_host";
 import { rootNavigator } from "../navigation/root_navigator";
@@ -22,7 +22,7 @@ let requested: RuntimePermission[];
 let stored: Map<string, string>;
 
 beforeEach(() => {
-  stored = useMemorySecureStore();
+  stored = installMemorySecureStore();
   statuses = { notification: "denied", microphone: "denied", camera: "denied" };
   answers = {};
   requested = [];

@@ -19,13 +19,13 @@ import {
   type RuntimePermission,
 } from "../../platform/permissions";
 import { showDialog } from "../../ui/dialog_host";
+import { useAppResume } from "../../ui/use_app_resume";
 import { useMountedSignal } from "../../ui/use_mounted_signal";
-import { useAppResume } from "../notifications/use_app_resume";
 import { AppPreferences } from "../session/app_preferences";
+import { brandGreen } from "../theme/brand_green";
 import { AppPermissions } from "./app_permissions";
 import { askToOpenSettings } from "./open_settings_dialog";
 
-const brandGreen = "#2E7D6E";
 const grantedGreen = "#388E3C";
 
 /** Undefined until the guide has read the status. */

@@ -2,8 +2,8 @@ import { Hct, hexFromArgb, SchemeTonalSpot } from "@material/material-color-util
 import { Card, TextField } from "@mui/material";
 import { screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
+import { renderPage } from "../../test/render_page";
 import { AppBottomNav } from "../chrome/app_bottom_nav";
-import { renderPage } from "../chrome/test_render";
 import AppShell from "../pages/app_shell";
 import { type ColorRole, colorRoles } from "./app_theme";
 import { brandGreen } from "./brand_green";

@@ -7,7 +7,7 @@ import {
 } from "@material/material-color-utilities";
 
 /** The Material 3 colour roles that views read beyond MUI's own palette. */
-export const roleNames = [
+const roleNames = [
   "primary",
   "onPrimary",
   "primaryContainer",

@@ -17,6 +17,7 @@ import {
   Typography,
 } from "@mui/material";
 import { type ReactNode, useEffect, useRef, useState } from "react";
+import { PullToRefresh } from "../../../ui/pull_to_refresh";
 import { useMountedSignal } from "../../../ui/use_mounted_signal";
 import { errorSentence } from "../../api/app_error";
 import { ServiceFactory } from "../../api/service_factory";
@@ -24,12 +25,10 @@ import { buildAppAppBar } from "../../chrome/app_app_bar";
 import { MainScaffold } from "../../chrome/main_scaffold";
 import { rootNavigator } from "../../navigation/root_navigator";
 import type { ScreenProps } from "../../navigation/screen_registry";
+import { brandGreen } from "../../theme/brand_green";
 import { showCouponDialog } from "../coupon_dialog";
-import { PullToRefresh } from "../pull_to_refresh";
 import { isUnread, type UserNotificationItem } from "../user_notification_item";
 import { UserNotificationsService } from "../user_notifications_service";
-
-const brandGreen = "#2E7D6E";
 
 function typeLabel(campaignType: string | undefined): string {
   if (campaignType === "discount") return "تخفیف";

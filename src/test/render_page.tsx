@@ -2,8 +2,8 @@ import { ThemeProvider } from "@mui/material/styles";
 import { render } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { ReactElement } from "react";
-import { AppTheme } from "../theme/app_theme";
-import { type PageRoute, PageRouteContext } from "./page_route";
+import { type PageRoute, PageRouteContext } from "../shell/chrome/page_route";
+import { AppTheme } from "../shell/theme/app_theme";
 
 /** Renders a view as the navigator shows a page: in the app's theme, inside its route. */
 export function renderPage(

@@ -1,9 +1,9 @@
 import { vi } from "vitest";
-import type { SecureStoreBackend } from "../../platform/secure_store_backend";
-import { SecureStore } from "../../shell/session/secure_store";
+import type { SecureStoreBackend } from "../platform/secure_store_backend";
+import { SecureStore } from "../shell/session/secure_store";
 
 /** Puts a real `SecureStore` over an in-memory map in place of the shared one; returns the map. */
-export function useMemorySecureStore(): Map<string, string> {
+export function installMemorySecureStore(): Map<string, string> {
   const stored = new Map<string, string>();
   const backend: SecureStoreBackend = {
     read: async (key) => stored.get(key),

@@ -3,7 +3,7 @@ function twoDigits(value: number): string {
 }
 
 /** "mm:ss", and from one hour on "h:mm:ss"; a negative time reads as zero. */
-export function videoTimeText(ms: number): string {
+export function playbackTimeText(ms: number): string {
   const totalSeconds = Math.max(0, Math.floor(ms / 1000));
   const hours = Math.floor(totalSeconds / 3600);
   const minutes = Math.floor((totalSeconds % 3600) / 60);

@@ -1,0 +1,18 @@
+import { describe, expect, it } from "vitest";
+import { mediaRequestHeaders } from "./media_request_headers";
+
+const origin = "http://localhost:3000";
+
+describe("mediaRequestHeaders", () => {
+  const protectedAddress = `${origin}/files/protected/a.mp3?contextType=audio&contextId=a1`;
+  it.each([
+    [protectedAddress, "t", { Authorization: "Bearer t" }],
+    [`${protectedAddress}&access_token=t`, "t", {}],
+    [`${protectedAddress}&media_session=s`, "t", {}],
+    [protectedAddress, "", {}],
+    [protectedAddress, undefined, {}],
+    [`${origin}/media/a.mp3`, "t", {}],
+  ])("%s with token %j sends %j", (address, token, headers) => {
+    expect(mediaRequestHeaders(address, token)).toEqual(headers);
+  });
+});
