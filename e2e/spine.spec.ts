@@ -1,3 +1,4 @@
+import { test as plainTest } from "@playwright/test";
 import { fallbackAppPort } from "../playwright.config";
 import { demoUser, expect, openAddress, submitSignIn, test } from "./helpers";
 
@@ -10,15 +11,24 @@ test.describe("spine", () => {
     await expect(page.getByText("کاربر: مهمان")).toBeVisible();
   });
 
-  test("an address opened by URL stands above home, and back returns home", async ({ page }) => {
-    await openAddress(page, "/course/abc/session/x%20y");
-    await expect(page.getByRole("heading", { name: "CourseDetailPage" })).toBeVisible();
-    await expect(page.getByText("course:abc")).toBeVisible();
-    await expect(page.getByText("item:x y")).toBeVisible();
-    await page.goBack();
-    await expect(page.getByRole("heading", { name: "تاورمولین" })).toBeVisible();
-    await expect(page).toHaveURL(/\/$/);
-  });
+  // Without the guide's automatic answer: back must close the first-run guide before any page.
+  plainTest(
+    "an address opened by URL stands above home, and back returns home",
+    async ({ page }) => {
+      await openAddress(page, "/course/abc/session/x%20y");
+      const guideLater = page.getByRole("button", { name: "بعداً" });
+      await expect(guideLater).toBeVisible();
+      await page.goBack();
+      await expect(guideLater).toBeHidden();
+      await expect(page.getByRole("heading", { name: "CourseDetailPage" })).toBeVisible();
+      await expect(page.getByText("course:abc")).toBeVisible();
+      await expect(page.getByText("item:x y")).toBeVisible();
+      await expect(page).toHaveURL(/\/course\/abc\/session\/x%20y$/);
+      await page.goBack();
+      await expect(page.getByRole("heading", { name: "تاورمولین" })).toBeVisible();
+      await expect(page).toHaveURL(/\/$/);
+    },
+  );
 
   test("an address no route serves leaves home as it is", async ({ page }) => {
     await openAddress(page, "/home?x=1");
