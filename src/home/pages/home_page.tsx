@@ -29,16 +29,17 @@ async function loadGreeting(): Promise<{ signedIn: boolean; name: string }> {
   return { signedIn: true, name: readString(profile, "name", readString(profile, "mobile")) };
 }
 
-/** Logs out and shows the guest home. */
-async function logout(reload: () => void): Promise<void> {
-  await ServiceFactory.getAuthService().logout();
-  reload();
-}
-
 /** The home screen; its tabs and sections arrive with the home screen's own work. */
 export default function HomePage() {
   const { state, reload } = useAsyncData(loadGreeting, []);
   const signedIn = state.status === "ready" && state.data.signedIn;
+  // Views that read the session themselves start over when it changes, not on every check.
+  const [session, setSession] = useState(0);
+  const logout = async () => {
+    await ServiceFactory.getAuthService().logout();
+    setSession((n) => n + 1);
+    reload();
+  };
   // The tab asked for by the link that reset the stack; taken once.
   const [pendingTab] = useState(() => AppNavigation.pendingTabIndex);
   useEffect(() => {
@@ -59,22 +60,19 @@ export default function HomePage() {
   return (
     <MainScaffold
       showBottomNav
-      appBar={buildAppAppBar(
-        "تاورمولین",
-        signedIn
-          ? {
-              onLogout: () => void logout(reload),
-              showGuestPersonButton: false,
-              automaticallyImplyLeading: false,
-              notificationsButtonKey: "signed-in",
-            }
-          : { notificationsButtonKey: "guest" },
-      )}
+      appBar={buildAppAppBar("تاورمولین", {
+        notificationsButtonKey: `session-${session}`,
+        ...(signedIn && {
+          onLogout: () => void logout(),
+          showGuestPersonButton: false,
+          automaticallyImplyLeading: false,
+        }),
+      })}
       body={
         <>
           <Box sx={{ p: 2 }}>
             {/* Stands here until the side support rail carries it. */}
-            <AdminAppBarButton key={String(signedIn)} />
+            <AdminAppBarButton key={session} />
             {state.status === "loading" && <Typography>در حال بارگذاری…</Typography>}
             {state.status === "error" && (
               <Typography role="alert">{errorSentence(state.error)}</Typography>

@@ -14,13 +14,13 @@ import {
 } from "../services/content_audio_handler";
 import { contentAudioHandler } from "../services/content_audio_service";
 import { buildMediaUrl } from "../services/media_url";
+import { mediaTimeoutSentence } from "../services/within_time_limit";
 import { MediaPlaybackSpeedButton } from "./media_playback_speed_button";
 import { playbackTimeText } from "./playback_time_text";
 import { ProtectedContentOverlay } from "./protected_content_overlay";
 
 const defaultTitle = "فایل صوتی";
 const noHandlerSentence = "سرویس پخش صوت آماده نیست. اپ را دوباره باز کنید.";
-const timeoutSentence = "بارگذاری طولانی شد. اتصال اینترنت را بررسی کنید.";
 const unknownTime = "--:--";
 
 /** "mm:ss", from one hour on "h:mm:ss"; below 1 ms "--:--". */
@@ -167,7 +167,7 @@ export function InlineAudioPlayer({
       setState((previous) => ({
         ...previous,
         loading: false,
-        error: error instanceof AppTimeoutError ? timeoutSentence : errorSentence(error),
+        error: error instanceof AppTimeoutError ? mediaTimeoutSentence : errorSentence(error),
       }));
     }
   };

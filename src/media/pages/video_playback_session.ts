@@ -8,6 +8,7 @@ import { mediaRequestHeaders } from "../services/media_request_headers";
 import { buildProtectedMediaUrl } from "../services/media_session";
 import { videoBookmarkKey } from "../services/video_bookmark_key";
 import { loadVideoTempFile, videoFileMediaType } from "../services/video_temp_file_loader";
+import { mediaTimeoutSentence } from "../services/within_time_limit";
 
 export type VideoPlaybackInputs = {
   url: string;
@@ -28,11 +29,10 @@ const fileStartMs = 60_000;
 /** The bookmark follows the position in steps of this much. */
 const saveStepMs = 5_000;
 
-const timeoutSentence = "بارگذاری طولانی شد. اتصال اینترنت را بررسی کنید.";
 const emptyFailureSentence = "پخش ویدئو ممکن نشد. فرمت (ترجیحاً MP4) یا دسترسی را بررسی کنید.";
 
 function failureSentence(error: unknown): string {
-  if (error instanceof AppTimeoutError) return timeoutSentence;
+  if (error instanceof AppTimeoutError) return mediaTimeoutSentence;
   const text = errorSentence(error);
   return text === "" ? emptyFailureSentence : `پخش ویدئو ممکن نشد: ${text}`;
 }

@@ -6,12 +6,11 @@ import { mediaAddressQuery } from "./media_address_query";
 import { mediaRequestHeaders } from "./media_request_headers";
 import { buildProtectedMediaUrl } from "./media_session";
 import { mediaUrlNeedsAuth } from "./media_url";
-import { withinTimeLimit } from "./within_time_limit";
+import { mediaTimeoutSentence, withinTimeLimit } from "./within_time_limit";
 
 /** Both the wait for the answer's head and the transfer of its body. */
 const headLimitMs = 900_000;
 const transferLimitMs = 900_000;
-const timeoutSentence = "بارگذاری طولانی شد. اتصال اینترنت را بررسی کنید.";
 
 const extensionByMediaType: ReadonlyMap<string, string> = new Map([
   ["audio/mpeg", ".mp3"],
@@ -47,7 +46,7 @@ export async function loadAudioTempFile(
   }
 
   const controller = new AbortController();
-  const response = await withinTimeLimit(controller, headLimitMs, timeoutSentence, () =>
+  const response = await withinTimeLimit(controller, headLimitMs, mediaTimeoutSentence, () =>
     fetch(url, { headers: mediaRequestHeaders(url, token), signal: controller.signal }),
   );
   if (response.status === 403 || response.status === 402) {
@@ -58,7 +57,7 @@ export async function loadAudioTempFile(
   const extension = extensionFor(url, response.headers.get("content-type"));
   const file: StoredFile = { directory: "temporary", path: `tv_audio_${Date.now()}${extension}` };
   const writer = FileStore.instance.openWriter(file);
-  await withinTimeLimit(controller, transferLimitMs, timeoutSentence, async () => {
+  await withinTimeLimit(controller, transferLimitMs, mediaTimeoutSentence, async () => {
     const reader = response.body?.getReader();
     for (;;) {
       const chunk = await reader?.read();

@@ -1,5 +1,8 @@
 import { AppTimeoutError } from "../../shell/api/app_error";
 
+/** What the audio card and the video page say when media took too long to load. */
+export const mediaTimeoutSentence = "بارگذاری طولانی شد. اتصال اینترنت را بررسی کنید.";
+
 /**
  * Runs `work` under a time limit: running out aborts `controller`, and the failure that follows
  * becomes a time-out carrying `timeoutSentence`.
