@@ -9,9 +9,12 @@ function chromiumPath(): string {
   }).trim();
 }
 
-export const appPort = 4173;
+/** `E2E_PORT` moves both servers (and the closed port, two above), so that several runs can share a machine. */
+export const appPort = Number(process.env.E2E_PORT ?? 4173);
 /** A second demo platform whose app was built with its primary API base on a closed port. */
-export const fallbackAppPort = 4174;
+export const fallbackAppPort = appPort + 1;
+/** The closed port that the fallback build names as its primary API base. */
+export const closedApiPort = appPort + 6;
 
 export default defineConfig({
   testDir: "e2e",

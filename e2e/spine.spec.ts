@@ -1,5 +1,5 @@
 import { test as plainTest } from "@playwright/test";
-import { fallbackAppPort } from "../playwright.config";
+import { closedApiPort, fallbackAppPort } from "../playwright.config";
 import { demoUser, expect, openAddress, submitSignIn, test } from "./helpers";
 
 test.describe("spine", () => {
@@ -64,6 +64,8 @@ test.describe("spine", () => {
     await page.goto(`http://localhost:${fallbackAppPort}/login`);
     await submitSignIn(page, demoUser);
     await expect(page.getByText(`کاربر: ${demoUser.name}`)).toBeVisible();
-    expect(primaryCalls.some((url) => url.startsWith("http://127.0.0.1:4179/api/"))).toBe(true);
+    expect(
+      primaryCalls.some((url) => url.startsWith(`http://127.0.0.1:${closedApiPort}/api/`)),
+    ).toBe(true);
   });
 });

@@ -2,6 +2,7 @@
 # The end-to-end builds: the app as shipped, and one whose primary API base is a closed
 # port, so that every call must reach the demo platform through the fallback base.
 set -euo pipefail
+port="${E2E_PORT:-4173}"
 npx vite build --logLevel warn
-VITE_API_BASE="http://127.0.0.1:4179/api" VITE_API_FALLBACK_BASE="http://localhost:4174/api" \
+VITE_API_BASE="http://127.0.0.1:$((port + 6))/api" VITE_API_FALLBACK_BASE="http://localhost:$((port + 1))/api" \
   DIST_DIR=dist-fallback npx vite build --logLevel warn
