@@ -33,11 +33,15 @@ async function askResetCode(page: Page, mobile: string): Promise<string> {
   return newCode(mobile, before);
 }
 
-/** Sends a code with a new password from the open reset page. */
+/** Sends a code with a new password from the open reset page and waits for the answer. */
 async function sendCode(page: Page, code: string) {
   await page.getByLabel("کد", { exact: true }).fill(code);
   await page.getByLabel("رمز جدید").fill("second-pass");
+  const answered = page.waitForResponse((response) =>
+    response.url().endsWith("/api/auth/reset-password"),
+  );
   await page.getByRole("button", { name: "ثبت رمز" }).click();
+  await answered;
 }
 
 /** A mobile no other test has registered, in Latin and in Persian digits. */
