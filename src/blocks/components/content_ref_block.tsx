@@ -53,7 +53,7 @@ export function ContentRefBlock({ block, onOpenUrl }: ContentRefBlockProps) {
 
   const open = () => {
     void VisitAnalytics.trackContentRef(url !== "" ? url : appAddress(sourceType, sourceId), title);
-    if (sourceType === "file" || url.startsWith("http")) {
+    if (sourceType === "file" || url.toLowerCase().startsWith("http")) {
       if (url !== "") onOpenUrl(url);
     } else if (url.startsWith("/")) {
       void rootNavigator.push(url);
