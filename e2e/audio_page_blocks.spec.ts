@@ -56,10 +56,13 @@ test.describe("the audio page's companion document", () => {
     await expect(document.getByText(/دو بار در روز کافی است/)).toBeVisible();
     await expect(document.getByText("۷۸٪")).toBeVisible();
 
-    // The protected image is asked for under the item's scope and answered.
+    // The protected image is asked for under the item's scope and answered; the login goes
+    // in a header, never into the address.
     const chart = await chartAnswer;
     expect(chart.status()).toBe(200);
     expect(chart.url()).toContain("contextType=audio");
+    expect(chart.url()).not.toContain("access_token");
+    expect(await chart.request().headerValue("authorization")).toMatch(/^Bearer \S+$/);
     await expect.poll(() => imagesDrawn(page)).toEqual([true, true]);
   });
 

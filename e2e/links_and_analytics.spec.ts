@@ -48,6 +48,16 @@ test.describe("links", () => {
     // The app stays where it was.
     await expect(page.getByRole("heading", { name: "تاورمولین" })).toBeVisible();
   });
+
+  test("a tab the browser blocks says the link could not be opened", async ({ page }) => {
+    // A popup blocker answers window.open with null.
+    await page.addInitScript(() => {
+      window.open = () => null;
+    });
+    await openAddress(page, "/");
+    await tapHomeLink(page, "راهنمای بیرونی");
+    await expect(page.getByText("باز کردن لینک ممکن نشد")).toBeVisible();
+  });
 });
 
 test.describe("visit analytics", () => {

@@ -127,6 +127,23 @@ test.describe("the PDF viewer", () => {
     await context.setOffline(false);
   });
 
+  test("a member's protected PDF opens, the login in a header and not in its address", async ({
+    page,
+  }) => {
+    await signIn(page, demoUser);
+    const answer = page.waitForResponse((r) =>
+      r.url().includes("/files/protected/sample_document"),
+    );
+    await openSamples(page);
+    await page.getByRole("button", { name: /سند ویژه اعضا/ }).click();
+    const pdf = await answer;
+    expect(pdf.status()).toBe(200);
+    expect(pdf.url()).toContain("contextType=audio");
+    expect(pdf.url()).not.toContain("access_token");
+    expect(await pdf.request().headerValue("authorization")).toMatch(/^Bearer \S+$/);
+    await expect(page.getByRole("img", { name: "صفحه 1", exact: true })).toBeVisible();
+  });
+
   test("two fingers zoom the pages in", async ({ page }) => {
     await openSamples(page);
     await page.getByRole("button", { name: /راهنمای نمونه/ }).click();

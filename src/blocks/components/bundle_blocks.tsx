@@ -3,6 +3,7 @@ import { pathSegment } from "../../shell/api/api_path";
 import { ServiceFactory } from "../../shell/api/service_factory";
 import { isJsonMap, textForm } from "../../shell/json/json_readers";
 import type { JsonMap } from "../../shell/json/json_value";
+import { appAddress } from "../../shell/links/app_address";
 import { rootNavigator } from "../../shell/navigation/root_navigator";
 import { useAsyncData } from "../../ui/use_async_data";
 import { blockNumber, blockTrimmed } from "../models/block_fields";
@@ -59,7 +60,7 @@ function textOf(bundle: JsonMap, key: string): string {
 
 function openBundle(bundle: JsonMap): void {
   const slug = textOf(bundle, "slug");
-  if (slug !== "") void rootNavigator.push(`/bundle/${slug}`);
+  if (slug !== "") void rootNavigator.push(appAddress("bundle", slug));
 }
 
 const extraBold = 800;

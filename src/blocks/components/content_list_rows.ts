@@ -2,6 +2,7 @@ import type { ApiAnswer } from "../../shell/api/api_service";
 import { parseIsoDateTime } from "../../shell/format/iso_date_time";
 import { asList, asText, isJsonMap, mapEntries } from "../../shell/json/json_readers";
 import type { JsonMap } from "../../shell/json/json_value";
+import { appAddress } from "../../shell/links/app_address";
 
 export type ContentEntityType = "course" | "post" | "path" | "challenge" | "hekayat";
 
@@ -95,20 +96,20 @@ export function selectContentRows(rows: readonly JsonMap[], query: ContentListQu
 /** The in-app address a row opens, or undefined when its key is missing or empty. */
 export function contentRowAddress(row: JsonMap): string | undefined {
   const entityType = asText(row[entityTypeKey]) ?? "course";
-  const byKey = (key: string, prefix: string) => {
+  const byKey = (key: string, kind: string) => {
     const value = asText(row[key]) ?? "";
-    return value === "" ? undefined : `${prefix}${value}`;
+    return value === "" ? undefined : appAddress(kind, value);
   };
   switch (entityType) {
     case "post":
-      return byKey("slug", "/post/");
+      return byKey("slug", "post");
     case "path":
-      return byKey("id", "/path/");
+      return byKey("id", "path");
     case "challenge":
-      return byKey("id", "/challenge/");
+      return byKey("id", "challenge");
     case "hekayat":
-      return byKey("slug", "/hekayat/");
+      return byKey("slug", "hekayat");
     default:
-      return byKey("id", "/course/");
+      return byKey("id", "course");
   }
 }

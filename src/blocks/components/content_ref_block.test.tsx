@@ -49,6 +49,16 @@ describe("ContentRefBlock", () => {
       ["report https://example.com/x", "open https://example.com/x"],
     ],
     [
+      "a scheme in capitals opens outside",
+      { sourceType: "post", url: "HTTPS://example.com/x" },
+      ["report HTTPS://example.com/x", "open HTTPS://example.com/x"],
+    ],
+    [
+      "a source id is one segment of the address",
+      { sourceType: "course", sourceId: "../../admin-mobile" },
+      ["report /course/..%2F..%2Fadmin-mobile", "push /course/..%2F..%2Fadmin-mobile"],
+    ],
+    [
       "a site path is pushed",
       { sourceType: "path", url: "/path/calm" },
       ["report /path/calm", "push /path/calm"],

@@ -2,6 +2,7 @@ import { Box, Card, CardActionArea, Typography } from "@mui/material";
 import { NetworkImage } from "../../media/components/network_image";
 import { VisitAnalytics } from "../../shell/account/visit_analytics";
 import type { JsonMap } from "../../shell/json/json_value";
+import { appAddress } from "../../shell/links/app_address";
 import { AppRoutes } from "../../shell/navigation/app_routes";
 import { rootNavigator } from "../../shell/navigation/root_navigator";
 import { blockText } from "../models/block_fields";
@@ -36,7 +37,7 @@ function typeLabel(sourceType: string): string {
  */
 function openSource(sourceType: string, sourceId: string): void {
   if (sourceId === "") return;
-  const address = `/${sourceType}/${sourceId}`;
+  const address = appAddress(sourceType, sourceId);
   if (AppRoutes.resolve(address) !== undefined) void rootNavigator.push(address);
 }
 
@@ -51,8 +52,8 @@ export function ContentRefBlock({ block, onOpenUrl }: ContentRefBlockProps) {
   const label = typeLabel(sourceType);
 
   const open = () => {
-    void VisitAnalytics.trackContentRef(url !== "" ? url : `/${sourceType}/${sourceId}`, title);
-    if (sourceType === "file" || url.startsWith("http")) {
+    void VisitAnalytics.trackContentRef(url !== "" ? url : appAddress(sourceType, sourceId), title);
+    if (sourceType === "file" || url.toLowerCase().startsWith("http")) {
       if (url !== "") onOpenUrl(url);
     } else if (url.startsWith("/")) {
       void rootNavigator.push(url);

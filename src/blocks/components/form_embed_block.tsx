@@ -2,6 +2,7 @@ import AssignmentOutlinedIcon from "@mui/icons-material/AssignmentOutlined";
 import ChevronLeftIcon from "@mui/icons-material/ChevronLeft";
 import { Card, ListItemButton, ListItemIcon, ListItemText } from "@mui/material";
 import type { JsonMap } from "../../shell/json/json_value";
+import { appAddress } from "../../shell/links/app_address";
 import { rootNavigator } from "../../shell/navigation/root_navigator";
 import { blockText, blockTrimmed } from "../models/block_fields";
 import { firstPresentTrimmed } from "./first_present";
@@ -14,7 +15,7 @@ export function FormEmbedBlock({ block }: { block: JsonMap }) {
   const label = blockText(block, "label");
   return (
     <Card sx={{ mb: 1 }}>
-      <ListItemButton onClick={() => void rootNavigator.push(`/form/${slug}`)}>
+      <ListItemButton onClick={() => void rootNavigator.push(appAddress("form", slug))}>
         <ListItemIcon>
           <AssignmentOutlinedIcon color="primary" />
         </ListItemIcon>

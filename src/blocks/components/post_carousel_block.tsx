@@ -4,6 +4,7 @@ import { PostListCard } from "../../community/components/post_list_card";
 import { ServiceFactory } from "../../shell/api/service_factory";
 import { asText, isJsonMap } from "../../shell/json/json_readers";
 import type { JsonMap, JsonValue } from "../../shell/json/json_value";
+import { appAddress } from "../../shell/links/app_address";
 import { rootNavigator } from "../../shell/navigation/root_navigator";
 import { useAsyncData } from "../../ui/use_async_data";
 import { blockAny } from "../models/block_fields";
@@ -54,7 +55,7 @@ async function loadPosts(): Promise<JsonMap[]> {
 
 function openPost(post: JsonMap): void {
   const slug = asText(post.slug) ?? "";
-  if (slug !== "") void rootNavigator.push(`/post/${slug}`);
+  if (slug !== "") void rootNavigator.push(appAddress("post", slug));
 }
 
 function CarouselStrip({ config, posts }: { config: JsonMap; posts: JsonMap[] }) {

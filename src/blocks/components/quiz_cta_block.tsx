@@ -1,5 +1,6 @@
 import { Button, Card, Typography } from "@mui/material";
 import type { JsonMap } from "../../shell/json/json_value";
+import { appAddress } from "../../shell/links/app_address";
 import { rootNavigator } from "../../shell/navigation/root_navigator";
 import { blockText } from "../models/block_fields";
 import { firstPresentTrimmed } from "./first_present";
@@ -20,7 +21,7 @@ export function QuizCtaBlock({ block }: { block: JsonMap }) {
       <Button
         variant="contained"
         fullWidth
-        onClick={() => void rootNavigator.push(`/quiz/${quizId}`)}
+        onClick={() => void rootNavigator.push(appAddress("quiz", quizId))}
       >
         {label}
       </Button>

@@ -30,7 +30,7 @@ beforeEach(() => {
   push = vi.spyOn(rootNavigator, "push").mockResolvedValue(undefined);
   vi.spyOn(ServiceFactory.getAuthService(), "getToken").mockResolvedValue("stored");
   vi.mocked(openPdfViewer).mockReset().mockResolvedValue(undefined);
-  vi.mocked(openExternal).mockReset().mockResolvedValue(undefined);
+  vi.mocked(openExternal).mockReset().mockResolvedValue(true);
   vi.mocked(showSnackBar).mockReset();
 });
 
@@ -90,6 +90,18 @@ describe("openFromTargetOrUrl", () => {
       },
     ],
     [
+      "a scheme in capitals is a web address",
+      { type: "external", value: "HTTPS://Example.org/Guide" },
+      undefined,
+      { browser: "https://example.org/Guide" },
+    ],
+    [
+      "a site path in a mixed-case scheme stays on that host",
+      { type: "external", value: "Http://example.org/a" },
+      undefined,
+      { browser: "http://example.org/a" },
+    ],
+    [
       "a bare host and path gets https",
       { type: "external", value: "example.org/guide" },
       undefined,
@@ -116,6 +128,13 @@ describe("openFromTargetOrUrl", () => {
       { push: "/path/intro" },
     ],
     ["challenge by id", entity("challenge", " c-1 "), undefined, { push: "/challenge/c-1" }],
+    [
+      "an id that would climb out of its address stays one segment",
+      entity("course", "../../admin-mobile"),
+      undefined,
+      { push: "/course/..%2F..%2Fadmin-mobile" },
+    ],
+    ["a dot id", entity("path", ".."), undefined, { push: "/path/%252E%252E" }],
     [
       "course by UUID without a slug",
       entity("course", uuid),
@@ -196,7 +215,7 @@ describe("openFromTargetOrUrl", () => {
     [true, "باز کردن لینک ممکن نشد"],
     [false, undefined],
   ])("a browser that opens nothing: shown %s tells %s", async (shown, message) => {
-    vi.mocked(openExternal).mockRejectedValue(new Error("no handler"));
+    vi.mocked(openExternal).mockResolvedValue(false);
     await openFromTargetOrUrl(
       context(shown),
       parseLinkTarget({ type: "external", value: "https://x.example" }),

@@ -6,6 +6,9 @@ import {
 } from "../../media/services/media_url";
 import { openExternal } from "../../platform/external_browser";
 import { ServiceFactory } from "../../shell/api/service_factory";
+import { appAddress } from "../../shell/links/app_address";
+import { externalOpenFailedMessage } from "../../shell/links/open_app_href";
+import { isWebAddress } from "../../shell/links/web_address";
 import { rootNavigator } from "../../shell/navigation/root_navigator";
 import { showSnackBar } from "../../ui/snack_bar";
 import type { LinkTarget } from "../models/link_target";
@@ -20,18 +23,13 @@ export interface LinkOpenContext {
 
 const unsupportedEntityMessage = "نوع محتوا پشتیبانی نمی‌شود";
 const invalidLinkMessage = "لینک نامعتبر است";
-const openFailedMessage = "باز کردن لینک ممکن نشد";
 const pdfTitle = "فایل PDF";
 
 /** A canonical UUID of versions 1 to 5 with the standard variant. */
 const uuidPattern = /^[0-9a-f]{8}-[0-9a-f]{4}-[1-5][0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/i;
 
-const entityRoutePrefixes: Readonly<Record<string, string>> = {
-  post: "/post/",
-  path: "/path/",
-  challenge: "/challenge/",
-  course: "/course/",
-};
+/** The entity types that have a screen of their own, each under the address word of its kind. */
+const entityRouteKinds = new Set(["post", "path", "challenge", "course"]);
 
 /** Screens are addressed by slug when the id is no UUID and a slug is known, else by id. */
 export function resolveEntityRouteId(entityId: string, entitySlug: string | undefined): string {
@@ -42,10 +40,7 @@ export function resolveEntityRouteId(entityId: string, entitySlug: string | unde
 
 /** Pushes the in-app screen of a post, path, challenge or course. */
 function openEntity(entityType: string, entityId: string, entitySlug: string | undefined): void {
-  const prefix = Object.hasOwn(entityRoutePrefixes, entityType)
-    ? entityRoutePrefixes[entityType]
-    : undefined;
-  if (prefix === undefined) {
+  if (!entityRouteKinds.has(entityType)) {
     showSnackBar(unsupportedEntityMessage);
     return;
   }
@@ -53,7 +48,7 @@ function openEntity(entityType: string, entityId: string, entitySlug: string | u
   // Posts are always addressed by slug when they have one.
   const id =
     entityType === "post" && slug !== "" ? slug : resolveEntityRouteId(entityId, entitySlug);
-  void rootNavigator.push(`${prefix}${id}`);
+  void rootNavigator.push(appAddress(entityType, id));
 }
 
 /** Opens the PDF viewer with the view's token when it has one (even empty), else the stored one. */
@@ -80,10 +75,7 @@ export async function openExternalUrl(context: LinkOpenContext, url: string): Pr
     await openPdf(context, url, pdfTitle);
     return;
   }
-  const address =
-    resolved.startsWith("http://") || resolved.startsWith("https://")
-      ? resolved
-      : `https://${resolved}`;
+  const address = isWebAddress(resolved) ? resolved : `https://${resolved}`;
   let uri: URL;
   try {
     uri = new URL(address);
@@ -91,11 +83,8 @@ export async function openExternalUrl(context: LinkOpenContext, url: string): Pr
     showSnackBar(invalidLinkMessage);
     return;
   }
-  try {
-    await openExternal(uri.href);
-  } catch {
-    if (context.isShown()) showSnackBar(openFailedMessage);
-  }
+  const opened = await openExternal(uri.href);
+  if (!opened && context.isShown()) showSnackBar(externalOpenFailedMessage);
 }
 
 /** Opens what a link target names; a target that names nothing falls back to the element's url. */

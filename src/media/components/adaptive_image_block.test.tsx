@@ -90,7 +90,7 @@ describe("AdaptiveImageBlock addresses and taps", () => {
     expect(container.querySelector("img")).toHaveAttribute("src", src);
   });
 
-  it("fetches a member's protected image with the token in its address and header", async () => {
+  it("fetches a member's protected image under its scope, the token in a header only", async () => {
     const seen: { url: string; authorization: string | null }[] = [];
     mswServer.use(
       http.get(`${origin}/files/protected/a.svg`, ({ request }) => {
@@ -108,7 +108,7 @@ describe("AdaptiveImageBlock addresses and taps", () => {
     );
     expect(seen).toEqual([
       {
-        url: `${origin}/files/protected/a.svg?contextType=audio&contextId=a1&access_token=t+k`,
+        url: `${origin}/files/protected/a.svg?contextType=audio&contextId=a1`,
         authorization: "Bearer t k",
       },
     ]);

@@ -2,7 +2,8 @@ import BrokenImageOutlinedIcon from "@mui/icons-material/BrokenImageOutlined";
 import { Box, ButtonBase, CircularProgress } from "@mui/material";
 import { useState } from "react";
 import type { MediaAccessScope } from "../models/media_access_scope";
-import { buildMediaUrl, mediaUrlNeedsAuth } from "../services/media_url";
+import { mediaRequestHeaders } from "../services/media_request_headers";
+import { buildMediaUrl } from "../services/media_url";
 import type { MediaBlockLayout } from "./media_block_layout";
 import { NetworkImage } from "./network_image";
 
@@ -33,9 +34,9 @@ export function AdaptiveImageBlock({
   // A ratio belongs to the address and height mode it was decoded under; a change of either
   // forgets it, while a new scope or token alone keeps it.
   const [decoded, setDecoded] = useState<DecodedRatio>();
-  const address = buildMediaUrl(url, { scope, authToken });
-  const headers =
-    authToken && mediaUrlNeedsAuth(address) ? { Authorization: `Bearer ${authToken}` } : undefined;
+  // The token goes in a header, never into the address, where logs would keep it.
+  const address = buildMediaUrl(url, { scope });
+  const headers = mediaRequestHeaders(address, authToken);
   const observes = layout.heightMode === "auto";
   const known =
     decoded !== undefined && decoded.url === url && decoded.heightMode === layout.heightMode

@@ -55,18 +55,17 @@ describe("ContentCoverImage", () => {
     await waitFor(() => expect(container.querySelector("img")).toHaveAttribute("src", src));
   });
 
-  it("fetches a protected cover with the token and a Bearer header, and falls back when it fails", async () => {
+  it("fetches a protected cover with the token in a Bearer header only, and falls back when it fails", async () => {
     givenToken("t");
-    const headers: (string | null)[] = [];
+    const asks: string[] = [];
     mswServer.use(
       http.get(`${origin}/files/protected/c.svg`, ({ request }) => {
-        headers.push(request.headers.get("authorization"));
-        expect(new URL(request.url).searchParams.get("access_token")).toBe("t");
+        asks.push(`${request.url} ${request.headers.get("authorization")}`);
         return HttpResponse.json({ message: "no" }, { status: 403 });
       }),
     );
     const { container } = render(cover({}, "/files/protected/c.svg"));
-    await waitFor(() => expect(headers).toEqual(["Bearer t"]));
+    await waitFor(() => expect(asks).toEqual([`${origin}/files/protected/c.svg Bearer t`]));
     await waitFor(() => expect(container.querySelector("svg")).toBeInTheDocument());
     expect(container.querySelector("img")).toBeNull();
   });

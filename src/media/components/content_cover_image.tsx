@@ -3,7 +3,8 @@ import { alpha } from "@mui/material/styles";
 import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
 import { ServiceFactory } from "../../shell/api/service_factory";
 import type { JsonMap } from "../../shell/json/json_value";
-import { buildMediaUrl, mediaUrlNeedsAuth } from "../services/media_url";
+import { mediaRequestHeaders } from "../services/media_request_headers";
+import { buildMediaUrl } from "../services/media_url";
 import { contentImageRawUrl } from "./content_image_raw_url";
 import { type ImageHeaders, NetworkImage } from "./network_image";
 
@@ -27,13 +28,14 @@ function pixels(value: number | string | undefined): string | undefined {
 
 type Resolved = { address: string | undefined; headers: ImageHeaders | undefined };
 
-/** The address and headers of a cover: the login token goes only to a protected address. */
+/**
+ * The address and headers of a cover: the login token goes only to a protected address, and
+ * only in a header, so that it never lands in a server's or a proxy's log of addresses.
+ */
 async function resolveCover(raw: string): Promise<Resolved> {
   const token = await ServiceFactory.getAuthService().getToken();
-  const address = buildMediaUrl(raw, { authToken: token });
-  const headers =
-    token && mediaUrlNeedsAuth(address) ? { Authorization: `Bearer ${token}` } : undefined;
-  return { address, headers };
+  const address = buildMediaUrl(raw);
+  return { address, headers: mediaRequestHeaders(address, token) };
 }
 
 /** The cover or thumbnail of a content item, or a tinted placeholder when it has none. */

@@ -8,7 +8,7 @@ type FetchedImage = { key: string; objectUrl: string };
 
 export interface NetworkImageProps {
   src: string;
-  /** Request headers; an image that needs them is fetched and shown from memory. */
+  /** Request headers; an image that needs any is fetched and shown from memory. */
   headers?: ImageHeaders;
   fit: CSSProperties["objectFit"];
   /** Drawn over the image's place while it loads. */
@@ -33,7 +33,8 @@ export function NetworkImage({
   onDecoded,
   sx,
 }: NetworkImageProps) {
-  const headerText = headers === undefined ? "" : JSON.stringify(headers);
+  const headerText =
+    headers === undefined || Object.keys(headers).length === 0 ? "" : JSON.stringify(headers);
   const key = `${src}\n${headerText}`;
   const [loadState, setLoadState] = useState<LoadState>();
   const [fetched, setFetched] = useState<FetchedImage>();

@@ -95,9 +95,7 @@ describe("AudioDetailPage", () => {
     await screen.findByRole("heading", { name: "تنفس آرام" });
     expect(asked).toEqual([{ path: "/api/audio/me/slug/a1", authorization: "Bearer t" }]);
     expect(screen.queryByText(needsAccess)).toBeNull();
-    await waitFor(() =>
-      expect(imageAsks).toEqual(["?contextType=audio&contextId=a1&access_token=t Bearer t"]),
-    );
+    await waitFor(() => expect(imageAsks).toEqual(["?contextType=audio&contextId=a1 Bearer t"]));
   });
 
   it.each([

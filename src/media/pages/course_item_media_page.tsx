@@ -1,6 +1,7 @@
 import { Box } from "@mui/material";
 import { buildAppAppBarText } from "../../shell/chrome/app_app_bar";
 import type { JsonValue } from "../../shell/json/json_value";
+import { appAddress } from "../../shell/links/app_address";
 import { InlineAudioPlayer } from "../components/inline_audio_player";
 import { InlineVideoPlayer } from "../components/inline_video_player";
 import type { MediaAccessScope } from "../models/media_access_scope";
@@ -104,7 +105,7 @@ export function CourseItemMediaPage({
           <CourseItemSocialBarSlot
             itemId={itemId}
             title={shownTitle ?? "جلسه دوره"}
-            sharePath={`/course/${courseId}/session/${itemId}`}
+            sharePath={appAddress("course", courseId, "session", itemId)}
           />
         )}
       </Box>

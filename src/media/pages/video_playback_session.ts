@@ -63,7 +63,7 @@ export class VideoPlaybackSession {
     this.view.setError(undefined);
     try {
       const token = await this.token();
-      const address = await buildProtectedMediaUrl(token, this.inputs.url, this.inputs.scope);
+      const address = await buildProtectedMediaUrl(this.inputs.url, this.inputs.scope);
       if (address === "") throw new AppError("آدرس ویدئو خالی است");
       // A media element sends no headers of its own; an address that needs one is downloaded.
       if (Object.keys(mediaRequestHeaders(address, token)).length > 0) {

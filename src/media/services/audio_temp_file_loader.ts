@@ -38,7 +38,7 @@ export async function loadAudioTempFile(
   token?: string,
   scope?: MediaAccessScope,
 ): Promise<StoredFile> {
-  const url = await buildProtectedMediaUrl(token, address, scope);
+  const url = await buildProtectedMediaUrl(address, scope);
   if (url === "") throw new AppError("آدرس فایل صوتی خالی است");
   const isProtected = mediaUrlNeedsAuth(url);
   if (isProtected && !token && (!scope || [...mediaAddressQuery(url).keys()].length === 0)) {

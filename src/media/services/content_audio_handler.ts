@@ -270,7 +270,7 @@ export class ContentAudioHandler {
   /** The file from the cache, else the stream, else the stream while caching, else the download. */
   private async loadFromLadder(generation: number, params: PlayParams, bookmarkKey: string) {
     const { url, scope, authToken: token } = params;
-    const address = await buildProtectedMediaUrl(token, url, scope);
+    const address = await buildProtectedMediaUrl(url, scope);
     this.ensureCurrent(generation);
     if (address === "") throw new AppError("آدرس فایل صوتی خالی است");
     const files = FileStore.instance;
@@ -349,7 +349,7 @@ export class ContentAudioHandler {
       const token = params.authToken
         ? params.authToken
         : await ServiceFactory.getAuthService().getToken();
-      const address = await buildProtectedMediaUrl(token, params.url, params.scope);
+      const address = await buildProtectedMediaUrl(params.url, params.scope);
       if (address === "") return;
       const headers = mediaRequestHeaders(address, token);
       await this.setSource(generation, { kind: "url", url: address, headers });

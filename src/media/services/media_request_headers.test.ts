@@ -12,6 +12,11 @@ describe("mediaRequestHeaders", () => {
     [protectedAddress, "", {}],
     [protectedAddress, undefined, {}],
     [`${origin}/media/a.mp3`, "t", {}],
+    // Only over https to the platform's own hosts, or to the app's own origin.
+    ["https://tavremolin.example/files/protected/a.mp3", "t", { Authorization: "Bearer t" }],
+    ["http://tavremolin.example/files/protected/a.mp3", "t", {}],
+    ["https://tavremolin.example:8443/files/protected/a.mp3", "t", {}],
+    ["https://cdn.example.com/files/protected/a.mp3", "t", {}],
   ])("%s with token %j sends %j", (address, token, headers) => {
     expect(mediaRequestHeaders(address, token)).toEqual(headers);
   });

@@ -125,28 +125,14 @@ describe("buildProtectedMediaUrl", () => {
     "http://localhost:3000/files/protected/a.mp3?contextType=course&contextId=c1&itemId=i9";
 
   it.each([
-    [
-      "a session wins over the caller's token",
-      "mine",
-      { session: "s" },
-      200,
-      `${scoped}&media_session=s`,
-    ],
-    ["no session: the caller's token", "mine", {}, 200, `${scoped}&access_token=mine`],
-    [
-      "no session, no token given: the stored one",
-      undefined,
-      {},
-      200,
-      `${scoped}&access_token=stored`,
-    ],
-    ["no session, an empty token given: none", "", { message: "خطا" }, 500, scoped],
-  ])("%s", async (_name, callerToken, body, status, expected) => {
+    ["a session", { session: "s" }, 200, `${scoped}&media_session=s`],
+    // The token never goes into an address: the caller sends it as a header.
+    ["no session: the scope only", {}, 200, scoped],
+    ["a failed session request: the scope only", { message: "خطا" }, 500, scoped],
+  ])("%s", async (_name, body, status, expected) => {
     givenStoredToken("stored");
     serveSession(body, status);
-    await expect(buildProtectedMediaUrl(callerToken, ` ${protectedAddress} `, scope)).resolves.toBe(
-      expected,
-    );
+    await expect(buildProtectedMediaUrl(` ${protectedAddress} `, scope)).resolves.toBe(expected);
   });
 
   it.each([
@@ -157,7 +143,7 @@ describe("buildProtectedMediaUrl", () => {
   ])("%j needs no session and gives %j", async (address, expected) => {
     givenStoredToken("stored");
     serveSession({ session: "s" });
-    await expect(buildProtectedMediaUrl("mine", address, scope)).resolves.toBe(expected);
+    await expect(buildProtectedMediaUrl(address, scope)).resolves.toBe(expected);
     expect(requests).toBe(0);
   });
 });

@@ -53,21 +53,17 @@ export async function fetchMediaSession(): Promise<string | undefined> {
 }
 
 /**
- * The playable address of a media reference: a protected one carries its scope and the media
- * session, or, without a session, the caller's token (an empty one adds nothing) or else the
- * stored one.
+ * The playable address of a media reference: a protected one carries its scope and, when one
+ * can be had, the media session. The login token never goes into an address (servers and
+ * proxies log addresses); without a session the caller sends it as a Bearer header
+ * (`mediaRequestHeaders`), downloading what a media element cannot fetch with headers.
  */
 export async function buildProtectedMediaUrl(
-  token: string | undefined,
   address: string,
   scope?: MediaAccessScope,
 ): Promise<string> {
   const resolved = resolvePublicMediaUrl(address);
   if (resolved === "" || !mediaUrlNeedsAuth(resolved)) return resolved;
   const mediaSession = await fetchMediaSession();
-  let authToken: string | undefined;
-  if (!mediaSession) {
-    authToken = token ?? (await ServiceFactory.getAuthService().getToken());
-  }
-  return buildMediaUrl(address, { scope, authToken, mediaSession });
+  return buildMediaUrl(address, { scope, mediaSession });
 }

@@ -10,29 +10,54 @@ afterEach(() => configureApiBasesForTest("/api", "/api"));
 
 describe("mediaUrlNeedsAuth", () => {
   it.each([
+    // The app's own origin, whatever its scheme (the demo runs on plain http).
     ["/files/protected/a.mp3", true],
     [`${origin}/files/protected/a.mp3`, true],
+    // The platform's own hosts, over https at the standard port only.
     ["https://www.tavremolin.example/files/protected/a.mp3", true],
-    ["http://tavremolin.test/get?path=/files/protected/a.pdf", true],
+    ["https://tavremolin.test:443/get?path=/files/protected/a.pdf", true],
+    ["HTTPS://Tavremolin.Example/files/protected/a.mp3", true],
+    ["http://tavremolin.test/get?path=/files/protected/a.pdf", false],
+    ["http://www.tavremolin.example/files/protected/a.mp3", false],
+    ["https://tavremolin.example:8443/files/protected/a.mp3", false],
+    ["ws://tavremolin.example/files/protected/a.mp3", false],
+    ["ftp://tavremolin.example/files/protected/a.mp3", false],
     ["https://cdn.example.com/files/public/a.mp3", false],
     ["/files/Protected/a.mp3", false],
-    // Anywhere but the API's origins and the site's own hosts the mark means nothing.
+    // Anywhere else the mark means nothing.
     ["https://cdn.example.com/files/protected/a.mp3", false],
     ["https://tavremolin.example.evil.com/files/protected/a.mp3", false],
+    ["https://tavremolin.example@evil.com/files/protected/a.mp3", false],
     ["http://localhost:3001/files/protected/a.mp3", false],
+    ["https://localhost:3000/files/protected/a.mp3", false],
     ["//evil.example/files/protected/a.mp3", false],
     ["javascript:alert(1)//files/protected/", false],
   ])("%s -> %s", (address, expected) => {
     expect(mediaUrlNeedsAuth(address)).toBe(expected);
   });
 
-  it("trusts the primary and the fallback origin of the API", () => {
-    configureApiBasesForTest("https://api.example.com/v1", "http://fallback.example.net:8080/api");
-    const primary = "https://api.example.com/files/protected/a.mp3";
-    const fallback = "http://fallback.example.net:8080/files/protected/a.mp3";
-    expect([mediaUrlNeedsAuth(primary), mediaUrlNeedsAuth(fallback)]).toEqual([true, false]);
+  it("trusts the API's https origins, port included, and no plain-http one", () => {
+    configureApiBasesForTest("https://api.example.com:8443/v1", "http://fallback.example.net/api");
+    const needs = (address: string) => mediaUrlNeedsAuth(`${address}/files/protected/a.mp3`);
+    expect(
+      [
+        "https://api.example.com:8443",
+        "https://api.example.com",
+        "http://api.example.com:8443",
+        "http://fallback.example.net",
+      ].map(needs),
+    ).toEqual([true, false, false, false]);
     ApiConstants.switchToFallback();
-    expect([mediaUrlNeedsAuth(primary), mediaUrlNeedsAuth(fallback)]).toEqual([true, true]);
+    // Site-relative references now resolve against the fallback, which is plain http.
+    expect([needs(""), needs("http://fallback.example.net")]).toEqual([false, false]);
+  });
+
+  it("trusts the fallback's https origin once the client has switched to it", () => {
+    configureApiBasesForTest("https://primary.example.com/api", "https://fallback.example.net/api");
+    const fallback = "https://fallback.example.net/files/protected/a.mp3";
+    expect(mediaUrlNeedsAuth(fallback)).toBe(false);
+    ApiConstants.switchToFallback();
+    expect(mediaUrlNeedsAuth(fallback)).toBe(true);
   });
 });
 
@@ -43,6 +68,7 @@ describe("resolvePublicMediaUrl", () => {
     [" /files/a.mp3 ", "https://api.example.com:8443/files/a.mp3"],
     ["https://cdn.example.com/a.mp3", "https://cdn.example.com/a.mp3"],
     ["http://cdn.example.com/a.mp3", "http://cdn.example.com/a.mp3"],
+    ["HTTPS://cdn.example.com/a.mp3", "HTTPS://cdn.example.com/a.mp3"],
     ["media/a.mp3", "media/a.mp3"],
   ])("%j against a base with a port and a path -> %j", (reference, expected) => {
     configureApiBasesForTest(

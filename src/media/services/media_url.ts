@@ -1,12 +1,9 @@
 import { ApiConstants } from "../../shell/api/api_constants";
 import { AppSettings } from "../../shell/config/app_settings";
+import { isWebAddress } from "../../shell/links/web_address";
 import type { MediaAccessScope } from "../models/media_access_scope";
 
 const protectedMark = "/files/protected/";
-
-function isAbsoluteHttp(text: string): boolean {
-  return text.startsWith("http://") || text.startsWith("https://");
-}
 
 function parseHttp(address: string, base?: string): URL | undefined {
   try {
@@ -26,26 +23,30 @@ function apiBaseUrls(): URL[] {
 }
 
 /**
- * Whether an address lies on the API's origins or one of the platform's own web hosts. Only
- * such addresses are ever given a media session, the login token or a Bearer header: a server
- * link to a stranger's "/files/protected/" would otherwise hand them the login.
+ * Whether an address may be given a media session, the login token or a Bearer header: it lies
+ * on the app's own origin, or, over https only, on an API origin or one of the platform's own
+ * web hosts at the standard port. This is the one rule for media credentials; a server link to
+ * a stranger's "/files/protected/", or to an own host name by plain http or on another port,
+ * would otherwise hand them the login.
  */
-function isOwnAddress(address: string): boolean {
+function mayCarryCredentials(address: string): boolean {
   const bases = apiBaseUrls();
   // A reference without a host of its own is fetched from the API's origin.
   const url = parseHttp(address, bases[0]?.href);
   if (!url) return false;
-  if (AppSettings.siteHosts.includes(url.hostname)) return true;
+  if (url.origin === globalThis.location?.origin) return true;
+  if (url.protocol !== "https:") return false;
+  if (AppSettings.siteHosts.includes(url.hostname) && url.port === "") return true;
   return bases.some((base) => base.origin === url.origin);
 }
 
 /**
  * Whether the server serves this address only with a scope and a proof of identity: it holds
- * "/files/protected/" (anywhere, also in its query) and lies on the platform's own origins.
+ * "/files/protected/" (anywhere, also in its query) and lies where credentials may go.
  * Anywhere else the mark means nothing and the address is treated as public.
  */
 export function mediaUrlNeedsAuth(address: string): boolean {
-  return address.includes(protectedMark) && isOwnAddress(address.trim());
+  return address.includes(protectedMark) && mayCarryCredentials(address.trim());
 }
 
 /**
@@ -55,9 +56,9 @@ export function mediaUrlNeedsAuth(address: string): boolean {
  */
 export function resolvePublicMediaUrl(reference: string): string {
   const text = reference.trim();
-  if (text === "" || isAbsoluteHttp(text) || !text.startsWith("/")) return text;
+  if (text === "" || isWebAddress(text) || !text.startsWith("/")) return text;
   const base = ApiConstants.baseUrl;
-  if (!isAbsoluteHttp(base)) return text;
+  if (!isWebAddress(base)) return text;
   try {
     // The origin carries the port only when it differs from the scheme's default.
     return `${new URL(base).origin}${text}`;

@@ -28,6 +28,7 @@ function serve(status: number, body: Uint8Array): void {
   mswServer.use(
     http.get(`${origin}/media/*`, answer),
     http.get(`${origin}/files/protected/*`, answer),
+    http.get("http://tavremolin.example/files/protected/*", answer),
   );
 }
 
@@ -43,14 +44,18 @@ beforeEach(() => {
 describe("loadPdfBytes: who is sent and what is refused", () => {
   it.each([
     {
-      name: "a protected address carries the token in its query and as a Bearer header",
+      name: "a protected address carries its scope, and the token only as a Bearer header",
       address: "/files/protected/doc.pdf",
       token: "tok",
       scope,
-      seen: {
-        url: `${origin}/files/protected/doc.pdf?${scopeQuery}&access_token=tok`,
-        authorization: "Bearer tok",
-      },
+      seen: { url: `${origin}/files/protected/doc.pdf?${scopeQuery}`, authorization: "Bearer tok" },
+    },
+    {
+      name: "a protected-looking address on the site's host by plain http gets no login",
+      address: "http://tavremolin.example/files/protected/doc.pdf",
+      token: "tok",
+      scope,
+      seen: { url: "http://tavremolin.example/files/protected/doc.pdf", authorization: null },
     },
     {
       name: "a protected address with a scope but no token is asked for as it is",
@@ -118,7 +123,7 @@ describe("loadPdfBytes and the PDF cache", () => {
     expect(asArray(await readPdfCache(builtWithTok))).toEqual(asArray(bytes));
   });
 
-  it("is keyed by the built address: the same token opens offline, another token fetches anew", async () => {
+  it("is keyed by the address and the login: the same token opens offline, another fetches anew", async () => {
     serve(200, pdfOf(100, 3));
     await loadPdfBytes(address, "tok", scope);
     mswServer.use(http.get(`${origin}/*`, () => HttpResponse.error()));
@@ -126,9 +131,9 @@ describe("loadPdfBytes and the PDF cache", () => {
 
     serve(200, pdfOf(100, 4));
     expect(asArray(await loadPdfBytes(address, "other", scope))).toEqual(asArray(pdfOf(100, 4)));
-    expect(seen.map((request) => request.url)).toEqual([
-      builtWithTok,
-      `${origin}/files/protected/doc.pdf?${scopeQuery}&access_token=other`,
+    expect(seen).toEqual([
+      { url: `${origin}/files/protected/doc.pdf?${scopeQuery}`, authorization: "Bearer tok" },
+      { url: `${origin}/files/protected/doc.pdf?${scopeQuery}`, authorization: "Bearer other" },
     ]);
   });
 

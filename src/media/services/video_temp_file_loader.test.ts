@@ -60,6 +60,7 @@ describe("loadVideoTempFile", () => {
       scope: undefined,
       session: "S",
       url: `${origin}/media/clip.webm`,
+      authorization: null,
     },
     {
       name: "a protected address is proved by the media session in its query",
@@ -68,20 +69,22 @@ describe("loadVideoTempFile", () => {
       scope,
       session: "S",
       url: `${origin}/files/protected/clip?${scopeQuery}&media_session=S`,
+      authorization: null,
     },
     {
-      name: "without a session the caller's token goes into the query",
+      name: "without a session the caller's token goes in a header, never into the query",
       address: "/files/protected/clip",
       token: "tok",
       scope,
       session: undefined,
-      url: `${origin}/files/protected/clip?${scopeQuery}&access_token=tok`,
+      url: `${origin}/files/protected/clip?${scopeQuery}`,
+      authorization: "Bearer tok",
     },
-  ])("$name, and no Bearer header is sent", async (row) => {
+  ])("$name", async (row) => {
     given({ stored: row.token, session: row.session });
     serve(200, videoBytes);
     const file = await loadVideoTempFile(row.address, row.token, row.scope);
-    expect(seen).toEqual([{ url: row.url, authorization: null }]);
+    expect(seen).toEqual([{ url: row.url, authorization: row.authorization }]);
     expect(file.directory).toBe("temporary");
     expect(file.path).toMatch(/^tv_video_\d+\.webm$/);
     expect([...((await store.read(file)) ?? [])]).toEqual([...videoBytes]);

@@ -61,7 +61,7 @@ export async function loadVideoTempFile(
   token: string | undefined,
   scope: MediaAccessScope | undefined,
 ): Promise<StoredFile> {
-  const built = await buildProtectedMediaUrl(token, address, scope);
+  const built = await buildProtectedMediaUrl(address, scope);
   if (built === "") throw new AppError("آدرس ویدئو خالی است");
 
   const isProtected = mediaUrlNeedsAuth(built);

@@ -1,13 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { openExternal } from "../../platform/external_browser";
+import { samePersian } from "../../test/persian_text";
+import { showSnackBar } from "../../ui/snack_bar";
 import { rootNavigator } from "../navigation/root_navigator";
 import { AppNavigation } from "./app_navigation";
 import { openAppHref } from "./open_app_href";
 
-vi.mock("../../platform/external_browser", () => ({ openExternal: vi.fn(async () => {}) }));
+vi.mock("../../platform/external_browser", () => ({ openExternal: vi.fn() }));
+vi.mock("../../ui/snack_bar", () => ({ showSnackBar: vi.fn() }));
 
 beforeEach(() => {
-  vi.mocked(openExternal).mockClear();
+  vi.mocked(openExternal).mockReset().mockResolvedValue(true);
+  vi.mocked(showSnackBar).mockReset();
   rootNavigator.resetTo(["/"]);
   AppNavigation.pendingTabIndex = undefined;
 });
@@ -44,6 +48,9 @@ describe("openAppHref", () => {
     ["https://tavremolin.example", { tab: 0 }],
     ["http://tavremolin.example/social-network", { pushed: "/community-channels" }],
     ["https://other.example/page?q=1", { external: "https://other.example/page?q=1" }],
+    ["HTTPS://Other.Example/Page", { external: "https://other.example/Page" }],
+    ["Https://tavremolin.example/course/abc", { pushed: "/course/abc" }],
+    ["HTTP://", {}],
     ["https://", {}],
     ["/pay/course/abc?x=1", { pushed: "/course/abc" }],
     ["/pay/post/a%20b/more", { pushed: "/post/a%20b" }],
@@ -77,5 +84,16 @@ describe("openAppHref", () => {
     await openAppHref("/explore?tab=audio");
     expect(rootNavigator.entries.map((entry) => entry.name)).toEqual(["/home"]);
     expect(AppNavigation.pendingTabIndex).toBe(3);
+  });
+
+  it.each([
+    ["a blocked tab", "https://other.example/page"],
+    ["a site page", "/pay/gift/abc"],
+  ])("%s that opens nothing says so", async (_name, href) => {
+    vi.mocked(openExternal).mockResolvedValue(false);
+    await openAppHref(href);
+    const messages = vi.mocked(showSnackBar).mock.calls.map(([text]) => text);
+    expect(messages).toHaveLength(1);
+    expect(samePersian(messages[0] ?? "", "باز کردن لینک ممکن نشد")).toBe(true);
   });
 });

@@ -1,7 +1,9 @@
 import { openExternal } from "../../platform/external_browser";
+import { showSnackBar } from "../../ui/snack_bar";
 import { AppSettings } from "../config/app_settings";
 import { rootNavigator } from "../navigation/root_navigator";
 import { AppNavigation } from "./app_navigation";
+import { isWebAddress } from "./web_address";
 
 /** Addresses that are home tabs, not routes. */
 const tabAddresses = new Set(["/", "/home", "/learn", "/paths", "/explore", "/podcasts", "/tests"]);
@@ -27,6 +29,13 @@ function sitePage(address: string): string {
   return page.href;
 }
 
+/** Said when the platform opened nothing for an address outside the app (a blocked tab). */
+export const externalOpenFailedMessage = "باز کردن لینک ممکن نشد";
+
+async function openOutside(address: string): Promise<void> {
+  if (!(await openExternal(address))) showSnackBar(externalOpenFailedMessage);
+}
+
 function parseWebAddress(text: string): URL | undefined {
   try {
     return new URL(text);
@@ -44,12 +53,12 @@ export async function openAppHref(href: string): Promise<void> {
   const text = href.trim();
   if (text === "") return;
 
-  if (text.startsWith("http://") || text.startsWith("https://")) {
+  if (isWebAddress(text)) {
     const uri = parseWebAddress(text);
     if (!uri) return;
     const inApp = inAppPathFromWebUri(uri);
     if (inApp !== undefined) return openAppHref(inApp);
-    return openExternal(uri.href);
+    return openOutside(uri.href);
   }
 
   let address = text.startsWith("/") ? text : `/${text}`;
@@ -58,7 +67,7 @@ export async function openAppHref(href: string): Promise<void> {
 
   if (address.startsWith("/pay/")) {
     const content = contentPathFromPay(address);
-    if (content === undefined) return openExternal(sitePage(address));
+    if (content === undefined) return openOutside(sitePage(address));
     address = content;
   }
 

@@ -1,4 +1,5 @@
 import { AppSettings } from "../config/app_settings";
+import { appAddress } from "./app_address";
 
 /** The app's own scheme, registered with the operating system. */
 const appScheme = "tavremolin:";
@@ -22,11 +23,11 @@ export function routeFromAppLink(link: string | undefined): string | undefined {
     return undefined;
   }
   if (uri.protocol === appScheme && uri.host === "tools") {
-    return segments.length > 0 ? `/tools/${segments[0]}` : "/tools";
+    return segments[0] === undefined ? "/tools" : appAddress("tools", segments[0]);
   }
   const web = uri.protocol === "https:" || uri.protocol === "http:";
   if (web && uri.hostname === AppSettings.siteMainHost && segments[0] === "tools") {
-    return segments.length === 1 ? "/tools" : `/tools/${segments[1]}`;
+    return segments[1] === undefined ? "/tools" : appAddress("tools", segments[1]);
   }
   return undefined;
 }

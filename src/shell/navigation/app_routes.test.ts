@@ -20,7 +20,11 @@ describe("AppRoutes.resolve", () => {
     ["/post/a/b", { screen: "PostDetailPage", slug: "a/b" }],
     ["/post/x?ref=1", { screen: "PostDetailPage", slug: "x?ref=1" }],
     ["/post/a+b", { screen: "PostDetailPage", slug: "a+b" }],
-    ["/challenge/a%20b", { screen: "ChallengeDetailPage", challenge: "a%20b" }],
+    ["/challenge/a%20b", { screen: "ChallengeDetailPage", challenge: "a b" }],
+    // Dots inside one encoded segment are part of the id; the screen encodes it again.
+    ["/post/..%2F..%2Fadmin-mobile", { screen: "PostDetailPage", slug: "../../admin-mobile" }],
+    ["/audio/...", { screen: "AudioDetailPage", slug: "..." }],
+    ["/post/x?back=../..", { screen: "PostDetailPage", slug: "x?back=../.." }],
     ["/hekayat", { screen: "HekayatPage", series: undefined, night: undefined }],
     ["/hekayat/one", { screen: "HekayatPage", series: "one", night: undefined }],
     ["/hekayat//one/two/x", { screen: "HekayatPage", series: "one", night: "two" }],
@@ -50,6 +54,17 @@ describe("AppRoutes.resolve", () => {
     "/post/%E0%A4%A",
     "/constructor",
     "/toString",
+    // The browser would put another address in its address bar than the page opened.
+    "/post/../../admin-mobile",
+    "/audio/%2e%2e",
+    "/audio/%2E",
+    "/audio/.%2E/x",
+    "/course/abc/session/..",
+    "/hekayat/one/..",
+    "/post/a\\..\\..\\admin-mobile",
+    "/post/.\t./x",
+    "/post/.. ",
+    "/tools/.",
   ])("%j opens nothing", (address) => {
     expect(AppRoutes.resolve(address)).toBeUndefined();
   });

@@ -1,3 +1,4 @@
+import { isDotSegment } from "../api/api_path";
 import type { AppRoute, NamedScreenName } from "./app_route";
 
 /** The named routes: an address must equal the text exactly (a query string misses). */
@@ -82,7 +83,7 @@ const prefixRules: readonly PrefixRule[] = [
   { prefix: "/path/", build: firstSegmentDecoded((slug) => ({ screen: "PathDetailPage", slug })) },
   {
     prefix: "/challenge/",
-    build: (rest) => (rest === "" ? undefined : { screen: "ChallengeDetailPage", challenge: rest }),
+    build: wholeRestDecoded((challenge) => ({ screen: "ChallengeDetailPage", challenge })),
   },
   { prefix: "/post/", build: wholeRestDecoded((slug) => ({ screen: "PostDetailPage", slug })) },
   { prefix: "/bundle/", build: wholeRestDecoded((slug) => ({ screen: "BundleDetailPage", slug })) },
@@ -102,6 +103,19 @@ const prefixRules: readonly PrefixRule[] = [
   },
 ];
 
+/**
+ * Whether the browser would rewrite the address's path: it drops tabs and line breaks and the
+ * blanks at either end, takes a backslash for "/" and resolves "." and ".." (also written
+ * "%2e"). Such an address would put another address in the address bar than the page it
+ * opened, and a reload would open that one ("/post/../../admin-mobile" is "/admin-mobile").
+ */
+function browserRewritesPath(address: string): boolean {
+  // biome-ignore lint/suspicious/noControlCharactersInRegex: the browser strips exactly these.
+  const seen = address.replace(/[\t\n\r]/g, "").replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, "");
+  const path = seen.split(/[?#]/, 1)[0] ?? "";
+  return path.split(/[/\\]/).some(isDotSegment);
+}
+
 function hekayatRoute(address: string): AppRoute | undefined {
   if (address !== "/hekayat" && !address.startsWith("/hekayat/")) return undefined;
   const pieces = address.split("/").filter((piece) => piece !== "");
@@ -117,8 +131,12 @@ export const AppRoutes = {
     return screen ? { screen } : undefined;
   },
 
-  /** The prefix router, for addresses that are not named routes. */
+  /**
+   * The prefix router, for addresses that are not named routes. Each screen gets its id
+   * decoded; the screen encodes it again for its API path.
+   */
   generate(address: string): AppRoute | undefined {
+    if (browserRewritesPath(address)) return undefined;
     const hekayat = hekayatRoute(address);
     if (hekayat) return hekayat;
     // The first rule whose prefix matches decides: an empty id opens nothing.
