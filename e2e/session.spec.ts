@@ -31,6 +31,23 @@ async function signInFromLoginPage(page: Page, user: { mobile: string; password:
   await submitSignIn(page, user);
 }
 
+/** The files the app keeps in the browser, as "directory/path". */
+function storedFiles(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open("tavremolin_files");
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const keys = open.result.transaction("files").objectStore("files").getAllKeys();
+          keys.onsuccess = () => resolve(keys.result.map(String));
+        };
+      }),
+  );
+}
+
+const playbackState = (page: Page) => page.evaluate(() => navigator.mediaSession.playbackState);
+
 async function logOut(page: Page) {
   await appBar(page).getByRole("button", { name: "حساب کاربری" }).click();
   await page.getByRole("menuitem", { name: "خروج" }).click();
@@ -137,5 +154,42 @@ test.describe("the session", () => {
     await appBar(page).getByRole("button", { name: "بازگشت" }).click();
     await expect(main(page).getByText("کاربر: مهمان")).toBeVisible();
     await expect(page.getByRole("heading", { name: "خوش آمدید" })).toHaveCount(0);
+  });
+
+  test.describe("with the permissions granted", () => {
+    test.use({ permissions: ["notifications", "microphone", "camera"] });
+
+    test("logout stops the protected audio and deletes the account's downloaded files", async ({
+      page,
+    }) => {
+      await signInFromLoginPage(page, demoUser);
+      await expect(main(page).getByText(`کاربر: ${demoUser.name}`)).toBeVisible();
+      await openAddress(page, "/audio/video-and-pdf-samples");
+      await main(page)
+        .getByRole("button", { name: /سند ویژه اعضا/ })
+        .click();
+      await expect
+        .poll(() => storedFiles(page))
+        .toContainEqual(expect.stringMatching(/^temporary\/tv_pdf_cache\//));
+      await page.goBack();
+      await main(page)
+        .getByRole("button", { name: /^ویدئو بدون پخش جریانی/ })
+        .click();
+      await expect
+        .poll(() => storedFiles(page))
+        .toContainEqual(expect.stringMatching(/^temporary\/tv_video_/));
+      await page.getByRole("button", { name: "بستن" }).click();
+
+      await openAddress(page, "/audio/calm-breath-before-sleep");
+      const audioCard = page.getByRole("group", { name: "تنفس آرام پیش از خواب", exact: true });
+      await audioCard.getByRole("button", { name: "پخش", exact: true }).click();
+      await expect.poll(() => playbackState(page)).toBe("playing");
+      await appBar(page).getByRole("button", { name: "بازگشت" }).click();
+
+      await logOut(page);
+      await expect(main(page).getByText("کاربر: مهمان")).toBeVisible();
+      await expect.poll(() => playbackState(page)).not.toBe("playing");
+      await expect.poll(() => storedFiles(page)).toEqual([]);
+    });
   });
 });
