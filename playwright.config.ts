@@ -1,12 +1,12 @@
-import { execFileSync } from "node:child_process";
+import { fileURLToPath } from "node:url";
 import { defineConfig, devices } from "@playwright/test";
+import { chromiumMissing, chromiumPath } from "./scripts/chromium_path";
 
-/** Debian's Chromium: CHROME_PATH, else `chromium` on PATH. */
-function chromiumPath(): string {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  return execFileSync("sh", ["-c", "command -v chromium || command -v chromium-browser"], {
-    encoding: "utf8",
-  }).trim();
+/** Debian's Chromium: CHROME_PATH, else the first Chromium or Chrome on PATH. */
+function browserPath(): string {
+  const path = chromiumPath();
+  if (!path) throw new Error(chromiumMissing);
+  return path;
 }
 
 /** `E2E_PORT` moves both servers (and the closed port, two above), so that several runs can share a machine. */
@@ -15,6 +15,21 @@ export const appPort = Number(process.env.E2E_PORT ?? 4173);
 export const fallbackAppPort = appPort + 1;
 /** The closed port that the fallback build names as its primary API base. */
 export const closedApiPort = appPort + 6;
+
+/** The log of the demo platform on a port, which the tests read (the printed reset codes). */
+export function serverLogFile(port: number): string {
+  return fileURLToPath(new URL(`reports/server-${port}.log`, import.meta.url));
+}
+
+/** Both servers run for the tests: with their test-only routes, logging to their own file. */
+function serverEnv(port: number, distDir: string): Record<string, string> {
+  return {
+    PORT: String(port),
+    DIST_DIR: distDir,
+    DEMO_TEST_SWITCHES: "1",
+    DEMO_LOG_FILE: serverLogFile(port),
+  };
+}
 
 export default defineConfig({
   testDir: "e2e",
@@ -31,7 +46,7 @@ export default defineConfig({
     baseURL: `http://localhost:${appPort}`,
     trace: "retain-on-failure",
     launchOptions: {
-      executablePath: chromiumPath(),
+      executablePath: browserPath(),
       args: ["--disable-background-networking", "--disable-component-update", "--disable-sync"],
     },
   },
@@ -40,13 +55,13 @@ export default defineConfig({
     {
       command: "npx tsx server/main.ts",
       port: appPort,
-      env: { PORT: String(appPort), DIST_DIR: "dist" },
+      env: serverEnv(appPort, "dist"),
       reuseExistingServer: false,
     },
     {
       command: "npx tsx server/main.ts",
       port: fallbackAppPort,
-      env: { PORT: String(fallbackAppPort), DIST_DIR: "dist-fallback" },
+      env: serverEnv(fallbackAppPort, "dist-fallback"),
       reuseExistingServer: false,
     },
   ],

@@ -1,12 +1,52 @@
+import { readFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
+import { appPort, serverLogFile } from "../playwright.config";
 import { demoUser, expect, openAddress, submitSignIn, test } from "./helpers";
 
-/** The demo platform's reset code: its setting, or the default it falls back to. */
-const resetCode = process.env.DEMO_RESET_CODE?.trim() || "246810";
+const wrongCodeSentence = "کد نادرست است یا درخواستی برای آن نیست.";
+
+/** The reset codes the demo platform printed in its log for a mobile, oldest first. */
+function printedCodes(mobile: string): string[] {
+  let log = "";
+  try {
+    log = readFileSync(serverLogFile(appPort), "utf8");
+  } catch {
+    return [];
+  }
+  const line = new RegExp(`code for ${mobile}: (\\d{6})$`, "gm");
+  return [...log.matchAll(line)].map((match) => match[1] ?? "");
+}
+
+/** The newest code printed for the mobile, once the server has printed one more than `before`. */
+async function newCode(mobile: string, before: number): Promise<string> {
+  await expect.poll(() => printedCodes(mobile).length).toBeGreaterThan(before);
+  return printedCodes(mobile).at(-1) ?? "";
+}
+
+/** Opens the reset page from the login page and asks a code for the mobile. */
+async function askResetCode(page: Page, mobile: string): Promise<string> {
+  const before = printedCodes(mobile).length;
+  await main(page).getByRole("button", { name: "فراموشی رمز عبور" }).click();
+  await page.getByLabel("موبایل", { exact: true }).fill(mobile);
+  await page.getByRole("button", { name: "ارسال کد" }).click();
+  await expect(page.getByText("اگر حساب باشد، کد ارسال شد.")).toBeVisible();
+  return newCode(mobile, before);
+}
+
+/** Sends a code with a new password from the open reset page and waits for the answer. */
+async function sendCode(page: Page, code: string) {
+  await page.getByLabel("کد", { exact: true }).fill(code);
+  await page.getByLabel("رمز جدید").fill("second-pass");
+  const answered = page.waitForResponse((response) =>
+    response.url().endsWith("/api/auth/reset-password"),
+  );
+  await page.getByRole("button", { name: "ثبت رمز" }).click();
+  await answered;
+}
 
 /** A mobile no other test has registered, in Latin and in Persian digits. */
 function freshMobile(): { latin: string; persian: string } {
-  const latin = `0913${String(Date.now() % 1e7).padStart(7, "0")}`;
+  const latin = `0913${String(Math.floor(Math.random() * 1e7)).padStart(7, "0")}`;
   return { latin, persian: latin.replace(/\d/g, (digit) => "۰۱۲۳۴۵۶۷۸۹"[Number(digit)] ?? digit) };
 }
 
@@ -48,16 +88,10 @@ test.describe("sign-in", () => {
 
     await logOut(page);
     await appBar(page).getByRole("button", { name: "ورود" }).click();
-    await main(page).getByRole("button", { name: "فراموشی رمز عبور" }).click();
-    await page.getByLabel("موبایل", { exact: true }).fill(mobile.latin);
-    await page.getByRole("button", { name: "ارسال کد" }).click();
-    await expect(page.getByText("اگر حساب باشد، کد ارسال شد.")).toBeVisible();
-    await page.getByLabel("کد", { exact: true }).fill("000000");
-    await page.getByLabel("رمز جدید").fill("second-pass");
-    await page.getByRole("button", { name: "ثبت رمز" }).click();
-    await expect(page.getByRole("alert")).toHaveText("کد نادرست است یا درخواستی برای آن نیست.");
-    await page.getByLabel("کد", { exact: true }).fill(resetCode);
-    await page.getByRole("button", { name: "ثبت رمز" }).click();
+    const code = await askResetCode(page, mobile.latin);
+    await sendCode(page, code === "000000" ? "000001" : "000000");
+    await expect(page.getByRole("alert")).toHaveText(wrongCodeSentence);
+    await sendCode(page, code);
     await expect(page.getByRole("status")).toHaveText("رمز عبور تازه شد. اکنون وارد شوید.");
     await page.getByRole("button", { name: "بازگشت به ورود" }).click();
 
@@ -66,6 +100,34 @@ test.describe("sign-in", () => {
     await expect(page.getByRole("alert")).toHaveText("شماره موبایل یا رمز عبور نادرست است.");
     await submitSignIn(page, { mobile: mobile.latin, password: "second-pass" });
     await expect(main(page).getByText("کاربر: نگار")).toBeVisible();
+  });
+
+  test("after five wrong codes the right one is refused too", async ({ page, request }) => {
+    const mobile = freshMobile().latin;
+    const made = await request.post("/api/auth/register", {
+      data: { mobile, password: "first-pass" },
+    });
+    expect(made.status()).toBe(201);
+    await openAddress(page, "/login");
+    const code = await askResetCode(page, mobile);
+    const wrong = code === "000000" ? "000001" : "000000";
+    for (let tries = 0; tries < 5; tries += 1) {
+      await sendCode(page, wrong);
+      await expect(page.getByRole("alert")).toHaveText(wrongCodeSentence);
+    }
+    await sendCode(page, code);
+    await expect(page.getByRole("alert")).toHaveText(
+      "این کد دیگر پذیرفته نمی‌شود. کد تازه‌ای درخواست کنید.",
+    );
+    await page.goBack();
+    await submitSignIn(page, { mobile, password: "second-pass" });
+    await expect(page.getByRole("alert")).toHaveText("شماره موبایل یا رمز عبور نادرست است.");
+  });
+
+  test("a mobile typed with blanks signs in", async ({ page }) => {
+    await openAddress(page, "/login");
+    await submitSignIn(page, { mobile: "0912 000 0001", password: demoUser.password });
+    await expect(main(page).getByText(`کاربر: ${demoUser.name}`)).toBeVisible();
   });
 
   test("field checks stay under the fields and send nothing", async ({ page }) => {

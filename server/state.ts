@@ -1,5 +1,7 @@
-import { randomBytes } from "node:crypto";
 import users from "./fixtures/users.json" with { type: "json" };
+import { canonicalIdentifier, canonicalPhone } from "./identifiers";
+import { LoginSessions, tokenLifetimeMs } from "./login_sessions";
+import { ResetCodes } from "./reset_codes";
 
 export type DemoUser = {
   id: string;
@@ -19,17 +21,20 @@ export type DemoUser = {
 /** Everything the demo platform remembers; it lives as long as the process. */
 export class DemoState {
   readonly users: DemoUser[] = users.map((user) => ({ ...user, roles: [...user.roles] }));
-  private readonly sessions = new Map<string, string>();
+  readonly sessions = new LoginSessions(tokenLifetimeMs());
+  readonly resetCodes = new ResetCodes();
 
-  /** Users who asked for a password reset code and have not used it yet, by id. */
-  readonly pendingPasswordResets = new Set<string>();
-
+  /** By mobile, however the number is written, or by username. */
   findByMobile(mobile: string): DemoUser | undefined {
-    return this.users.find((user) => user.mobile === mobile || user.username === mobile);
+    const wanted = canonicalIdentifier(mobile);
+    if (wanted === "") return undefined;
+    return this.users.find(
+      (user) => (canonicalPhone(user.mobile) ?? user.mobile) === wanted || user.username === wanted,
+    );
   }
 
   findByEmail(email: string): DemoUser | undefined {
-    const wanted = email.toLowerCase();
+    const wanted = email.trim().toLowerCase();
     return this.users.find((user) => user.email !== "" && user.email.toLowerCase() === wanted);
   }
 
@@ -39,13 +44,11 @@ export class DemoState {
   }
 
   openSession(user: DemoUser): string {
-    const token = randomBytes(24).toString("hex");
-    this.sessions.set(token, user.id);
-    return token;
+    return this.sessions.open(user.id);
   }
 
   userForToken(token: string | undefined): DemoUser | undefined {
-    const id = token === undefined ? undefined : this.sessions.get(token);
-    return this.users.find((user) => user.id === id);
+    const id = token === undefined ? undefined : this.sessions.userIdFor(token);
+    return id === undefined ? undefined : this.users.find((user) => user.id === id);
   }
 }
