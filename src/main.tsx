@@ -11,6 +11,20 @@ import { ServiceFactory } from "./shell/api/service_factory";
 import { AffiliateLanding } from "./shell/links/affiliate_landing";
 import { HistorySync } from "./shell/navigation/history_sync";
 import { rootNavigator } from "./shell/navigation/root_navigator";
+import { sessionChanges } from "./shell/session/session_changes";
+import { installSessionExpiry } from "./shell/session/session_expiry";
+
+/**
+ * A refused token ends the session, and every sign-out clears what the account left in the
+ * media area; that code loads only when a sign-out needs it.
+ */
+function watchSession(): void {
+  installSessionExpiry(ServiceFactory.getApiService(), ServiceFactory.getAuthService());
+  sessionChanges.onSignedOut(async () => {
+    const { clearSignedOutMedia } = await import("./media/services/signed_out_media");
+    await clearSignedOutMedia();
+  });
+}
 
 /**
  * Services that start before the app; each failure is ignored, and none delays the first
@@ -32,8 +46,9 @@ async function startServices(): Promise<void> {
       );
       await PushNotificationService.initAfterLogin();
     }
-  } catch {
+  } catch (error) {
     // The app runs without push messages.
+    console.warn("Push messages could not start", error);
   }
 }
 
@@ -48,6 +63,7 @@ function openInitialAddress(): void {
 function main(): void {
   // A landing page's affiliate values travel in the address the app was opened at.
   AffiliateLanding.captureFromUri(new URL(location.href));
+  watchSession();
   // Date data: Intl carries every locale's calendars, so there is nothing to load.
   void startServices();
   lockPortrait();

@@ -32,6 +32,11 @@ export interface FileStoreBackend {
   /** Copies a committed file; the copy, too, appears only when it is complete. */
   copy(from: StoredFile, to: StoredFile): Promise<void>;
   playable(file: StoredFile, mediaType: string): Promise<PlayableFile>;
+  /**
+   * Deletes every file of the directory whose path begins with `pathPrefix` (a folder's
+   * "name/" or a name's start), unfinished ones too; a file that cannot be deleted stays.
+   */
+  deleteFiles(directory: AppDirectory, pathPrefix: string): Promise<void>;
 }
 
 function fileKey(file: StoredFile): string {
@@ -131,6 +136,18 @@ class IndexedDbFileStore implements FileStoreBackend {
     if (bytes === undefined) throw new Error(`No file ${fileKey(file)} to play`);
     const url = URL.createObjectURL(new Blob([bytes], { type: mediaType }));
     return { url, release: () => URL.revokeObjectURL(url) };
+  }
+
+  async deleteFiles(directory: AppDirectory, pathPrefix: string): Promise<void> {
+    const start = `${directory}/${pathPrefix}`;
+    // Every text that begins with `start` sorts between it and `start` followed by the last
+    // character; a part's key begins with its file's name.
+    const end = `${start}\uffff`;
+    const tx = (await this.db()).transaction(["files", "sizes", "parts"], "readwrite");
+    await tx.objectStore("files").delete(IDBKeyRange.bound(start, end));
+    await tx.objectStore("sizes").delete(IDBKeyRange.bound(start, end));
+    await tx.objectStore("parts").delete(IDBKeyRange.bound([start], [end]));
+    await tx.done;
   }
 }
 
@@ -246,6 +263,23 @@ class CapacitorFileStore implements FileStoreBackend {
       directory: nativeDirectory[file.directory],
     });
     return { url: Capacitor.convertFileSrc(uri), release: () => {} };
+  }
+
+  async deleteFiles(directory: AppDirectory, pathPrefix: string): Promise<void> {
+    const slash = pathPrefix.lastIndexOf("/");
+    const folder = pathPrefix.slice(0, slash + 1);
+    const nameStart = pathPrefix.slice(slash + 1);
+    const nativeDir = nativeDirectory[directory];
+    let names: string[];
+    try {
+      const { files } = await Filesystem.readdir({ path: folder, directory: nativeDir });
+      names = files.filter((entry) => entry.type === "file").map((entry) => entry.name);
+    } catch {
+      return; // No such folder: nothing to delete.
+    }
+    for (const name of names) {
+      if (name.startsWith(nameStart)) await deleteQuietly(`${folder}${name}`, nativeDir);
+    }
   }
 }
 

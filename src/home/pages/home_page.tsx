@@ -1,5 +1,5 @@
 import { Box, List, ListItemButton, ListItemText, ListSubheader, Typography } from "@mui/material";
-import { useEffect, useState } from "react";
+import { useEffect, useState, useSyncExternalStore } from "react";
 import { errorSentence } from "../../shell/api/app_error";
 import { ServiceFactory } from "../../shell/api/service_factory";
 import { AdminAppBarButton } from "../../shell/chrome/admin_app_bar_button";
@@ -9,7 +9,9 @@ import { AppSettings } from "../../shell/config/app_settings";
 import { asMap, readString } from "../../shell/json/json_readers";
 import { AppNavigation } from "../../shell/links/app_navigation";
 import { openAppHref } from "../../shell/links/open_app_href";
+import { signOut } from "../../shell/navigation/session_navigation";
 import { PermissionGuideSheet } from "../../shell/permissions/permission_guide_sheet";
+import { sessionChanges } from "../../shell/session/session_changes";
 import { useAsyncData } from "../../ui/use_async_data";
 
 /** Link items as the home page's sections will carry them. */
@@ -31,15 +33,11 @@ async function loadGreeting(): Promise<{ signedIn: boolean; name: string }> {
 
 /** The home screen; its tabs and sections arrive with the home screen's own work. */
 export default function HomePage() {
-  const { state, reload } = useAsyncData(loadGreeting, []);
+  // A sign-in or sign-out (a refused token too) loads the greeting again, and the views that
+  // read the session themselves start over; other checks leave them alone.
+  const session = useSyncExternalStore(sessionChanges.subscribe, sessionChanges.getVersion);
+  const { state } = useAsyncData(loadGreeting, [session]);
   const signedIn = state.status === "ready" && state.data.signedIn;
-  // Views that read the session themselves start over when it changes, not on every check.
-  const [session, setSession] = useState(0);
-  const logout = async () => {
-    await ServiceFactory.getAuthService().logout();
-    setSession((n) => n + 1);
-    reload();
-  };
   // The tab asked for by the link that reset the stack; taken once.
   const [pendingTab] = useState(() => AppNavigation.pendingTabIndex);
   useEffect(() => {
@@ -63,7 +61,7 @@ export default function HomePage() {
       appBar={buildAppAppBar("تاورمولین", {
         notificationsButtonKey: `session-${session}`,
         ...(signedIn && {
-          onLogout: () => void logout(),
+          onLogout: () => void signOut(),
           showGuestPersonButton: false,
           automaticallyImplyLeading: false,
         }),

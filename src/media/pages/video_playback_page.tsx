@@ -12,6 +12,7 @@ import {
 } from "@mui/material";
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
 import { SystemBars } from "../../platform/system_bars";
+import { SignInPrompt } from "../../shell/chrome/sign_in_prompt";
 import { rootNavigator } from "../../shell/navigation/root_navigator";
 import { playbackTimeText } from "../components/playback_time_text";
 import { ProtectedContentOverlay } from "../components/protected_content_overlay";
@@ -128,13 +129,14 @@ function ProgressPanel({ player }: { player: VideoPlayerController }) {
 export default function VideoPlaybackPage({ url, title, scope, authToken }: VideoPlaybackInputs) {
   const [player, setPlayer] = useState<VideoPlayerController | undefined>(undefined);
   const [error, setError] = useState<string | undefined>(undefined);
+  const [signIn, setSignIn] = useState<string | undefined>(undefined);
   const [loading, setLoading] = useState(true);
   const sessionRef = useRef<VideoPlaybackSession | undefined>(undefined);
 
   useEffect(() => {
     const session = new VideoPlaybackSession(
       { url, title, scope, authToken },
-      { setPlayer, setError, setLoading },
+      { setPlayer, setError, showSignIn: setSignIn, setLoading },
     );
     sessionRef.current = session;
     void SystemBars.enterImmersiveSticky().then(() => session.start());
@@ -147,6 +149,8 @@ export default function VideoPlaybackPage({ url, title, scope, authToken }: Vide
   let centre: React.ReactNode;
   if (player) {
     centre = <VideoSurface player={player} />;
+  } else if (signIn !== undefined) {
+    centre = <SignInPrompt message={signIn} messageColor={white70} />;
   } else if (error !== undefined) {
     centre = (
       <Box sx={{ p: 3, display: "flex", flexDirection: "column", alignItems: "center", gap: 1.5 }}>

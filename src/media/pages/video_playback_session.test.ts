@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { FileStore, type FileStoreBackend } from "../../platform/file_store";
 import { AppError, AppTimeoutError } from "../../shell/api/app_error";
 import { ServiceFactory } from "../../shell/api/service_factory";
+import { SignInRequiredError } from "../../shell/session/sign_in_required_error";
 import { installMemorySecureStore } from "../../test/memory_secure_store";
 import { MediaPlaybackBookmark } from "../services/media_playback_bookmark";
 import { videoBookmarkKey } from "../services/video_bookmark_key";
@@ -82,6 +83,7 @@ function view(): VideoPlaybackView {
   return {
     setPlayer: (player) => recorded.players.push(player),
     setError: (error) => recorded.errors.push(error),
+    showSignIn: (message) => recorded.errors.push(`sign in: ${message}`),
     setLoading: (loading) => recorded.loading.push(loading),
   };
 }
@@ -189,6 +191,12 @@ describe("VideoPlaybackSession", () => {
       new AppError(""),
       "ready",
       "پخش ویدئو ممکن نشد. فرمت (ترجیحاً MP4) یا دسترسی را بررسی کنید.",
+    ],
+    [
+      "a guest's members' video",
+      new SignInRequiredError("برای پخش این ویدئو باید وارد شوید"),
+      "ready",
+      "sign in: برای پخش این ویدئو باید وارد شوید",
     ],
   ] as const)(
     "after a failed stream, %s shows its sentence",

@@ -1,6 +1,7 @@
 import { FileStore, type PlayableFile } from "../../platform/file_store";
 import { AppError, AppTimeoutError, errorSentence } from "../../shell/api/app_error";
 import { ServiceFactory } from "../../shell/api/service_factory";
+import { SignInRequiredError } from "../../shell/session/sign_in_required_error";
 import { VideoPlayerController } from "../components/video_player_controller";
 import type { MediaAccessScope } from "../models/media_access_scope";
 import { MediaPlaybackBookmark } from "../services/media_playback_bookmark";
@@ -17,10 +18,14 @@ export type VideoPlaybackInputs = {
   authToken?: string;
 };
 
-/** What the page draws from: the ready player, the sentence shown instead, the busy flag. */
+/**
+ * What the page draws from: the ready player, the sentence shown instead (or the sign-in a
+ * guest needs for a members' video), the busy flag.
+ */
 export interface VideoPlaybackView {
   setPlayer(player: VideoPlayerController | undefined): void;
   setError(error: string | undefined): void;
+  showSignIn(message: string): void;
   setLoading(loading: boolean): void;
 }
 
@@ -112,7 +117,8 @@ export class VideoPlaybackSession {
       await this.finish(player);
     } catch (error) {
       if (!this.shown) return;
-      this.view.setError(failureSentence(error));
+      if (error instanceof SignInRequiredError) this.view.showSignIn(error.message);
+      else this.view.setError(failureSentence(error));
       this.view.setLoading(false);
     }
   }

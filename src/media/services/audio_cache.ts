@@ -1,8 +1,11 @@
 import { type AppDirectory, FileStore, type StoredFile } from "../../platform/file_store";
+import { mediaUrlNeedsAuth } from "./media_url";
 import { stableStringHash } from "./stable_string_hash";
 
 const cacheDirectory: AppDirectory = "documents";
 const cacheFolder = "tv_audio_cache";
+/** Begins the names of protected items' files, which leave with the account that played them. */
+const protectedPrefix = "protected_";
 /** Checked in this order; the first one the path ends with wins. */
 const audioExtensions = [".mp3", ".m4a", ".ogg", ".wav", ".aac"] as const;
 
@@ -27,11 +30,18 @@ export function audioCacheExtension(address: string): string {
 }
 
 /**
- * The cache file of a media key in the documents directory (it need not exist yet). Files of
- * the cache are never deleted: a played audio plays from here the next time, offline too.
+ * The cache file of a media key in the documents directory (it need not exist yet). A played
+ * audio plays from here the next time, offline too; only a protected one is deleted, at
+ * sign-out.
  */
 export async function audioCacheFileForKey(key: string, extension: string): Promise<StoredFile> {
   await FileStore.instance.ensureFolder(cacheDirectory, cacheFolder);
-  const name = `${Math.abs(stableStringHash(key))}${extension}`;
+  const mark = mediaUrlNeedsAuth(key) ? protectedPrefix : "";
+  const name = `${mark}${Math.abs(stableStringHash(key))}${extension}`;
   return { directory: cacheDirectory, path: `${cacheFolder}/${name}` };
+}
+
+/** Deletes the cached files of protected audio; public ones stay for offline playback. */
+export function deleteProtectedAudioCache(): Promise<void> {
+  return FileStore.instance.deleteFiles(cacheDirectory, `${cacheFolder}/${protectedPrefix}`);
 }

@@ -11,6 +11,7 @@ import { mediaTimeoutSentence, withinTimeLimit } from "./within_time_limit";
 /** Both the wait for the answer's head and the transfer of its body. */
 const headLimitMs = 900_000;
 const transferLimitMs = 900_000;
+const tempFilePrefix = "tv_audio_";
 
 const extensionByMediaType: ReadonlyMap<string, string> = new Map([
   ["audio/mpeg", ".mp3"],
@@ -55,7 +56,10 @@ export async function loadAudioTempFile(
   if (!response.ok) throw new AppError(`بارگذاری صوت ناموفق بود (${response.status})`);
 
   const extension = extensionFor(url, response.headers.get("content-type"));
-  const file: StoredFile = { directory: "temporary", path: `tv_audio_${Date.now()}${extension}` };
+  const file: StoredFile = {
+    directory: "temporary",
+    path: `${tempFilePrefix}${Date.now()}${extension}`,
+  };
   const writer = FileStore.instance.openWriter(file);
   await withinTimeLimit(controller, transferLimitMs, mediaTimeoutSentence, async () => {
     const reader = response.body?.getReader();
@@ -68,4 +72,9 @@ export async function loadAudioTempFile(
   });
   if (!(await FileStore.instance.size(file))) throw new AppError("فایل صوتی خالی است");
   return file;
+}
+
+/** Deletes every downloaded audio: they hold protected items only. */
+export function deleteAudioTempFiles(): Promise<void> {
+  return FileStore.instance.deleteFiles("temporary", tempFilePrefix);
 }

@@ -20,6 +20,11 @@ export async function readPdfCache(key: string): Promise<Uint8Array | undefined>
   return bytes !== undefined && bytes.byteLength >= minimumCachedBytes ? bytes : undefined;
 }
 
+/** Deletes every cached PDF: the cache is keyed by address, so it may hold another account's. */
+export function deletePdfCache(): Promise<void> {
+  return FileStore.instance.deleteFiles("temporary", `${folder}/`);
+}
+
 /** Writes the whole file; empty bytes write nothing. */
 export async function writePdfCache(key: string, bytes: Uint8Array): Promise<void> {
   if (bytes.byteLength === 0) return;

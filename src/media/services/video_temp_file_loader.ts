@@ -1,5 +1,6 @@
 import { FileStore, type StoredFile } from "../../platform/file_store";
 import { AppError } from "../../shell/api/app_error";
+import { SignInRequiredError } from "../../shell/session/sign_in_required_error";
 import type { MediaAccessScope } from "../models/media_access_scope";
 import { mediaAddressQuery } from "./media_address_query";
 import { buildProtectedMediaUrl } from "./media_session";
@@ -10,6 +11,7 @@ import { withinTimeLimit } from "./within_time_limit";
 const transferLimitMs = 1_800_000;
 const timeoutSentence = "بارگذاری ویدئو طولانی شد";
 const signInSentence = "برای پخش این ویدئو باید وارد شوید";
+const tempFilePrefix = "tv_video_";
 
 const pathExtensions = [".mp4", ".m4v", ".webm", ".mov", ".mkv"] as const;
 const mediaTypeExtensions: Readonly<Record<string, string>> = {
@@ -68,11 +70,11 @@ export async function loadVideoTempFile(
   const hasToken = token !== undefined && token !== "";
   const query = mediaAddressQuery(built);
   if (isProtected && !hasToken && (scope === undefined || query.toString() === "")) {
-    throw new AppError(signInSentence);
+    throw new SignInRequiredError(signInSentence);
   }
   const headers: Record<string, string> = {};
   if (isProtected && !query.has("access_token") && !query.has("media_session")) {
-    if (!hasToken) throw new AppError(signInSentence);
+    if (!hasToken) throw new SignInRequiredError(signInSentence);
     headers.Authorization = `Bearer ${token}`;
   }
 
@@ -90,7 +92,7 @@ export async function loadVideoTempFile(
         throw new AppError(`بارگذاری ویدئو ناموفق بود (${response.status})`);
       }
       const extension = videoFileExtension(built, response.headers.get("content-type"));
-      const path = `tv_video_${Date.now()}${extension}`;
+      const path = `${tempFilePrefix}${Date.now()}${extension}`;
       const file: StoredFile = { directory: "temporary", path };
       const writer = FileStore.instance.openWriter(file);
       const reader = response.body?.getReader();
@@ -105,4 +107,9 @@ export async function loadVideoTempFile(
   } finally {
     controller.abort();
   }
+}
+
+/** Deletes every downloaded video, protected ones among them. */
+export function deleteVideoTempFiles(): Promise<void> {
+  return FileStore.instance.deleteFiles("temporary", tempFilePrefix);
 }

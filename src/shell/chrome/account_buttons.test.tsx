@@ -6,6 +6,7 @@ import { mswServer } from "../../test/msw_server";
 import { renderPage } from "../../test/render_page";
 import { ServiceFactory } from "../api/service_factory";
 import { rootNavigator } from "../navigation/root_navigator";
+import { sessionChanges } from "../session/session_changes";
 import { AdminAppBarButton } from "./admin_app_bar_button";
 import { AppBarGuestPersonButton } from "./app_bar_guest_person_button";
 import { AppBarProfileMenu } from "./app_bar_profile_menu";
@@ -50,6 +51,15 @@ describe("AppBarGuestPersonButton", () => {
     isLoggedIn.mockResolvedValue(true);
     await act(async () => closed.resolve(undefined));
     await waitFor(() => expect(screen.queryByRole("button")).toBeNull());
+  });
+
+  it("shows again when the session ends under it (a refused token)", async () => {
+    const isLoggedIn = vi.spyOn(auth, "isLoggedIn").mockResolvedValue(true);
+    renderPage(<AppBarGuestPersonButton />);
+    await waitFor(() => expect(isLoggedIn).toHaveBeenCalled());
+    isLoggedIn.mockResolvedValue(false);
+    await act(() => sessionChanges.signedOut());
+    expect(await screen.findByRole("button", { name: "ورود" })).toBeVisible();
   });
 });
 

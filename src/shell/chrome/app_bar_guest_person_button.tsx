@@ -1,17 +1,20 @@
 import PersonOutlineOutlinedIcon from "@mui/icons-material/PersonOutlineOutlined";
 import { IconButton, Tooltip } from "@mui/material";
-import { useEffect, useState } from "react";
+import { useEffect, useState, useSyncExternalStore } from "react";
 import { ServiceFactory } from "../api/service_factory";
-import { rootNavigator } from "../navigation/root_navigator";
+import { openSignInPage } from "../navigation/session_navigation";
+import { sessionChanges } from "../session/session_changes";
 
 /**
  * The login shortcut for guests. It stays invisible until the session check answers, so a
- * signed-in user never sees it flash, and checks again when the login page it opened closes.
+ * signed-in user never sees it flash, and checks again when the login page it opened closes
+ * and whenever the session changes (a refused token signs the user out under it).
  */
 export function AppBarGuestPersonButton() {
   const [loading, setLoading] = useState(true);
   const [loggedIn, setLoggedIn] = useState(false);
   const [checks, setChecks] = useState(0);
+  const session = useSyncExternalStore(sessionChanges.subscribe, sessionChanges.getVersion);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: each new check number asks again
   useEffect(() => {
@@ -26,7 +29,7 @@ export function AppBarGuestPersonButton() {
     return () => {
       shown = false;
     };
-  }, [checks]);
+  }, [checks, session]);
 
   if (loading || loggedIn) return null;
   return (
@@ -34,7 +37,7 @@ export function AppBarGuestPersonButton() {
       <IconButton
         color="inherit"
         onClick={async () => {
-          await rootNavigator.push("/login");
+          await openSignInPage("/login");
           setChecks((count) => count + 1);
         }}
       >

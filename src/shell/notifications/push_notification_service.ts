@@ -164,15 +164,18 @@ export const PushNotificationService = {
       : PushNotificationService.unregisterToken());
   },
 
-  /** Called at logout while the API client still holds the login token. */
-  async unregisterToken(): Promise<void> {
+  /**
+   * Tells the server to stop sending this device's messages. After a sign-out, `loginToken`
+   * is the signed-out session's token, which the shared client no longer holds.
+   */
+  async unregisterToken(loginToken?: string): Promise<void> {
     const token = currentToken;
     if (!token?.trim()) return;
-    try {
-      await ServiceFactory.getApiService().post("user/push-token/remove", { token });
-    } catch {
-      // Ignored: the token is forgotten either way.
-    }
+    const api =
+      loginToken === undefined
+        ? ServiceFactory.getApiService()
+        : PushRegistrationService.signedOutClient(loginToken);
+    await PushRegistrationService.removeToken(api, token);
     currentToken = undefined;
     try {
       await pushMessaging().deleteToken();

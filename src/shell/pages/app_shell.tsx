@@ -1,7 +1,7 @@
 import LoginIcon from "@mui/icons-material/Login";
 import SelfImprovementIcon from "@mui/icons-material/SelfImprovement";
 import { Box, Button, Typography } from "@mui/material";
-import { rootNavigator } from "../navigation/root_navigator";
+import { openSignInPage } from "../navigation/session_navigation";
 import { brandGreen } from "../theme/app_theme";
 
 /** The welcome screen: the product, its tagline and the ways in. It stays under both. */
@@ -33,11 +33,11 @@ export default function AppShell() {
         variant="contained"
         startIcon={<LoginIcon />}
         sx={{ mt: 6 }}
-        onClick={() => void rootNavigator.push("/login")}
+        onClick={() => void openSignInPage("/login")}
       >
         ورود
       </Button>
-      <Button sx={{ mt: 1.5 }} onClick={() => void rootNavigator.push("/register")}>
+      <Button sx={{ mt: 1.5 }} onClick={() => void openSignInPage("/register")}>
         ثبت‌نام
       </Button>
     </Box>

@@ -1,5 +1,7 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
+import { HttpResponse, http } from "msw";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { mswServer } from "../../test/msw_server";
 import { fill, renderPage, user } from "../../test/render_page";
 import { SnackBarHost } from "../../ui/snack_bar";
 import { AppError } from "../api/app_error";
@@ -30,9 +32,19 @@ const identifierField = () => screen.getByLabelText("موبایل یا ایمی�
 const passwordField = () => screen.getByLabelText("رمز عبور");
 const submitButton = () => within(screen.getByRole("main")).getByRole("button", { name: "ورود" });
 
+/** The stack as addresses, and the key of its first page. */
+function stack(): { names: (string | undefined)[]; rootKey: string | undefined } {
+  const entries = rootNavigator.entries;
+  return { names: entries.map((entry) => entry.name), rootKey: entries[0]?.key };
+}
+
+let guestHomeKey: string | undefined;
+
 beforeEach(() => {
   vi.spyOn(auth, "isLoggedIn").mockResolvedValue(false);
   vi.spyOn(AppPreferences, "getSavedLoginMobile").mockResolvedValue(undefined);
+  rootNavigator.resetTo(["/", "/login"]);
+  guestHomeKey = stack().rootKey;
 });
 
 describe("LoginPage on opening", () => {
@@ -42,30 +54,45 @@ describe("LoginPage on opening", () => {
     await waitFor(() => expect(identifierField()).toHaveValue("09121234567"));
   });
 
-  it("gives way to home when the user is signed in", async () => {
+  it("gives way to a fresh home when the platform accepts the stored session", async () => {
     vi.spyOn(auth, "isLoggedIn").mockResolvedValue(true);
-    const replace = vi.spyOn(rootNavigator, "pushReplacement").mockResolvedValue(undefined);
+    mswServer.use(
+      http.get("http://localhost:3000/api/user/profile", () => HttpResponse.json({ id: "u-1" })),
+    );
     renderLogin();
-    await waitFor(() => expect(replace).toHaveBeenCalledWith("/"));
+    await waitFor(() => expect(stack().names).toEqual(["/"]));
+    expect(stack().rootKey).not.toBe(guestHomeKey);
+  });
+
+  it.each([
+    ["refuses", () => HttpResponse.json({ message: "نشست نامعتبر" }, { status: 401 })],
+    ["cannot be reached for", () => HttpResponse.error()],
+  ])("keeps the form when the platform %s the stored token", async (_name, answer) => {
+    vi.spyOn(auth, "isLoggedIn").mockResolvedValue(true);
+    vi.spyOn(AppPreferences, "getSavedLoginMobile").mockResolvedValue("09121234567");
+    mswServer.use(http.get("http://localhost:3000/api/user/profile", answer));
+    renderLogin();
+    await waitFor(() => expect(identifierField()).toHaveValue("09121234567"));
+    expect(stack().names).toEqual(["/", "/login"]);
   });
 });
 
 describe("LoginPage submitting", () => {
   it("signs in with the identifier read in Latin digits and the password as typed", async () => {
     const login = vi.spyOn(auth, "login").mockResolvedValue({});
-    const replace = vi.spyOn(rootNavigator, "pushReplacement").mockResolvedValue(undefined);
     renderLogin();
     await fill(identifierField(), "  ۰۹۱۲۱۲۳۴۵۶۷ ");
     await fill(passwordField(), " pass word ");
     await user.click(screen.getByRole("checkbox", { name: "به‌خاطر سپردن شماره موبایل" }));
     await user.click(submitButton());
     expect(login).toHaveBeenCalledWith("09121234567", " pass word ", { rememberMobile: false });
-    await waitFor(() => expect(replace).toHaveBeenCalledWith("/"));
+    // The guest's home goes too: back cannot find it.
+    await waitFor(() => expect(stack().names).toEqual(["/"]));
+    expect(stack().rootKey).not.toBe(guestHomeKey);
   });
 
   it("submits from the password's done key; the identifier's key moves to the password", async () => {
     const login = vi.spyOn(auth, "login").mockResolvedValue({});
-    vi.spyOn(rootNavigator, "pushReplacement").mockResolvedValue(undefined);
     renderLogin();
     await fill(identifierField(), "sara@example.com");
     await user.type(identifierField(), "{Enter}");
@@ -102,7 +129,6 @@ describe("LoginPage submitting", () => {
     const login = vi
       .spyOn(auth, "login")
       .mockReturnValue(new Promise((resolve) => (finish = resolve)));
-    vi.spyOn(rootNavigator, "pushReplacement").mockResolvedValue(undefined);
     renderLogin();
     await fill(identifierField(), "09121234567");
     await fill(passwordField(), "demo1234");

@@ -10,11 +10,13 @@ import {
   Typography,
 } from "@mui/material";
 import { type FormEvent, useEffect, useRef, useState } from "react";
+import { UserService } from "../account/user_service";
 import { ServiceFactory } from "../api/service_factory";
 import { ResponsivePageBody } from "../chrome/responsive_page_body";
 import { AffiliateLanding } from "../links/affiliate_landing";
-import { rootNavigator } from "../navigation/root_navigator";
+import { openFreshHome, openSignInPage } from "../navigation/session_navigation";
 import { AppPreferences } from "../session/app_preferences";
+import type { AuthService } from "../session/auth_service";
 import { brandGreen } from "../theme/app_theme";
 import { currentAppAddress } from "./current_app_address";
 import { SignInScaffold } from "./sign_in_scaffold";
@@ -27,6 +29,21 @@ import { SubmitProgress } from "./submit_progress";
 import { signInOutcome, useFormRequest } from "./use_form_request";
 
 type FieldErrors = { identifier?: string; password?: string };
+
+/**
+ * Whether the platform still accepts the stored session. A stored token alone does not count:
+ * one the platform refuses (the session-expired handler drops it) must leave the form usable,
+ * and so does a check that cannot reach the platform.
+ */
+async function sessionAccepted(auth: AuthService): Promise<boolean> {
+  if (!(await auth.isLoggedIn())) return false;
+  try {
+    await new UserService(ServiceFactory.getApiService()).getProfile();
+    return true;
+  } catch {
+    return false;
+  }
+}
 
 export default function LoginPage() {
   const auth = ServiceFactory.getAuthService();
@@ -41,8 +58,8 @@ export default function LoginPage() {
     let shown = true;
     AffiliateLanding.captureFromUri(currentAppAddress());
     void (async () => {
-      if (await auth.isLoggedIn()) {
-        if (shown) void rootNavigator.pushReplacement("/");
+      if (await sessionAccepted(auth)) {
+        if (shown) openFreshHome();
         return;
       }
       const saved = await AppPreferences.getSavedLoginMobile();
@@ -144,11 +161,11 @@ export default function LoginPage() {
           </Button>
           <Button
             sx={{ mt: 1, alignSelf: "flex-end" }}
-            onClick={() => void rootNavigator.push("/forgot-password")}
+            onClick={() => void openSignInPage("/forgot-password")}
           >
             فراموشی رمز عبور
           </Button>
-          <Button sx={{ mt: 2 }} onClick={() => void rootNavigator.push("/register")}>
+          <Button sx={{ mt: 2 }} onClick={() => void openSignInPage("/register")}>
             حساب کاربری ندارید؟ ثبت‌نام کنید
           </Button>
         </Box>

@@ -43,7 +43,7 @@ describe("RegisterPage", () => {
   it("sends the trimmed values, the mobile in Latin digits and the landing's affiliate values", async () => {
     window.history.replaceState(null, "", "/?aff=partner7&click_id=c-42");
     const register = vi.spyOn(auth, "register").mockResolvedValue({});
-    const replace = vi.spyOn(rootNavigator, "pushReplacement").mockResolvedValue(undefined);
+    rootNavigator.resetTo(["/", "/login", "/register"]);
     renderRegister();
     await fill(screen.getByLabelText("شماره موبایل *"), " ۰۹۱۲ ۱۲۳ ۴۵۶۷ ");
     await fill(screen.getByLabelText("رمز عبور *"), " secret ");
@@ -60,7 +60,8 @@ describe("RegisterPage", () => {
       username: "",
       password: " secret ",
     });
-    await waitFor(() => expect(replace).toHaveBeenCalledWith("/"));
+    // One fresh home is left: none of the guest's pages stays below it.
+    await waitFor(() => expect(rootNavigator.entries.map((entry) => entry.name)).toEqual(["/"]));
   });
 
   it.each([

@@ -2,7 +2,7 @@ import { useState } from "react";
 import { showSnackBar } from "../../ui/snack_bar";
 import { useMountedSignal } from "../../ui/use_mounted_signal";
 import { errorText } from "../api/app_error";
-import { rootNavigator } from "../navigation/root_navigator";
+import { openFreshHome } from "../navigation/session_navigation";
 
 type FormRequestOutcome<T> = {
   done(result: T): void;
@@ -36,9 +36,9 @@ export function useFormRequest(): {
   return { busy, send };
 }
 
-/** Login and registration: the home screen in place of the page, or the failure in a snack bar. */
+/** Login and registration: a fresh home alone on the stack, or the failure in a snack bar. */
 export const signInOutcome: FormRequestOutcome<unknown> = {
-  done: () => void rootNavigator.pushReplacement("/"),
+  done: openFreshHome,
   // Every "Exception: " goes, not only the leading one.
   failed: (error) => showSnackBar(errorText(error).replaceAll("Exception: ", "")),
 };

@@ -7,6 +7,7 @@ import { asMap } from "../json/json_readers";
 import { PushNotificationService } from "../notifications/push_notification_service";
 import { AuthService } from "./auth_service";
 import { SecureStore } from "./secure_store";
+import { SessionChanges } from "./session_changes";
 
 const loginUrl = "http://localhost:3000/api/auth/login";
 const registerUrl = "http://localhost:3000/api/auth/register";
@@ -14,6 +15,7 @@ const registerUrl = "http://localhost:3000/api/auth/register";
 const store = SecureStore.instance;
 let api: ApiService;
 let auth: AuthService;
+let changes: SessionChanges;
 
 /** Answers `url` with `answer` and keeps every request body it received. */
 function answerWith(url: string, answer: JsonBodyType, status = 200): unknown[] {
@@ -44,18 +46,21 @@ function recordSteps(): string[] {
   vi.spyOn(PushNotificationService, "initAfterLogin").mockImplementation(async () => {
     steps.push(`initAfterLogin api:${token()}`);
   });
-  vi.spyOn(PushNotificationService, "unregisterToken").mockImplementation(async () => {
-    steps.push(`unregisterToken api:${token()}`);
+  vi.spyOn(PushNotificationService, "unregisterToken").mockImplementation(async (login) => {
+    steps.push(`unregisterToken ${login} api:${token()}`);
   });
   return steps;
 }
 
 beforeEach(async () => {
   await Promise.all(
-    ["auth_token", "auth_saved_mobile", "device_id_v1"].map((key) => store.delete(key)),
+    ["auth_token", "auth_saved_mobile", "device_id_v1", "habit_continue_course_json"].map((key) =>
+      store.delete(key),
+    ),
   );
   api = new ApiService();
-  auth = new AuthService(api, store);
+  changes = new SessionChanges();
+  auth = new AuthService(api, store, changes);
 });
 
 describe("AuthService.getToken", () => {
@@ -139,12 +144,14 @@ describe("AuthService.login", () => {
       "deviceKind",
     ]);
     expect(answer).toEqual({ accessToken: "T1", user: { id: 5 } });
+    await vi.waitFor(() => expect(steps).toHaveLength(4));
     expect(steps).toEqual([
       "write device_id_v1=… api:-",
       "write auth_token=T1 api:-",
       "write auth_saved_mobile=09121234567 api:T1",
       "initAfterLogin api:T1",
     ]);
+    expect(changes.getVersion()).toBe(1);
     expect(await store.read("auth_token")).toBe("T1");
     expect(await store.read("auth_saved_mobile")).toBe("09121234567");
   });
@@ -261,18 +268,40 @@ describe("AuthService.register", () => {
 });
 
 describe("AuthService.logout", () => {
-  it("unregisters push first, then forgets the token everywhere, keeping mobile and device", async () => {
+  it("forgets the token everywhere first, then removes push with the signed-out token", async () => {
     answerWith(loginUrl, { accessToken: "T1" });
     await auth.login("0912", "pw");
+    await store.write("habit_continue_course_json", '{"courseId":"c1"}');
     const steps = recordSteps();
+    const signedOut = vi.fn(() => {
+      steps.push(`sign-out task api:${api.accessToken ?? "-"}`);
+    });
+    changes.onSignedOut(signedOut);
 
     await auth.logout();
 
-    expect(steps).toEqual(["unregisterToken api:T1", "delete auth_token api:T1"]);
+    await vi.waitFor(() => expect(steps).toHaveLength(4));
+    expect(steps).toEqual([
+      "delete auth_token api:-",
+      "delete habit_continue_course_json api:-",
+      "sign-out task api:-",
+      "unregisterToken T1 api:-",
+    ]);
     expect(api.accessToken).toBeUndefined();
     expect(await store.read("auth_token")).toBeUndefined();
+    expect(await store.read("habit_continue_course_json")).toBeUndefined();
     expect(await store.read("auth_saved_mobile")).toBe("0912");
     expect(await store.read("device_id_v1")).toMatch(/^dev_/);
+  });
+
+  it("does not adopt a token whose store read began before the logout", async () => {
+    await store.write("auth_token", "T1");
+    const pending = auth.getToken();
+    await auth.logout();
+
+    expect(await pending).toBeUndefined();
+    expect(api.accessToken).toBeUndefined();
+    expect(await auth.isLoggedIn()).toBe(false);
   });
 
   it("leaves getToken empty even while another API client still holds the token", async () => {

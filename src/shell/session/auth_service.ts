@@ -3,11 +3,17 @@ import type { JsonMap } from "../json/json_value";
 import { AppPreferences } from "./app_preferences";
 import { DeviceId } from "./device_id";
 import type { SecureStore } from "./secure_store";
+import { type SessionChanges, sessionChanges } from "./session_changes";
 
-/** Push messaging loads with its first use, so it stays out of the first screen's code. */
+/**
+ * Push messaging loads with its first use, so it stays out of the first screen's code. Its
+ * file may fail to load (offline, a new deploy): the session never waits on it.
+ */
 async function pushService() {
   return (await import("../notifications/push_notification_service")).PushNotificationService;
 }
+
+type PushService = Awaited<ReturnType<typeof pushService>>;
 
 const tokenKey = "auth_token";
 const deviceLabel = "Tavremolin Android";
@@ -40,13 +46,21 @@ type RegistrationFields = {
   password: string;
 } & { [field in (typeof optionalRegistrationFields)[number]]?: string };
 
-/** Owns the login token: kept in memory, in the secure store and in the API client. */
+/**
+ * Owns the login token: kept in memory, in the secure store and in the API client. Signing in
+ * and out change the session first; push registration follows, best effort.
+ */
 export class AuthService {
   private cachedToken: string | undefined;
+  /** Moves with every sign-in and sign-out, so that a store read begun before one is not adopted. */
+  private sessionGeneration = 0;
+  /** Push registrations and removals, one after another in the order of the sessions. */
+  private pushWork: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly api: ApiService,
     private readonly store: SecureStore,
+    private readonly changes: SessionChanges = sessionChanges,
   ) {}
 
   async getToken(): Promise<string | undefined> {
@@ -54,8 +68,11 @@ export class AuthService {
       this.api.accessToken = this.cachedToken;
       return this.cachedToken;
     }
+    const generation = this.sessionGeneration;
     try {
       const stored = await this.store.read(tokenKey);
+      // A sign-out (or sign-in) while the store was read decides: the value read is stale.
+      if (generation !== this.sessionGeneration) return this.cachedToken;
       if (stored) {
         this.cachedToken = stored;
         this.api.accessToken = stored;
@@ -114,11 +131,20 @@ export class AuthService {
     return answer;
   }
 
+  /**
+   * Ends the session on this device: the token leaves memory, the API client and the store
+   * before anything else; the account's cached records go with it. Then the signed-out
+   * account's traces are cleared and its push registration removed, both best effort.
+   */
   async logout(): Promise<void> {
-    await (await pushService()).unregisterToken();
+    const signedOutToken = this.cachedToken || this.api.accessToken || undefined;
     this.cachedToken = undefined;
-    await this.store.delete(tokenKey);
     this.api.accessToken = undefined;
+    this.sessionGeneration++;
+    await this.store.delete(tokenKey);
+    await AppPreferences.setContinueCourseSnapshot({ courseId: "" });
+    void this.changes.signedOut();
+    this.afterSessionChange("removal", (push) => push.unregisterToken(signedOutToken));
   }
 
   private async persistSession(
@@ -127,9 +153,22 @@ export class AuthService {
     { rememberMobile = true }: { rememberMobile?: boolean } = {},
   ): Promise<void> {
     this.cachedToken = token;
+    this.sessionGeneration++;
     await this.store.write(tokenKey, token);
     this.api.accessToken = token;
     if (rememberMobile) await AppPreferences.setSavedLoginMobile(mobile);
-    await (await pushService()).initAfterLogin();
+    this.changes.signedIn();
+    this.afterSessionChange("registration", (push) => push.initAfterLogin());
+  }
+
+  /** Queues a push step; its failure is logged and reaches no caller. */
+  private afterSessionChange(step: string, work: (push: PushService) => Promise<void>): void {
+    this.pushWork = this.pushWork.then(async () => {
+      try {
+        await work(await pushService());
+      } catch (error) {
+        console.warn(`Push ${step} after a session change failed`, error);
+      }
+    });
   }
 }

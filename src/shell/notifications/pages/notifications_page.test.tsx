@@ -233,3 +233,38 @@ describe("NotificationsPage", () => {
     await waitFor(() => expect(server.lists).toBe(2));
   });
 });
+
+describe("NotificationsPage for a guest", () => {
+  it.each<[string, () => void]>([
+    [
+      "a guest",
+      () => {
+        vi.spyOn(ServiceFactory.getAuthService(), "isLoggedIn").mockResolvedValue(false);
+      },
+    ],
+    [
+      "a token the platform refuses while the list loads",
+      () => {
+        const isLoggedIn = vi.spyOn(ServiceFactory.getAuthService(), "isLoggedIn");
+        isLoggedIn.mockResolvedValueOnce(true).mockResolvedValue(false);
+        mswServer.use(
+          http.get(base, () => HttpResponse.json({ message: "نشست" }, { status: 401 })),
+        );
+      },
+    ],
+  ])("shows %s the way in, with no retry that cannot succeed", async (_case, arrange) => {
+    const { server } = serve();
+    arrange();
+    const push = vi.spyOn(rootNavigator, "push").mockResolvedValue(undefined);
+    renderCentre();
+    const main = within(screen.getByRole("main"));
+    expect(
+      await main.findByText(named("برای دیدن اعلان‌ها وارد حساب کاربری خود شوید.")),
+    ).toBeVisible();
+    expect(screen.queryByRole("button", { name: "تلاش مجدد" })).toBeNull();
+    expect(screen.queryByRole("button", { name: "تازه‌سازی" })).toBeNull();
+    expect(server.lists).toBe(0);
+    await userEvent.click(main.getByRole("button", { name: "ورود" }));
+    expect(push).toHaveBeenCalledWith("/login");
+  });
+});

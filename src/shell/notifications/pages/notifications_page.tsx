@@ -23,6 +23,7 @@ import { errorSentence } from "../../api/app_error";
 import { ServiceFactory } from "../../api/service_factory";
 import { buildAppAppBar } from "../../chrome/app_app_bar";
 import { MainScaffold } from "../../chrome/main_scaffold";
+import { SignInPrompt } from "../../chrome/sign_in_prompt";
 import { rootNavigator } from "../../navigation/root_navigator";
 import type { ScreenProps } from "../../navigation/screen_registry";
 import { brandGreen } from "../../theme/brand_green";
@@ -88,6 +89,8 @@ export default function NotificationsPage(_props: ScreenProps<"NotificationsPage
   const [items, setItems] = useState<UserNotificationItem[]>([]);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | undefined>(undefined);
+  // The centre is the signed-in user's: a guest is shown the way in instead.
+  const [signInNeeded, setSignInNeeded] = useState(false);
   const mounted = useMountedSignal();
   // Only the latest load may touch the state.
   const generation = useRef(0);
@@ -98,11 +101,19 @@ export default function NotificationsPage(_props: ScreenProps<"NotificationsPage
     const current = () => !signal.aborted && id === generation.current;
     setLoading(true);
     setError(undefined);
+    const auth = ServiceFactory.getAuthService();
     try {
+      const guest = !(await auth.isLoggedIn());
+      if (current()) setSignInNeeded(guest);
+      if (guest) return;
       const list = await service.list();
       if (current()) setItems(list);
     } catch (failure) {
-      if (current()) setError(errorSentence(failure));
+      // A token the platform refused has signed the user out by now.
+      const guest = !(await auth.isLoggedIn());
+      if (!current()) return;
+      if (guest) setSignInNeeded(true);
+      else setError(errorSentence(failure));
     } finally {
       if (current()) setLoading(false);
     }
@@ -163,6 +174,12 @@ export default function NotificationsPage(_props: ScreenProps<"NotificationsPage
         <CircularProgress />
       </Box>
     );
+  } else if (signInNeeded) {
+    body = (
+      <Box sx={{ flex: 1, display: "grid", placeItems: "center" }}>
+        <SignInPrompt message="برای دیدن اعلان‌ها وارد حساب کاربری خود شوید." />
+      </Box>
+    );
   } else if (error !== undefined) {
     body = (
       <Box sx={{ flex: 1, display: "grid", placeItems: "center", p: 3 }}>
@@ -196,7 +213,10 @@ export default function NotificationsPage(_props: ScreenProps<"NotificationsPage
 
   return (
     <MainScaffold
-      appBar={buildAppAppBar("اعلان‌ها", { showSupportActions: false, actions })}
+      appBar={buildAppAppBar("اعلان‌ها", {
+        showSupportActions: false,
+        actions: signInNeeded ? [] : actions,
+      })}
       body={body}
       showBottomNav
     />

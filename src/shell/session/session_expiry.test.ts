@@ -1,0 +1,62 @@
+import { HttpResponse, http } from "msw";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { installMemorySecureStore } from "../../test/memory_secure_store";
+import { mswServer } from "../../test/msw_server";
+import { ApiService } from "../api/api_service";
+import { AuthService } from "./auth_service";
+import { SecureStore } from "./secure_store";
+import { SessionChanges } from "./session_changes";
+import { installSessionExpiry } from "./session_expiry";
+
+const profileUrl = "http://localhost:3000/api/user/profile";
+
+let stored: Map<string, string>;
+let api: ApiService;
+let auth: AuthService;
+let changes: SessionChanges;
+
+beforeEach(() => {
+  stored = installMemorySecureStore();
+  api = new ApiService();
+  changes = new SessionChanges();
+  auth = new AuthService(api, SecureStore.instance, changes);
+  installSessionExpiry(api, auth);
+  // The platform refuses every token.
+  mswServer.use(
+    http.get(profileUrl, () => HttpResponse.json({ message: "توکن نامعتبر است" }, { status: 401 })),
+  );
+});
+
+describe("a token the platform refuses", () => {
+  it("ends the session: token, cached records and the account's traces go, and a guest is left", async () => {
+    stored.set("auth_token", "revoked");
+    stored.set("habit_continue_course_json", '{"courseId":"c1"}');
+    stored.set("auth_saved_mobile", "09120000001");
+    const signedOut = vi.fn();
+    changes.onSignedOut(signedOut);
+    expect(await auth.isLoggedIn()).toBe(true);
+
+    await expect(api.get("user/profile")).rejects.toThrow(
+      "نشست شما منقضی شده است. لطفاً دوباره وارد شوید.",
+    );
+
+    // The next screen that asks sees a guest at once.
+    expect(api.accessToken).toBeUndefined();
+    expect(await auth.isLoggedIn()).toBe(false);
+    expect(stored.has("auth_token")).toBe(false);
+    await vi.waitFor(() => expect(signedOut).toHaveBeenCalledTimes(1));
+    expect(stored.has("habit_continue_course_json")).toBe(false);
+    expect(stored.get("auth_saved_mobile")).toBe("09120000001");
+    expect(changes.getVersion()).toBe(1);
+  });
+
+  it("a 401 to a guest's call signs nobody out and shows the server's sentence", async () => {
+    const signedOut = vi.fn();
+    changes.onSignedOut(signedOut);
+
+    await expect(api.get("user/profile")).rejects.toThrow("توکن نامعتبر است");
+
+    expect(signedOut).not.toHaveBeenCalled();
+    expect(changes.getVersion()).toBe(0);
+  });
+});
