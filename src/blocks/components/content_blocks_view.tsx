@@ -104,7 +104,7 @@ const blockRenderers: readonly (readonly [string, BlockRenderer])[] = [
 
 const rendererByType = new Map(blockRenderers);
 
-/** An image, video, audio or PDF block with no address or a blank one draws nothing, margin included. */
+/** An image, video, audio or PDF block with a missing or blank address draws nothing at all. */
 function withUrl(block: JsonMap, view: ReactNode): ReactNode {
   return blockTrimmed(block, "url") === "" ? null : view;
 }

@@ -9,7 +9,7 @@ import workerUrl from "pdfjs-dist/legacy/build/pdf.worker.min.mjs?url";
 // The worker is one of the app's own assets, never fetched from elsewhere.
 GlobalWorkerOptions.workerSrc = workerUrl;
 
-/** A folder of pdf.js's data that the build copies below the app's base (see the Vite configuration). */
+/** A folder of pdf.js's data, copied below the app's base by the build (see vite.config.ts). */
 function dataFolder(name: string): string {
   // Absolute, because the worker fetches them and would resolve a path against its own file.
   return new URL(`${import.meta.env.BASE_URL}pdfjs/${name}/`, document.baseURI).href;
