@@ -161,9 +161,9 @@ export function containsRichHtml(text: string): boolean {
 
 /**
  * Cleans editor HTML down to b, strong, i, em, u, p, br and div, where p and div keep only a
- * text alignment. The passes give the intended shape; DOMPurify then parses
- * the result as a browser would and is the last word on what may reach the page, since text
- * removed by one pass can join its neighbours into new markup.
+ * text alignment. The passes give the intended shape; DOMPurify then parses the result as a
+ * browser would and is the last word on what may reach the page, since text removed by one
+ * pass can join its neighbours into new markup.
  */
 export function sanitizeRichHtml(html: string): string {
   let text = decodeBasicEntities(html);
