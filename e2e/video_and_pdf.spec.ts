@@ -1,4 +1,4 @@
-import type { CDPSession, Page } from "@playwright/test";
+import type { CDPSession, ConsoleMessage, Page } from "@playwright/test";
 import { demoUser, expect, openAddress, signIn, test } from "./helpers";
 
 const samples = "/audio/video-and-pdf-samples";
@@ -81,6 +81,30 @@ test.describe("the video player", () => {
   });
 });
 
+/** A request for pdf.js's own data: standard fonts, CMaps, ICC profiles or decoders. */
+const pdfJsData = /\/(?:standard_fonts|cmaps|iccs|wasm)\/|\.(?:pfb|bcmap|icc)(?:\?|$)/;
+
+/**
+ * Where the ink of the first page's text line begins, in points from the page's left edge. The
+ * sample sets "Sample document - page 1 of 5" in 28-point Helvetica from 60 points, on a page of
+ * 595 by 842 points.
+ */
+function textLineStart(page: Page): Promise<number> {
+  return page.getByRole("img", { name: "صفحه 1", exact: true }).evaluate((element) => {
+    const canvas = element as HTMLCanvasElement;
+    const scale = canvas.width / 595;
+    const top = Math.round((842 - 578) * scale);
+    const height = Math.round(14 * scale);
+    const pixels = canvas.getContext("2d")?.getImageData(0, top, canvas.width, height).data;
+    let left = canvas.width;
+    for (let index = 0; pixels && index < pixels.length; index += 4) {
+      const dark = (pixels[index] ?? 255) < 128 && (pixels[index + 1] ?? 255) < 128;
+      if (dark) left = Math.min(left, (index / 4) % canvas.width);
+    }
+    return left / scale;
+  });
+}
+
 /** The first page's drawn width on screen. */
 async function firstPageWidth(page: Page): Promise<number> {
   const box = await page.getByRole("img", { name: "صفحه 1", exact: true }).boundingBox();
@@ -156,5 +180,47 @@ test.describe("the PDF viewer", () => {
     const cdp = await page.context().newCDPSession(page);
     await pinchOut(cdp, { x: strip.x + strip.width / 2, y: strip.y + strip.height / 3 });
     await expect.poll(() => firstPageWidth(page)).toBeGreaterThan(before * 2);
+  });
+
+  test("draws the text where the file puts it, with font data from the app's own assets", async ({
+    page,
+    baseURL,
+  }) => {
+    const appOrigin = new URL(baseURL ?? "").origin;
+    const dataAnswers: { url: string; status: number }[] = [];
+    page.on("response", (response) => {
+      if (pdfJsData.test(response.url()))
+        dataAnswers.push({ url: response.url(), status: response.status() });
+    });
+    page.on("requestfailed", (request) => {
+      if (pdfJsData.test(request.url())) dataAnswers.push({ url: request.url(), status: 0 });
+    });
+    // pdf.js reports a font it could not load as a warning, mostly from its worker.
+    const warnings: string[] = [];
+    const listen = (message: ConsoleMessage) => {
+      if (message.text().startsWith("Warning:")) warnings.push(message.text());
+    };
+    page.on("console", listen);
+    page.on("worker", (worker) => worker.on("console", listen));
+
+    await openSamples(page);
+    await page.getByRole("button", { name: /راهنمای نمونه/ }).click();
+    await expect(page.getByRole("img", { name: "صفحه 1", exact: true })).toBeVisible();
+    await expect(page.getByLabel("در حال نمایش صفحه 1")).toHaveCount(0);
+
+    // The sample's Helvetica is drawn from pdf.js's standard font data, not a phone's fonts.
+    expect(dataAnswers.map(({ url }) => new URL(url).pathname)).toContain(
+      "/pdfjs/standard_fonts/LiberationSans-Regular.ttf",
+    );
+    for (const { url, status } of dataAnswers) {
+      expect(new URL(url).origin).toBe(appOrigin);
+      expect(status).toBe(200);
+    }
+    expect(warnings).toEqual([]);
+    // Each glyph stands where the file puts it: drawn right to left, every glyph would start a
+    // glyph's width early and the letters would collide and gape.
+    const start = await textLineStart(page);
+    expect(start).toBeGreaterThanOrEqual(59);
+    expect(start).toBeLessThan(63);
   });
 });

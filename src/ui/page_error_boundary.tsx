@@ -1,26 +1,42 @@
 import { Box, Button, Typography } from "@mui/material";
-import { Component, type ReactNode } from "react";
+import { Component, createContext, type ReactNode } from "react";
 import { errorSentence } from "../shell/api/app_error";
 
-type State = { error: unknown };
+let lastAttempt = 0;
+
+/**
+ * Which drawing of a page this is: each page, and each «تلاش مجدد» on it, gets a new number,
+ * so that what failed in one drawing (a screen's code) can be tried again in the next.
+ */
+export const PageAttemptContext = createContext(0);
+
+type State = { error: unknown; attempt: number };
 
 /** A page that fails to load its code or throws while drawing shows a sentence, not a blank. */
 export class PageErrorBoundary extends Component<{ children: ReactNode }, State> {
-  override state: State = { error: undefined };
+  override state: State = { error: undefined, attempt: ++lastAttempt };
 
-  static getDerivedStateFromError(error: unknown): State {
+  static getDerivedStateFromError(error: unknown): Partial<State> {
     return { error };
   }
 
+  private retry = () => this.setState({ error: undefined, attempt: ++lastAttempt });
+
   override render() {
-    if (this.state.error === undefined) return this.props.children;
+    if (this.state.error === undefined) {
+      return (
+        <PageAttemptContext.Provider value={this.state.attempt}>
+          {this.props.children}
+        </PageAttemptContext.Provider>
+      );
+    }
     return (
       <Box sx={{ flex: 1, display: "grid", placeItems: "center", p: 3, textAlign: "center" }}>
         <Box>
           <Typography sx={{ mb: 2 }}>
             نمایش این صفحه ممکن نشد. {errorSentence(this.state.error)}
           </Typography>
-          <Button variant="contained" onClick={() => this.setState({ error: undefined })}>
+          <Button variant="contained" onClick={this.retry}>
             تلاش مجدد
           </Button>
         </Box>

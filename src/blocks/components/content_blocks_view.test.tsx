@@ -35,6 +35,19 @@ describe("ContentBlocksView dispatch", () => {
     expect(container.firstElementChild).toBeEmptyDOMElement();
   });
 
+  it.each(["image", "video", "audio", "pdf"])(
+    "draws nothing for %s blocks whose address is missing, blank or no text",
+    (type) => {
+      const { container } = renderBlocks([
+        { type },
+        { type, url: "" },
+        { type, url: "  \n\t" },
+        { type, url: 7 },
+      ]);
+      expect(container.firstElementChild).toBeEmptyDOMElement();
+    },
+  );
+
   it("draws the blocks top to bottom, giving title, paragraph and image a margin below", () => {
     renderBlocks([
       { type: "title", text: "سرآغاز" },

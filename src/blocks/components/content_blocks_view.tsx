@@ -4,7 +4,7 @@ import type { MediaAccessScope } from "../../media/models/media_access_scope";
 import { isJsonMap } from "../../shell/json/json_readers";
 import type { JsonMap, JsonValue } from "../../shell/json/json_value";
 import { useMountedSignal } from "../../ui/use_mounted_signal";
-import { blockText } from "../models/block_fields";
+import { blockText, blockTrimmed } from "../models/block_fields";
 import type { LinkTarget } from "../models/link_target";
 import {
   type LinkOpenContext,
@@ -55,7 +55,7 @@ const openTargetIn = (host: LinkOpenContext) => (target: LinkTarget, url: string
 const blockRenderers: readonly (readonly [string, BlockRenderer])[] = [
   ["title", (block) => <TitleBlock block={block} />],
   ["paragraph", (block) => <ParagraphBlock block={block} />],
-  ["image", (block, host) => imageBlock(block, host)],
+  ["image", (block, host) => withUrl(block, <ImageBlock block={block} host={host} />)],
   ["video", (block, host) => withUrl(block, <VideoBlock block={block} host={host} />)],
   ["audio", (block, host) => withUrl(block, <AudioBlock block={block} host={host} />)],
   ["pdf", (block, host) => withUrl(block, <PdfBlock block={block} host={host} />)],
@@ -104,14 +104,9 @@ const blockRenderers: readonly (readonly [string, BlockRenderer])[] = [
 
 const rendererByType = new Map(blockRenderers);
 
-/** A video or PDF block without an address draws nothing. */
+/** An image, video, audio or PDF block with a missing or blank address draws nothing at all. */
 function withUrl(block: JsonMap, view: ReactNode): ReactNode {
-  return blockText(block, "url") === "" ? null : view;
-}
-
-/** An image block without an address draws nothing, not even its margin. */
-function imageBlock(block: JsonMap, host: LinkOpenContext): ReactNode {
-  return blockText(block, "url").trim() === "" ? null : <ImageBlock block={block} host={host} />;
+  return blockTrimmed(block, "url") === "" ? null : view;
 }
 
 /** These blocks get a margin of 8 below; every other block brings its own margins. */

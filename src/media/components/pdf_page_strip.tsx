@@ -330,6 +330,8 @@ function PdfPageView(props: PageProps) {
       <Box
         component="canvas"
         ref={canvasRef}
+        // A canvas draws text in its element's direction: pdf.js places glyphs left to right.
+        dir="ltr"
         role="img"
         aria-label={`صفحه ${pageNumber}`}
         sx={{

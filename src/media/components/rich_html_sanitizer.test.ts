@@ -116,3 +116,26 @@ describe("sanitizeRichHtml against hostile input", () => {
     for (const attribute of attributes) expect(attribute).toMatch(alignment);
   });
 });
+
+describe("sanitizeRichHtml in linear time", () => {
+  /** About 200 kB of `unit` over and over, then `end`. */
+  function repeated(unit: string, end = ""): string {
+    return unit.repeat(Math.ceil(200_000 / unit.length)) + end;
+  }
+
+  it.each([
+    ["unclosed span tags", repeated("<span ")],
+    ["span tags that one late '>' ends", repeated("<span ", ">")],
+    ["bold spans never closed", repeated('<span style="font-weight:bold">x')],
+    ["font tags never closed", repeated("<font>x")],
+    ["script blocks never closed", repeated("<script>")],
+    ["style blocks never closed", repeated("<style ")],
+    ["allowed tags never ended", repeated("<b ")],
+    ["handler attributes with open quotes", repeated(' onx="a')],
+  ])("%s", (_name, html) => {
+    const started = performance.now();
+    containsRichHtml(html);
+    sanitizeRichHtml(html);
+    expect(performance.now() - started).toBeLessThan(500);
+  });
+});

@@ -13,22 +13,113 @@ const basicEntities: readonly (readonly [string, string])[] = [
 const allowedTags = new Set(["b", "strong", "i", "em", "u", "p", "br", "div"]);
 const allowedAlignments = new Set(["right", "left", "center", "justify"]);
 
-const htmlTagRe = /<(?:\/?)([a-z][a-z0-9]*)\b[^>]*>/i;
+/** The start of a tag: "<", an optional "/", a name and a word boundary; a ">" must follow. */
+const tagStartRe = /<\/?([a-z][a-z0-9]*)\b/gi;
 
 function decodeBasicEntities(text: string): string {
   return basicEntities.reduce((result, [entity, plain]) => result.replaceAll(entity, plain), text);
 }
 
+/**
+ * Finds `needle` (in any letter case) at or after a position, for positions that only grow. An
+ * answer is reused while it still lies ahead, so a whole pass reads the text about once: the
+ * passes below must stay linear, or a paragraph of unclosed tags would freeze the page.
+ */
+function forwardFinder(text: string, needle: string): (from: number) => number {
+  // The needles are tags and ">": nothing in them needs escaping.
+  const pattern = new RegExp(needle, "gi");
+  let found = -2;
+  return (from) => {
+    if (found === -1 || found >= from) return found;
+    pattern.lastIndex = from;
+    found = pattern.exec(text)?.index ?? -1;
+    return found;
+  };
+}
+
+/**
+ * Replaces each `<name ...>inner</name>` whose opening tag's text passes `opens`, the inner text
+ * running to the nearest closing tag: what "<name[^>]*>([\s\S]*?)</name>" does with a test on
+ * the tag, without the regular expression's quadratic time on unclosed tags.
+ */
+function replaceElements(
+  text: string,
+  name: string,
+  opens: (tagText: string) => boolean,
+  replacement: (inner: string) => string,
+): string {
+  const starts = new RegExp(`<${name}`, "gi");
+  const nextTagEnd = forwardFinder(text, ">");
+  const nextClosing = forwardFinder(text, `</${name}>`);
+  let result = "";
+  let copied = 0;
+  for (let start = starts.exec(text); start !== null; start = starts.exec(text)) {
+    const tagEnd = nextTagEnd(start.index + name.length + 1);
+    // No ">" ahead: no later tag can end either.
+    if (tagEnd === -1) break;
+    // A later start before this ">" sees only part of this tag's text: it cannot pass either.
+    if (!opens(text.slice(start.index + name.length + 1, tagEnd))) {
+      starts.lastIndex = tagEnd;
+      continue;
+    }
+    const closing = nextClosing(tagEnd + 1);
+    if (closing === -1) break;
+    result += text.slice(copied, start.index) + replacement(text.slice(tagEnd + 1, closing));
+    copied = closing + name.length + 3;
+    starts.lastIndex = copied;
+  }
+  return result + text.slice(copied);
+}
+
+/** Removes each `<name` … nearest `</name>`, content included ("<name[\s\S]*?</name>"). */
+function removeBlocks(text: string, name: string): string {
+  const starts = new RegExp(`<${name}`, "gi");
+  const nextClosing = forwardFinder(text, `</${name}>`);
+  let result = "";
+  let copied = 0;
+  for (let start = starts.exec(text); start !== null; start = starts.exec(text)) {
+    const closing = nextClosing(start.index + name.length + 1);
+    if (closing === -1) break;
+    result += text.slice(copied, start.index);
+    copied = closing + name.length + 3;
+    starts.lastIndex = copied;
+  }
+  return result + text.slice(copied);
+}
+
+/** Each tag, from its "<" to the first ">" after its name, replaced by `rewrite(tag, name)`. */
+function rewriteTags(text: string, rewrite: (tag: string, name: string) => string): string {
+  const nextTagEnd = forwardFinder(text, ">");
+  let result = "";
+  let copied = 0;
+  tagStartRe.lastIndex = 0;
+  for (let start = tagStartRe.exec(text); start !== null; start = tagStartRe.exec(text)) {
+    const tagEnd = nextTagEnd(start.index + start[0].length);
+    if (tagEnd === -1) break;
+    result +=
+      text.slice(copied, start.index) +
+      rewrite(text.slice(start.index, tagEnd + 1), start[1] ?? "");
+    copied = tagEnd + 1;
+    tagStartRe.lastIndex = copied;
+  }
+  return result + text.slice(copied);
+}
+
+const isBoldStyle = (tag: string) => /font-weight\s*:\s*(?:bold|700|800)/i.test(tag);
+const isItalicStyle = (tag: string) => /font-style\s*:\s*italic/i.test(tag);
+const isUnderlineStyle = (tag: string) => /text-decoration\s*:\s*underline/i.test(tag);
+
 /** The editor writes bold, italic and underline as styled spans and colours as font tags. */
 function normalizeExecCommandHtml(text: string): string {
-  return text
-    .replace(
-      /<span[^>]*font-weight\s*:\s*(?:bold|700|800)[^>]*>([\s\S]*?)<\/span>/gi,
-      "<strong>$1</strong>",
-    )
-    .replace(/<span[^>]*font-style\s*:\s*italic[^>]*>([\s\S]*?)<\/span>/gi, "<em>$1</em>")
-    .replace(/<span[^>]*text-decoration\s*:\s*underline[^>]*>([\s\S]*?)<\/span>/gi, "<u>$1</u>")
-    .replace(/<font[^>]*>([\s\S]*?)<\/font>/gi, "$1");
+  let result = replaceElements(text, "span", isBoldStyle, (inner) => `<strong>${inner}</strong>`);
+  result = replaceElements(result, "span", isItalicStyle, (inner) => `<em>${inner}</em>`);
+  result = replaceElements(result, "span", isUnderlineStyle, (inner) => `<u>${inner}</u>`);
+  return replaceElements(
+    result,
+    "font",
+    () => true,
+    (inner) => inner,
+  );
 }
 
 function sanitizeAlign(value: string | undefined): string | undefined {
@@ -61,24 +152,27 @@ purifier.addHook("uponSanitizeAttribute", (node, event) => {
 export function containsRichHtml(text: string): boolean {
   const trimmed = text.trim();
   if (trimmed === "") return false;
-  if (htmlTagRe.test(trimmed)) return true;
+  // A tag needs a ">" after its name; the first start found ends before any other.
+  tagStartRe.lastIndex = 0;
+  const start = tagStartRe.exec(trimmed);
+  if (start !== null && trimmed.indexOf(">", start.index + start[0].length) !== -1) return true;
   return trimmed.includes("&lt;") && trimmed.includes("&gt;");
 }
 
 /**
  * Cleans editor HTML down to b, strong, i, em, u, p, br and div, where p and div keep only a
- * text alignment. The regular-expression passes give the intended shape; DOMPurify then parses
- * the result as a browser would and is the last word on what may reach the page, since text
- * removed by one pass can join its neighbours into new markup.
+ * text alignment. The passes give the intended shape; DOMPurify then parses the result as a
+ * browser would and is the last word on what may reach the page, since text removed by one
+ * pass can join its neighbours into new markup.
  */
 export function sanitizeRichHtml(html: string): string {
   let text = decodeBasicEntities(html);
   text = normalizeExecCommandHtml(text);
-  text = text.replace(/<script[\s\S]*?<\/script>/gi, "");
-  text = text.replace(/<style[\s\S]*?<\/style>/gi, "");
+  text = removeBlocks(text, "script");
+  text = removeBlocks(text, "style");
   text = text.replace(/\son\w+\s*=\s*(?:"[^"]*"|'[^']*'|[^\s>]+)/gi, "");
   text = text.replace(/javascript:/gi, "");
-  text = text.replace(/<\/?([a-z][a-z0-9]*)\b[^>]*>/gi, rewriteTag).trim();
+  text = rewriteTags(text, rewriteTag).trim();
   return purifier.sanitize(text, {
     ALLOWED_TAGS: [...allowedTags],
     ALLOWED_ATTR: ["style"],

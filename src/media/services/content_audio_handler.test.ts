@@ -389,6 +389,33 @@ describe("recovery", () => {
     expect(player.playing).toBe(true);
   });
 
+  it.each<[string, () => Promise<void>]>([
+    ["the return to the app", () => handler.onAppResumed()],
+    ["the play button", () => handler.play()],
+  ])(
+    "a recovery whose stream hangs is given up; %s recovers from the item's place",
+    async (_name, later) => {
+      await playPublic();
+      player.moveToPosition(30_000);
+      vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+      player.outcomes = ["hang"];
+      player.playing = false;
+      player.moveTo("loading");
+      await vi.advanceTimersByTimeAsync(20_000);
+      expect(player.sources).toHaveLength(2);
+      expect(player.processingState).toBe("loading");
+      // The hanging stream is let go at the stall limit, not left to block what follows.
+      await vi.advanceTimersByTimeAsync(20_000);
+      expect(player.processingState).toBe("idle");
+      vi.useRealTimers();
+
+      await later();
+      expect(player.sources).toHaveLength(3);
+      expect(player.playing).toBe(true);
+      expect(player.seeks.at(-1)).toBe(30_000);
+    },
+  );
+
   it("the return to the app leaves a paused item alone", async () => {
     await playPublic();
     await handler.pause();

@@ -114,6 +114,8 @@ export class ContentAudioHandler {
   private speedValue = 1;
   private userPaused = false;
   private recovering = false;
+  /** Where the item was when a recovery began; kept while recoveries fail. */
+  private recoveryPositionMs = 0;
   private sourceReady = false;
   private stallTimer: ReturnType<typeof setTimeout> | undefined;
   private lastParams: PlayParams | undefined;
@@ -199,6 +201,7 @@ export class ContentAudioHandler {
     this.sourceKeyValue = sourceKey;
     this.bookmarkKeyValue = bookmarkKey;
     this.lastSavedMs = 0;
+    this.recoveryPositionMs = 0;
     this.userPaused = false;
     this.failed = false;
     const params: PlayParams = { url: request.url, scope: request.scope, authToken: token };
@@ -225,6 +228,11 @@ export class ContentAudioHandler {
 
   async play(): Promise<void> {
     this.userPaused = false;
+    // The player let go of an item that had started (a recovery given up): it starts again.
+    if (this.player.processingState === "idle" && this.sourceReady && this.lastParams) {
+      await this.recover();
+      return;
+    }
     await this.player.play();
   }
 
@@ -239,6 +247,7 @@ export class ContentAudioHandler {
     this.generation += 1;
     this.cancelStallTimer();
     this.lastParams = undefined;
+    this.recoveryPositionMs = 0;
     this.userPaused = true;
     this.sourceReady = false;
     this.saveBookmark(this.player.positionMs);
@@ -332,7 +341,9 @@ export class ContentAudioHandler {
 
   /**
    * Streams the current item again from where it was, with a fresh media session. An item
-   * whose start never got as far as playing goes through its ready step instead.
+   * whose start never got as far as playing goes through its ready step instead. A recovery
+   * that has not got the item playing within the stall limit is given up, the player stopped,
+   * so that a hanging stream never holds back the recoveries that come after it.
    */
   private async recover(): Promise<void> {
     const params = this.lastParams;
@@ -340,33 +351,52 @@ export class ContentAudioHandler {
     if (this.recovering || !params || bookmarkKey === undefined) return;
     this.recovering = true;
     const generation = ++this.generation;
-    const wasReady = this.sourceReady;
+    // A recovery given up left the player at 0: the next one still returns to the item's place.
+    if (this.player.positionMs > 0) this.recoveryPositionMs = this.player.positionMs;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const gaveUp = new Promise<boolean>((resolve) => {
+      timer = setTimeout(() => resolve(true), stallLimitMs);
+    });
+    // A failed attempt leaves playback stopped.
+    const attempt = this.restart(generation, params, bookmarkKey).then(
+      () => false,
+      () => false,
+    );
     try {
-      const positionMs = this.player.positionMs;
-      clearMediaSessionCache();
-      await this.player.stop();
-      this.ensureCurrent(generation);
-      const token = params.authToken
-        ? params.authToken
-        : await ServiceFactory.getAuthService().getToken();
-      const address = await buildProtectedMediaUrl(params.url, params.scope);
-      if (address === "") return;
-      const headers = mediaRequestHeaders(address, token);
-      await this.setSource(generation, { kind: "url", url: address, headers });
-      if (!wasReady) {
-        await this.readyStep(generation, bookmarkKey);
-        return;
+      if ((await Promise.race([attempt, gaveUp])) && generation === this.generation) {
+        this.generation += 1;
+        await this.player.stop();
       }
-      if (positionMs > 0) await this.player.seek(positionMs);
-      await this.player.setSpeed(this.speedValue);
-      this.ensureCurrent(generation);
-      await this.player.play();
-      this.userPaused = false;
-    } catch {
-      // Playback simply stays stopped.
     } finally {
+      clearTimeout(timer);
       this.recovering = false;
     }
+  }
+
+  /** One attempt of a recovery; it ends early once `generation` is overtaken. */
+  private async restart(generation: number, params: PlayParams, bookmarkKey: string) {
+    const wasReady = this.sourceReady;
+    const positionMs = this.recoveryPositionMs;
+    clearMediaSessionCache();
+    await this.player.stop();
+    this.ensureCurrent(generation);
+    const token = params.authToken
+      ? params.authToken
+      : await ServiceFactory.getAuthService().getToken();
+    const address = await buildProtectedMediaUrl(params.url, params.scope);
+    if (address === "") return;
+    const headers = mediaRequestHeaders(address, token);
+    await this.setSource(generation, { kind: "url", url: address, headers });
+    if (!wasReady) {
+      await this.readyStep(generation, bookmarkKey);
+      return;
+    }
+    if (positionMs > 0) await this.player.seek(positionMs);
+    await this.player.setSpeed(this.speedValue);
+    this.ensureCurrent(generation);
+    await this.player.play();
+    this.userPaused = false;
+    this.recoveryPositionMs = 0;
   }
 
   private scheduleStallCheck(processingState: ProcessingState): void {

@@ -9,6 +9,25 @@ import workerUrl from "pdfjs-dist/legacy/build/pdf.worker.min.mjs?url";
 // The worker is one of the app's own assets, never fetched from elsewhere.
 GlobalWorkerOptions.workerSrc = workerUrl;
 
+/** A folder of pdf.js's data, copied below the app's base by the build (see vite.config.ts). */
+function dataFolder(name: string): string {
+  // Absolute, because the worker fetches them and would resolve a path against its own file.
+  return new URL(`${import.meta.env.BASE_URL}pdfjs/${name}/`, document.baseURI).href;
+}
+
+/**
+ * pdf.js draws the standard fonts (Helvetica, Times, ...) from its own font data rather than
+ * from whatever the phone has installed, so text is spaced as the file says on every device.
+ */
+const dataOptions = {
+  standardFontDataUrl: dataFolder("standard_fonts"),
+  useSystemFonts: false,
+  cMapUrl: dataFolder("cmaps"),
+  cMapPacked: true,
+  iccUrl: dataFolder("iccs"),
+  wasmUrl: dataFolder("wasm"),
+} as const;
+
 /** One worker for the whole run: a cached PDF then opens with the network gone. */
 let sharedWorker: PDFWorker | undefined;
 
@@ -77,6 +96,11 @@ class PdfJsDocument implements PdfDocumentHandle {
  * copied, because the worker takes ownership of what it is given.
  */
 export async function openPdfDocument(bytes: Uint8Array): Promise<PdfDocumentHandle> {
-  const task = getDocument({ data: bytes.slice(), worker: worker(), isEvalSupported: false });
+  const task = getDocument({
+    ...dataOptions,
+    data: bytes.slice(),
+    worker: worker(),
+    isEvalSupported: false,
+  });
   return new PdfJsDocument(await task.promise);
 }

@@ -1,19 +1,59 @@
-import { type ComponentType, lazy, type ReactNode } from "react";
+import {
+  type ComponentType,
+  createElement,
+  type LazyExoticComponent,
+  lazy,
+  type ReactNode,
+  useContext,
+} from "react";
+import { PageAttemptContext } from "../../ui/page_error_boundary";
 import type { AppRoute, RouteOf, ScreenName } from "./app_route";
 
 export type ScreenProps<S extends ScreenName> = { route: RouteOf<S> };
 
 type ScreenTable = { [S in ScreenName]: ComponentType<ScreenProps<S>> };
 
-const placeholder = lazy(() => import("../pages/placeholder_page"));
+/**
+ * A screen whose code loads on first use. `React.lazy` keeps a failed import (offline, a new
+ * deploy) for good; here the next drawing of a page, after «تلاش مجدد» or on opening the screen
+ * again, imports it anew. React's own re-renders of the same drawing reuse the failure, so that
+ * it reaches the page's error view instead of importing in a loop.
+ */
+export function lazyScreen<P extends object>(
+  load: () => Promise<{ default: ComponentType<P> }>,
+): (props: P) => ReactNode {
+  let current: LazyExoticComponent<ComponentType<P>> | undefined;
+  let failedIn: number | undefined;
+  const start = (attempt: number) => {
+    failedIn = undefined;
+    current = lazy(() =>
+      load().catch((error: unknown) => {
+        failedIn = attempt;
+        throw error;
+      }),
+    );
+    return current;
+  };
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per screen, at module level
+  return function LazyScreen(props: P) {
+    const attempt = useContext(PageAttemptContext);
+    const screen =
+      current === undefined || (failedIn !== undefined && failedIn !== attempt)
+        ? start(attempt)
+        : current;
+    return createElement(screen, props);
+  };
+}
+
+const placeholder = lazyScreen(() => import("../pages/placeholder_page"));
 
 /** The screen of each route; every screen's code loads on first use. */
 const screens: ScreenTable = {
-  HomePage: lazy(() => import("../../home/pages/home_page")),
-  AppShell: lazy(() => import("../pages/app_shell")),
-  LoginPage: lazy(() => import("../pages/login_page")),
-  RegisterPage: lazy(() => import("../pages/register_page")),
-  ForgotPasswordPage: lazy(() => import("../pages/forgot_password_page")),
+  HomePage: lazyScreen(() => import("../../home/pages/home_page")),
+  AppShell: lazyScreen(() => import("../pages/app_shell")),
+  LoginPage: lazyScreen(() => import("../pages/login_page")),
+  RegisterPage: lazyScreen(() => import("../pages/register_page")),
+  ForgotPasswordPage: lazyScreen(() => import("../pages/forgot_password_page")),
   SettingsPage: placeholder,
   ProfilePage: placeholder,
   WalletPage: placeholder,
@@ -31,7 +71,7 @@ const screens: ScreenTable = {
   InstallmentsPage: placeholder,
   AdminMobilePage: placeholder,
   AppDownloadPage: placeholder,
-  NotificationsPage: lazy(() => import("../notifications/pages/notifications_page")),
+  NotificationsPage: lazyScreen(() => import("../notifications/pages/notifications_page")),
   SocialNetworkHubPage: placeholder,
   HekayatPage: placeholder,
   CourseDetailPage: placeholder,
@@ -39,7 +79,7 @@ const screens: ScreenTable = {
   ChallengeDetailPage: placeholder,
   PostDetailPage: placeholder,
   BundleDetailPage: placeholder,
-  AudioDetailPage: lazy(() => import("../../media/pages/audio_detail_page")),
+  AudioDetailPage: lazyScreen(() => import("../../media/pages/audio_detail_page")),
   FormPage: placeholder,
   QuizPage: placeholder,
   ToolSessionPage: placeholder,
