@@ -7,7 +7,7 @@
  */
 import { execFileSync } from "node:child_process";
 import { createRequire } from "node:module";
-import { cpus, totalmem } from "node:os";
+import { availableParallelism, cpus, totalmem } from "node:os";
 import { audioStartGoal, measureAudioStart } from "./bench/audio_start";
 import {
   blockNodesGoal,
@@ -84,7 +84,7 @@ function machineFacts(): MachineFacts {
   const require = createRequire(import.meta.url);
   const lighthouseVersion: unknown = require("lighthouse/package.json").version;
   return {
-    cores: cpus().length,
+    cores: availableParallelism(),
     cpu: cpus()[0]?.model.trim() ?? "unknown",
     memoryGiB: Math.round(totalmem() / 2 ** 30),
     node: process.version,

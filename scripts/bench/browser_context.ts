@@ -6,6 +6,7 @@ export function launchPlaywrightChromium(): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     args: chromiumFlags().filter((flag) => !flag.startsWith("--headless")),
+    chromiumSandbox: process.getuid?.() !== 0,
   });
 }
 

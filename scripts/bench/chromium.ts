@@ -49,6 +49,10 @@ function debuggingPort(child: ChildProcess): Promise<number> {
       resolve(Number(port));
     };
     child.stderr?.on("data", onData);
+    child.once("error", (error) => {
+      clearTimeout(timer);
+      reject(new Error(`Chromium did not start: ${error.message}`));
+    });
     child.once("exit", (code) => {
       clearTimeout(timer);
       reject(new Error(`Chromium ended (${code}) before opening its port: ${seen.slice(-300)}`));

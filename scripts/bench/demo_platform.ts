@@ -59,6 +59,10 @@ function waitForStart(child: ChildProcess): Promise<void> {
       resolve();
     };
     child.stdout?.on("data", onData);
+    child.once("error", (error) => {
+      clearTimeout(timer);
+      reject(error);
+    });
     child.once("exit", (code) => {
       clearTimeout(timer);
       reject(new Error(`the demo platform ended (${code}) on start`));
