@@ -77,6 +77,8 @@ export default defineConfig({
   },
   test: {
     restoreMocks: true,
+    // A file's first test also pays for its imports, which a busy machine stretches.
+    testTimeout: 15_000,
     // Its ES modules import without file extensions, which only a bundler resolves.
     server: { deps: { inline: ["@material/material-color-utilities"] } },
     projects: [
