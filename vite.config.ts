@@ -1,10 +1,62 @@
 import react from "@vitejs/plugin-react";
+import type { Plugin } from "vite";
 import { defineConfig } from "vitest/config";
+import { appContentSecurityPolicy } from "./server/content_security_policy.ts";
 
 const apiPort = Number(process.env.API_PORT ?? 8081);
 
+/**
+ * The built index.html gets the app's Content-Security-Policy from the build settings (first in
+ * the head after the charset, so it governs every element below it) and a preload of the
+ * Persian font file the first screen draws with.
+ */
+function appHtml(): Plugin {
+  let env: Record<string, string | undefined> = {};
+  let base = "/";
+  return {
+    name: "tavremolin-app-html",
+    apply: "build",
+    configResolved(config) {
+      env = config.env;
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: "post",
+      handler(html, { bundle }) {
+        const policy = appContentSecurityPolicy({
+          apiBase: env.VITE_API_BASE,
+          apiFallbackBase: env.VITE_API_FALLBACK_BASE,
+          siteHosts: env.VITE_SITE_HOSTS,
+        });
+        const font = Object.keys(bundle ?? {}).find((name) =>
+          /vazirmatn-arabic-wght-normal-.+\.woff2$/.test(name),
+        );
+        const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
+        const withPolicy = html.replace(/(<meta charset="[^"]*" \/>)/i, `$1\n    ${meta}`);
+        if (!font) throw new Error("the Persian font file is missing from the build");
+        return {
+          html: withPolicy,
+          tags: [
+            {
+              tag: "link",
+              attrs: {
+                rel: "preload",
+                href: `${base}${font}`,
+                as: "font",
+                type: "font/woff2",
+                crossorigin: "",
+              },
+              injectTo: "head",
+            },
+          ],
+        };
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), appHtml()],
   build: {
     outDir: process.env.DIST_DIR ?? "dist",
     emptyOutDir: true,
