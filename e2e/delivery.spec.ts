@@ -72,14 +72,12 @@ test.describe("delivery", () => {
     await page.goto(`http://localhost:${fallbackAppPort}/login`);
     await submitSignIn(page, demoUser);
     await expect(page.getByText(`کاربر: ${demoUser.name}`)).toBeVisible();
+    expect(await violations()).toEqual([]);
     const policy = await page.evaluate(() =>
-      document
-        .querySelector('meta[http-equiv="Content-Security-Policy"]')
-        ?.getAttribute("content"),
+      document.querySelector('meta[http-equiv="Content-Security-Policy"]')?.getAttribute("content"),
     );
     // The closed primary base is allowed too, or its failure would be the policy's, not the network's.
     expect(policy).toMatch(/connect-src [^;]*http:\/\/127\.0\.0\.1:\d+/);
-    expect(await violations()).toEqual([]);
   });
 
   test("a sample SVG opened on its own is not a page of the app's origin", async ({ page }) => {
