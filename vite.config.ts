@@ -31,9 +31,12 @@ function appHtml(): Plugin {
         const font = Object.keys(bundle ?? {}).find((name) =>
           /vazirmatn-arabic-wght-normal-.+\.woff2$/.test(name),
         );
+        const charset = /<meta charset="[^"]*" \/>/i;
+        if (!font || !charset.test(html)) {
+          throw new Error("index.html needs its charset element and the build the Persian font");
+        }
         const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
-        const withPolicy = html.replace(/(<meta charset="[^"]*" \/>)/i, `$1\n    ${meta}`);
-        if (!font) throw new Error("the Persian font file is missing from the build");
+        const withPolicy = html.replace(charset, (found) => `${found}\n    ${meta}`);
         return {
           html: withPolicy,
           tags: [
