@@ -40,13 +40,13 @@ export default defineConfig({
     {
       command: "npx tsx server/main.ts",
       port: appPort,
-      env: { PORT: String(appPort), DIST_DIR: "dist" },
+      env: { PORT: String(appPort), DIST_DIR: "dist", DEMO_TEST_SWITCHES: "1" },
       reuseExistingServer: false,
     },
     {
       command: "npx tsx server/main.ts",
       port: fallbackAppPort,
-      env: { PORT: String(fallbackAppPort), DIST_DIR: "dist-fallback" },
+      env: { PORT: String(fallbackAppPort), DIST_DIR: "dist-fallback", DEMO_TEST_SWITCHES: "1" },
       reuseExistingServer: false,
     },
   ],
