@@ -34,7 +34,7 @@ const samples: readonly Sample[] = [
     notes: [294, 330, 370, 440, 494, 440, 370, 330],
   },
   {
-    file: "protected/playback_sample.wav",
+    file: "playback_sample.wav",
     seconds: 20,
     noteSeconds: 0.5,
     notes: [392, 440, 494, 587, 659, 587, 494, 440],

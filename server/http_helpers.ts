@@ -1,4 +1,5 @@
-import type { Context } from "hono";
+import type { Context, MiddlewareHandler } from "hono";
+import { bodyLimit } from "hono/body-limit";
 import type { DemoState, DemoUser } from "./state";
 
 type JsonBody = Record<string, unknown>;
@@ -38,3 +39,23 @@ export function publicUser(user: DemoUser) {
   const { password: _password, ...rest } = user;
   return rest;
 }
+
+const jsonBodyLimit = 1024 * 1024;
+/** Files sent as form data (a picture, a voice message) have room of their own. */
+const uploadBodyLimit = 10 * 1024 * 1024;
+
+/** The rest of the body is never read, so the connection is not kept for another request. */
+function tooLarge(c: Context) {
+  return c.json({ message: "حجم درخواست بیش از اندازه‌ی مجاز است." }, 413, {
+    Connection: "close",
+  });
+}
+
+const limitJson = bodyLimit({ maxSize: jsonBodyLimit, onError: tooLarge });
+const limitUpload = bodyLimit({ maxSize: uploadBodyLimit, onError: tooLarge });
+
+/** Request bodies are size-limited: answered 413 beyond the limit, before they are read whole. */
+export const requestBodyLimit: MiddlewareHandler = (c, next) => {
+  const isUpload = (c.req.header("content-type") ?? "").startsWith("multipart/form-data");
+  return (isUpload ? limitUpload : limitJson)(c, next);
+};

@@ -1,7 +1,6 @@
-import { existsSync, readFileSync } from "node:fs";
-import { join } from "node:path";
-import { serveStatic } from "@hono/node-server/serve-static";
 import { Hono } from "hono";
+import { appFileRoutes } from "./app_files";
+import { requestBodyLimit } from "./http_helpers";
 import { analyticsRoutes } from "./routes/analytics_routes";
 import { audioStreamRoutes } from "./routes/audio_stream_routes";
 import { authRoutes } from "./routes/auth_routes";
@@ -10,7 +9,9 @@ import { mediaFileRoutes, mediaRoutes } from "./routes/media_routes";
 import { notificationRoutes } from "./routes/notification_routes";
 import { userRoutes } from "./routes/user_routes";
 import { videoPdfRoutes } from "./routes/video_pdf_routes";
+import { securityHeaders } from "./security_headers";
 import { DemoState } from "./state";
+import { testSwitchesEnabled } from "./test_switches";
 
 export type ServerOptions = { distDir: string | undefined };
 
@@ -18,6 +19,8 @@ export type ServerOptions = { distDir: string | undefined };
 export function createServerApp({ distDir }: ServerOptions): Hono {
   const state = new DemoState();
   const app = new Hono();
+  app.use("*", securityHeaders);
+  app.use("*", requestBodyLimit);
 
   const api = new Hono();
   api.route("/", authRoutes(state));
@@ -26,18 +29,14 @@ export function createServerApp({ distDir }: ServerOptions): Hono {
   api.route("/", catalogRoutes());
   api.route("/", mediaRoutes(state));
   api.route("/", notificationRoutes(state));
-  api.route("/", videoPdfRoutes());
+  if (testSwitchesEnabled()) api.route("/", videoPdfRoutes());
   api.all("*", (c) => c.json({ message: "مسیر پیدا نشد." }, 404));
   app.route("/api", api);
   // Media files live at the origin root, beside the API rather than under it.
-  app.route("/", audioStreamRoutes());
+  if (testSwitchesEnabled()) app.route("/", audioStreamRoutes());
   app.route("/", mediaFileRoutes(state));
 
-  if (distDir && existsSync(join(distDir, "index.html"))) {
-    const indexHtml = readFileSync(join(distDir, "index.html"), "utf8");
-    app.use("*", serveStatic({ root: distDir }));
-    // Any other path answers the app, so in-app addresses open by URL.
-    app.get("*", (c) => c.html(indexHtml));
-  }
+  const appFiles = distDir === undefined ? undefined : appFileRoutes(distDir);
+  if (appFiles) app.route("/", appFiles);
   return app;
 }

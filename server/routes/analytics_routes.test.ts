@@ -1,7 +1,16 @@
-import { describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { createServerApp } from "../server_app";
 
-const app = createServerApp({ distDir: undefined });
+let app: ReturnType<typeof createServerApp>;
+
+// These are the tests' switches: the server mounts them only under the tests' flag.
+beforeAll(() => {
+  vi.stubEnv("DEMO_TEST_SWITCHES", "1");
+  app = createServerApp({ distDir: undefined });
+});
+afterAll(() => {
+  vi.unstubAllEnvs();
+});
 
 async function call(method: string, path: string, body?: unknown, token?: string) {
   const headers: Record<string, string> = { "Content-Type": "application/json" };

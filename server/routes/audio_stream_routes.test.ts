@@ -1,12 +1,20 @@
 // @vitest-environment node
 import { existsSync } from "node:fs";
 import { fileURLToPath } from "node:url";
-import { describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import audio from "../fixtures/audio.json" with { type: "json" };
 import { createServerApp } from "../server_app";
 
 const publicAudio = "/media/focus_conversation.wav";
 const mediaFolder = fileURLToPath(new URL("../fixtures/media/", import.meta.url));
+
+// These are the tests' switches: the server mounts them only under the tests' flag.
+beforeAll(() => {
+  vi.stubEnv("DEMO_TEST_SWITCHES", "1");
+});
+afterAll(() => {
+  vi.unstubAllEnvs();
+});
 
 function ask(path: string, { fault, destination }: { fault?: string; destination?: string }) {
   const headers: Record<string, string> = {};

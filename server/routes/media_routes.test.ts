@@ -3,7 +3,10 @@ import { describe, expect, it } from "vitest";
 import { createServerApp } from "../server_app";
 
 const demo = { mobile: "09120000001", password: "demo1234" };
+const staff = { mobile: "09120000002", password: "staff1234" };
 const paidAudioId = "3f9a1c20-6b7d-4e15-9c2a-2e7d6e0a0001";
+const freeAudioId = "3f9a1c20-6b7d-4e15-9c2a-2e7d6e0a0002";
+const samplesAudioId = "3f9a1c20-6b7d-4e15-9c2a-2e7d6e0a0004";
 const chart = "/files/protected/companion_breath_chart.svg";
 
 async function jsonOf(response: Response): Promise<Record<string, unknown>> {
@@ -11,12 +14,12 @@ async function jsonOf(response: Response): Promise<Record<string, unknown>> {
   return typeof body === "object" && body !== null ? Object.fromEntries(Object.entries(body)) : {};
 }
 
-async function signedIn() {
+async function signedIn(user = demo) {
   const app = createServerApp({ distDir: undefined });
   const login = await app.request("/api/auth/login", {
     method: "POST",
     headers: { "Content-Type": "application/json" },
-    body: JSON.stringify(demo),
+    body: JSON.stringify(user),
   });
   const token = String((await jsonOf(login)).accessToken);
   const sessionAnswer = await app.request("/api/files/media-session", {
@@ -27,42 +30,72 @@ async function signedIn() {
 
 describe("protected files", () => {
   const scope = `contextType=audio&contextId=${paidAudioId}`;
+  const withSession = (query: string) => `${query}&media_session=SESSION`;
+
+  const samples = `contextType=audio&contextId=${samplesAudioId}`;
+  const video = "/files/protected/sample_video.webm";
+
+  // The learner holds the paid sleep item and the video samples; the staff account holds neither.
   it.each([
-    ["no proof of identity", () => `${chart}?${scope}`, {}, 403],
-    ["the media session", (s: string) => `${chart}?${scope}&media_session=${s}`, {}, 200],
-    [
-      "the token in the query",
-      (_s: string, t: string) => `${chart}?${scope}&access_token=${t}`,
-      {},
-      200,
-    ],
-    ["the token as a Bearer header", () => `${chart}?${scope}`, { bearer: true }, 200],
-    ["an unknown session", () => `${chart}?${scope}&media_session=forged`, {}, 403],
-    ["no scope", (s: string) => `${chart}?media_session=${s}`, {}, 403],
-    [
-      "a scope of an unknown kind",
-      (s: string) => `${chart}?contextType=shop&contextId=1&media_session=${s}`,
-      {},
-      403,
-    ],
-    [
-      "the scope of another item",
-      (s: string) => `${chart}?contextType=audio&contextId=x&media_session=${s}`,
-      {},
-      403,
-    ],
-    [
-      "a file that is not there",
-      (s: string) => `/files/protected/none.svg?${scope}&media_session=${s}`,
-      {},
-      404,
-    ],
-  ])("with %s answers %i", async (_name, address, { bearer }: { bearer?: boolean }, status) => {
-    const { app, token, session } = await signedIn();
+    { name: "the media session", user: demo, query: withSession(scope), status: 200 },
+    {
+      name: "the token in the query",
+      user: demo,
+      query: `${scope}&access_token=TOKEN`,
+      status: 200,
+    },
+    { name: "the token as a Bearer header", user: demo, query: scope, bearer: true, status: 200 },
+    {
+      name: "another held item's file",
+      user: demo,
+      file: video,
+      query: withSession(samples),
+      status: 200,
+    },
+    { name: "no proof of identity", user: demo, query: scope, status: 403 },
+    { name: "an unknown session", user: demo, query: `${scope}&media_session=forged`, status: 403 },
+    { name: "no scope", user: demo, query: "media_session=SESSION", status: 403 },
+    {
+      name: "a scope of an unknown kind",
+      user: demo,
+      query: withSession("contextType=shop&contextId=1"),
+      status: 403,
+    },
+    {
+      name: "a course scope",
+      user: demo,
+      query: withSession(`contextType=course&contextId=${paidAudioId}`),
+      status: 403,
+    },
+    {
+      name: "a free item's scope",
+      user: demo,
+      query: withSession(`contextType=audio&contextId=${freeAudioId}`),
+      status: 403,
+    },
+    { name: "a held item without the file", user: demo, query: withSession(samples), status: 403 },
+    {
+      name: "the item named by slug",
+      user: demo,
+      query: withSession("contextType=audio&contextId=calm-breath-before-sleep"),
+      status: 403,
+    },
+    { name: "an account without the grant", user: staff, query: withSession(scope), status: 403 },
+    { name: "that account's token", user: staff, query: scope, bearer: true, status: 403 },
+    {
+      name: "a file that is not there",
+      user: demo,
+      file: "/files/protected/none.svg",
+      query: withSession(scope),
+      status: 403,
+    },
+  ])("with $name answers $status", async ({ user, file = chart, query, bearer, status }) => {
+    const { app, token, session } = await signedIn(user);
     const headers: Record<string, string> = bearer ? { Authorization: `Bearer ${token}` } : {};
-    const response = await app.request(address(session, token), { headers });
+    const address = `${file}?${query.replace("SESSION", session).replace("TOKEN", token)}`;
+    const response = await app.request(address, { headers });
     expect(response.status).toBe(status);
-    if (status === 200) expect(response.headers.get("content-type")).toBe("image/svg+xml");
+    if (status === 200) expect(response.headers.get("content-type")).toMatch(/^(image|video)\//);
   });
 
   it.each([
@@ -111,6 +144,20 @@ describe("audio items", () => {
     expect(blockCount(member)).toBeGreaterThan(blockCount(guest));
     expect(JSON.stringify(guest)).not.toContain("companion_breath_chart");
     expect(Object.keys(member)).not.toContain("mainDocument");
+  });
+
+  it.each([
+    ["the learner", demo, "calm-breath-before-sleep", true],
+    ["staff", staff, "calm-breath-before-sleep", false],
+    ["staff", staff, "focus-conversation", true],
+  ])("%s has full access to %s: %s", async (_name, user, slug, access) => {
+    const { app, token } = await signedIn(user);
+    const answer = await jsonOf(
+      await app.request(`/api/audio/me/slug/${slug}`, {
+        headers: { Authorization: `Bearer ${token}` },
+      }),
+    );
+    expect(answer.hasFullAccess).toBe(access);
   });
 
   it.each([

@@ -4,15 +4,23 @@ import { extname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Context } from "hono";
 import { Hono } from "hono";
+import {
+  type GrantedContent,
+  hasFullAccess,
+  mayServeProtectedFile,
+  protectedFilesOf,
+} from "../content_access";
 import audio from "../fixtures/audio.json" with { type: "json" };
 import { bearer, currentUser, fail } from "../http_helpers";
 import type { DemoState, DemoUser } from "../state";
+import { testSwitchesEnabled } from "../test_switches";
+import { testOnlyMediaPrefix } from "./video_pdf_routes";
 
 /**
  * Media of the demo platform: the audio items, media sessions and the sample files. Files are
  * served by name from server/fixtures/media/: the folder itself publicly at "/media/<name>",
- * its "protected" folder at "/files/protected/<name>" to a viewer who names a content scope
- * and proves who they are. Dropping a file into either folder is all it takes to serve it.
+ * its "protected" folder at "/files/protected/<name>" to a viewer who proves who they are and
+ * names, as the scope, the content that holds the file, which that viewer has access to.
  */
 
 const mediaFolder = fileURLToPath(new URL("../fixtures/media/", import.meta.url));
@@ -61,35 +69,49 @@ function findAudio(idOrSlug: string): AudioItem | undefined {
   return audio.items.find((item) => item.slug === idOrSlug || item.id === idOrSlug);
 }
 
-function hasFullAccess(item: AudioItem, user: DemoUser | undefined): boolean {
-  return item.accessModel === "free" || (user !== undefined && item.membersHaveAccess);
+const audioContent = new Map<string, GrantedContent>(
+  audio.items.map((item) => [
+    item.id,
+    {
+      contentType: "audio",
+      id: item.id,
+      accessModel: item.accessModel,
+      protectedFiles: protectedFilesOf(item),
+    },
+  ]),
+);
+
+/**
+ * The content a protected file is asked for under, by the scope's kind and id. The other kinds
+ * hold no protected files yet, so nothing is served under them.
+ */
+const contentByScope: Readonly<Record<string, (contextId: string) => GrantedContent | undefined>> =
+  {
+    audio: (contextId) => audioContent.get(contextId),
+  };
+
+/** A document without the blocks that play a test-only address, unless the tests run. */
+function servedDocument<T extends { blocks: readonly unknown[] }>(document: T): T {
+  if (testSwitchesEnabled()) return document;
+  return { ...document, blocks: document.blocks.filter((block) => !playsTestOnlyAddress(block)) };
+}
+
+function playsTestOnlyAddress(block: unknown): boolean {
+  if (typeof block !== "object" || block === null || !("url" in block)) return false;
+  return typeof block.url === "string" && block.url.startsWith(testOnlyMediaPrefix);
 }
 
 /** The record as the app reads it: the document the viewer may see, and no demo-only keys. */
 function audioRecord(item: AudioItem, user: DemoUser | undefined) {
-  const { mainDocument, previewDocument, membersHaveAccess: _membersHaveAccess, ...record } = item;
-  const access = hasFullAccess(item, user);
+  const { mainDocument, previewDocument, ...record } = item;
+  const content = audioContent.get(item.id);
+  const access = content !== undefined && hasFullAccess(content, user);
   return {
     ...record,
     hasFullAccess: access,
-    visibleDocument: access ? mainDocument : previewDocument,
+    visibleDocument: servedDocument(access ? mainDocument : previewDocument),
   };
 }
-
-/** Whether a viewer may see protected files under a content scope; unknown kinds may not. */
-type ScopeCheck = (user: DemoUser, contextId: string) => boolean;
-
-const scopeChecks: Readonly<Record<string, ScopeCheck>> = {
-  audio: (user, contextId) => {
-    const item = findAudio(contextId);
-    return item !== undefined && item.id === contextId && hasFullAccess(item, user);
-  },
-  // The other kinds have no sample content with protected files yet: any id is accepted.
-  course: () => true,
-  path: () => true,
-  challenge: () => true,
-  post: () => true,
-};
 
 /** The viewer of a protected file: by media session, else by login token in the query or header. */
 function protectedFileViewer(c: Context, state: DemoState): DemoUser | undefined {
@@ -188,9 +210,11 @@ export function mediaFileRoutes(state: DemoState): Hono {
     if (!name) return fail(c, 404, "فایل پیدا نشد.");
     const viewer = protectedFileViewer(c, state);
     const contextType = c.req.query("contextType") ?? "";
-    const contextId = c.req.query("contextId") ?? "";
-    const check = Object.hasOwn(scopeChecks, contextType) ? scopeChecks[contextType] : undefined;
-    if (!viewer || !check || contextId === "" || !check(viewer, contextId)) {
+    const lookup = Object.hasOwn(contentByScope, contextType)
+      ? contentByScope[contextType]
+      : undefined;
+    const content = lookup?.(c.req.query("contextId") ?? "");
+    if (!viewer || !mayServeProtectedFile(content, viewer, name)) {
       return fail(c, 403, "دسترسی به این فایل مجاز نیست.");
     }
     return sendFile(c, join(mediaFolder, "protected", name));

@@ -1,8 +1,16 @@
 // @vitest-environment node
-import { describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { createServerApp } from "../server_app";
 
 const refused = "/api/demo-media/stream-refused";
+
+// These are the tests' switches: the server mounts them only under the tests' flag.
+beforeAll(() => {
+  vi.stubEnv("DEMO_TEST_SWITCHES", "1");
+});
+afterAll(() => {
+  vi.unstubAllEnvs();
+});
 
 describe("the stream-refusing sample address", () => {
   it.each([

@@ -12,10 +12,14 @@ const contentTypes: Readonly<Record<string, string>> = {
   ".pdf": "application/pdf",
 };
 
+/** Where the test-only media addresses live; sample documents name them only for the tests. */
+export const testOnlyMediaPrefix = "/api/demo-media/";
+
 /**
- * Test switches for the video and PDF players. "/demo-media/stream-refused/<name>" serves a
- * public sample file whole but refuses to stream it: a media element asks with a Range header
- * and gets 503, so the player has to fall back to downloading the file.
+ * Test switches for the video and PDF players, mounted only for the tests.
+ * "/demo-media/stream-refused/<name>" serves a public sample file whole but refuses to stream
+ * it: a media element asks with a Range header and gets 503, so the player has to fall back to
+ * downloading the file.
  */
 export function videoPdfRoutes(): Hono {
   const app = new Hono();

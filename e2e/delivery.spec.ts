@@ -1,0 +1,88 @@
+import type { Page, Response } from "@playwright/test";
+import { fallbackAppPort } from "../playwright.config";
+import { demoUser, expect, openAddress, signIn, submitSignIn, test } from "./helpers";
+
+/** Collects what the page's Content-Security-Policy refused, from the start of every document. */
+async function recordPolicyViolations(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    Object.defineProperty(window, "__policyViolations", { value: seen });
+    document.addEventListener("securitypolicyviolation", (event) => {
+      seen.push(`${event.effectiveDirective} ${event.blockedURI}`);
+    });
+  });
+  return () =>
+    page.evaluate(() => {
+      const seen: unknown = Reflect.get(window, "__policyViolations");
+      return Array.isArray(seen) ? seen.map(String) : [];
+    });
+}
+
+test.describe("delivery", () => {
+  test("hashed assets come compressed and cached for a year, the page revalidates", async ({
+    page,
+  }) => {
+    const assets: Response[] = [];
+    page.on("response", (response) => {
+      if (/\/assets\/.+-[\w-]{8,}\.(js|css|mjs)$/.test(new URL(response.url()).pathname)) {
+        assets.push(response);
+      }
+    });
+    const documentAnswer = await page.goto("/");
+    await expect(page.getByRole("heading", { name: "تاورمولین" })).toBeVisible();
+
+    expect(documentAnswer?.headers()["cache-control"]).toBe("no-cache");
+    expect(documentAnswer?.headers()["content-encoding"]).toMatch(/^(br|gzip)$/);
+    expect(documentAnswer?.headers()["content-security-policy"]).toContain("script-src 'self';");
+    expect(assets.length).toBeGreaterThan(1);
+    for (const asset of assets) {
+      const headers = await asset.allHeaders();
+      expect(headers["content-encoding"], asset.url()).toMatch(/^(br|gzip)$/);
+      expect(headers["cache-control"], asset.url()).toBe("public, max-age=31536000, immutable");
+      expect(headers["x-content-type-options"]).toBe("nosniff");
+    }
+    // The Persian font is asked for with the page, not after the first layout finds it.
+    const fontPreload = page.locator('link[rel="preload"][as="font"]');
+    await expect(fontPreload).toHaveAttribute("href", /vazirmatn-arabic-wght-normal-.+\.woff2$/);
+  });
+
+  test("the app works under its policy: images, audio, video, the PDF worker", async ({ page }) => {
+    const violations = await recordPolicyViolations(page);
+    await signIn(page, demoUser);
+    await openAddress(page, "/audio/calm-breath-before-sleep");
+    const calm = page.getByRole("group", { name: "تنفس آرام پیش از خواب", exact: true });
+    await calm.getByRole("button", { name: "پخش", exact: true }).click();
+    await expect(calm.getByRole("button", { name: "مکث", exact: true })).toBeVisible();
+    await expect(page.getByRole("button", { name: "تصویر" }).locator("img").first()).toBeVisible();
+    expect(await violations()).toEqual([]);
+
+    await openAddress(page, "/audio/video-and-pdf-samples");
+    await page.getByRole("button", { name: /^ویدئوی ویژه اعضا/ }).click();
+    await expect
+      .poll(() => page.locator("video").evaluate((video: HTMLVideoElement) => video.currentTime))
+      .toBeGreaterThan(0.5);
+    await page.getByRole("button", { name: "بستن" }).click();
+    await page.getByRole("button", { name: /سند ویژه اعضا/ }).click();
+    await expect(page.getByRole("img", { name: "صفحه 1", exact: true })).toBeVisible();
+    expect(await violations()).toEqual([]);
+  });
+
+  test("the build whose API is on another origin may reach it", async ({ page }) => {
+    const violations = await recordPolicyViolations(page);
+    await page.goto(`http://localhost:${fallbackAppPort}/login`);
+    await submitSignIn(page, demoUser);
+    await expect(page.getByText(`کاربر: ${demoUser.name}`)).toBeVisible();
+    expect(await violations()).toEqual([]);
+    const policy = await page.evaluate(() =>
+      document.querySelector('meta[http-equiv="Content-Security-Policy"]')?.getAttribute("content"),
+    );
+    // The closed primary base is allowed too, or its failure would be the policy's, not the network's.
+    expect(policy).toMatch(/connect-src [^;]*http:\/\/127\.0\.0\.1:\d+/);
+  });
+
+  test("a sample SVG opened on its own is not a page of the app's origin", async ({ page }) => {
+    const answer = await page.goto("/media/companion_calm_lake.svg");
+    expect(answer?.headers()["content-security-policy"]).toContain("sandbox");
+    expect(await page.evaluate(() => window.origin)).toBe("null");
+  });
+});

@@ -1,0 +1,55 @@
+import type { Plugin } from "vite";
+import { appContentSecurityPolicy } from "../../server/content_security_policy.ts";
+
+/**
+ * The built index.html gets the app's Content-Security-Policy from the build settings (first in
+ * the head after the charset, so it governs every element below it) and a preload of the
+ * Persian font file the first screen draws with.
+ */
+export function appHtml(): Plugin {
+  let env: Record<string, string | undefined> = {};
+  let base = "/";
+  return {
+    name: "tavremolin-app-html",
+    apply: "build",
+    configResolved(config) {
+      env = config.env;
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: "post",
+      handler(html, { bundle }) {
+        const policy = appContentSecurityPolicy({
+          apiBase: env.VITE_API_BASE,
+          apiFallbackBase: env.VITE_API_FALLBACK_BASE,
+          siteHosts: env.VITE_SITE_HOSTS,
+        });
+        const font = Object.keys(bundle ?? {}).find((name) =>
+          /vazirmatn-arabic-wght-normal-.+\.woff2$/.test(name),
+        );
+        const charset = /<meta charset="[^"]*" \/>/i;
+        if (!font || !charset.test(html)) {
+          throw new Error("index.html needs its charset element and the build the Persian font");
+        }
+        const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
+        const withPolicy = html.replace(charset, (found) => `${found}\n    ${meta}`);
+        return {
+          html: withPolicy,
+          tags: [
+            {
+              tag: "link",
+              attrs: {
+                rel: "preload",
+                href: `${base}${font}`,
+                as: "font",
+                type: "font/woff2",
+                crossorigin: "",
+              },
+              injectTo: "head",
+            },
+          ],
+        };
+      },
+    },
+  };
+}
