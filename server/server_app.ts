@@ -10,6 +10,7 @@ import { mediaFileRoutes, mediaRoutes } from "./routes/media_routes";
 import { notificationRoutes } from "./routes/notification_routes";
 import { userRoutes } from "./routes/user_routes";
 import { videoPdfRoutes } from "./routes/video_pdf_routes";
+import { wellnessRoutes } from "./routes/wellness_routes";
 import { DemoState } from "./state";
 
 export type ServerOptions = { distDir: string | undefined };
@@ -27,6 +28,7 @@ export function createServerApp({ distDir }: ServerOptions): Hono {
   api.route("/", mediaRoutes(state));
   api.route("/", notificationRoutes(state));
   api.route("/", videoPdfRoutes());
+  api.route("/", wellnessRoutes(state));
   api.all("*", (c) => c.json({ message: "مسیر پیدا نشد." }, 404));
   app.route("/api", api);
   // Media files live at the origin root, beside the API rather than under it.

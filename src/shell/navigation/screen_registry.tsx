@@ -26,7 +26,7 @@ const screens: ScreenTable = {
   AiAssistantPage: placeholder,
   AiPrivacyPage: placeholder,
   JournalPage: placeholder,
-  ToolsPage: placeholder,
+  ToolsPage: lazy(() => import("../../wellness/pages/tools_page")),
   GrowthPage: placeholder,
   InstallmentsPage: placeholder,
   AdminMobilePage: placeholder,
@@ -42,7 +42,7 @@ const screens: ScreenTable = {
   AudioDetailPage: lazy(() => import("../../media/pages/audio_detail_page")),
   FormPage: placeholder,
   QuizPage: placeholder,
-  ToolSessionPage: placeholder,
+  ToolSessionPage: lazy(() => import("../../wellness/pages/tool_session_page")),
   UserPublicProfilePage: placeholder,
 };
 
