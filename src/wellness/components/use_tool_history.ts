@@ -23,7 +23,7 @@ export function useToolHistory(
   useEffect(
     () =>
       wellnessEventSaved.subscribe(() => {
-        if (wellnessEventSaved.value?.blockType === toolType) reload();
+        if (wellnessEventSaved.getSnapshot()?.blockType === toolType) reload();
       }),
     [toolType, reload],
   );

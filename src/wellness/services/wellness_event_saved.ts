@@ -13,11 +13,8 @@ export class WellnessEventSaved {
     return () => this.listeners.delete(listener);
   };
 
+  /** The last save's tick; none before the first save. */
   getSnapshot = (): WellnessEventTick | undefined => this.current;
-
-  get value(): WellnessEventTick | undefined {
-    return this.current;
-  }
 
   /** Records a save of `toolType` and tells every listener. */
   notify(toolType: string): void {
