@@ -61,9 +61,9 @@ describe("ToolsPage", () => {
     expect(sections.map((section) => within(section).getAllByRole("button").length)).toEqual([
       2, 5, 3, 5, 2, 1,
     ]);
-    await user.click(screen.getByRole("button", { name: new RegExp(`^امروز: ${today.title}`) }));
-    await user.click(within(sections[0] as HTMLElement).getByRole("button", { name: /^ژورنال/ }));
-    await user.click(within(sections[2] as HTMLElement).getByRole("button", { name: /^تنش بدنی/ }));
+    await user.click(screen.getByText(`امروز: ${today.title}`));
+    await user.click(within(sections[0] as HTMLElement).getByText("ژورنال"));
+    await user.click(within(sections[2] as HTMLElement).getByText("تنش بدنی"));
     expect(push.mock.calls.map(([address]) => address)).toEqual([
       today.route,
       "/journal",
