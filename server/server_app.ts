@@ -9,6 +9,7 @@ import { mediaFileRoutes, mediaRoutes } from "./routes/media_routes";
 import { notificationRoutes } from "./routes/notification_routes";
 import { userRoutes } from "./routes/user_routes";
 import { videoPdfRoutes } from "./routes/video_pdf_routes";
+import { wellnessRoutes } from "./routes/wellness_routes";
 import { securityHeaders } from "./security_headers";
 import { DemoState } from "./state";
 import { testSwitchesEnabled } from "./test_switches";
@@ -30,6 +31,7 @@ export function createServerApp({ distDir }: ServerOptions): Hono {
   api.route("/", mediaRoutes(state));
   api.route("/", notificationRoutes(state));
   if (testSwitchesEnabled()) api.route("/", videoPdfRoutes());
+  api.route("/", wellnessRoutes(state));
   api.all("*", (c) => c.json({ message: "مسیر پیدا نشد." }, 404));
   app.route("/api", api);
   // Media files live at the origin root, beside the API rather than under it.

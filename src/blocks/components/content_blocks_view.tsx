@@ -4,6 +4,9 @@ import type { MediaAccessScope } from "../../media/models/media_access_scope";
 import { isJsonMap } from "../../shell/json/json_readers";
 import type { JsonMap, JsonValue } from "../../shell/json/json_value";
 import { useMountedSignal } from "../../ui/use_mounted_signal";
+import { MoodCheckinWidget } from "../../wellness/components/mood_checkin_widget";
+import { WellnessToolBlocks } from "../../wellness/components/wellness_tool_blocks";
+import { WellnessApi } from "../../wellness/services/wellness_api";
 import { blockText, blockTrimmed } from "../models/block_fields";
 import type { LinkTarget } from "../models/link_target";
 import {
@@ -46,6 +49,20 @@ type BlockRenderer = (block: JsonMap, host: LinkOpenContext) => ReactNode;
 /** A type whose view is not built yet: it draws nothing until then. */
 const drawnLater: BlockRenderer = () => null;
 
+/** Wellbeing blocks of a signed-in viewer report through a fresh client; a guest's get none. */
+const wellnessApiOf = (host: LinkOpenContext) => WellnessApi.forViewer(host.authToken);
+
+/** This view keeps no answers: a tool card starts empty and its saves go nowhere. */
+const noAnswer: JsonMap = Object.freeze({});
+const wellnessToolCard: BlockRenderer = (block, host) =>
+  WellnessToolBlocks.build({
+    block,
+    state: noAnswer,
+    onSave: () => {},
+    api: wellnessApiOf(host),
+    isShown: host.isShown,
+  });
+
 /** Taps start an open operation and do not wait for it. */
 const openUrlIn = (host: LinkOpenContext) => (url: string) => void openExternalUrl(host, url);
 const openTargetIn = (host: LinkOpenContext) => (target: LinkTarget, url: string | undefined) =>
@@ -86,17 +103,17 @@ const blockRenderers: readonly (readonly [string, BlockRenderer])[] = [
   ["thought_sort", drawnLater],
   ["focus_game", drawnLater],
   ["box_breathing", drawnLater],
-  ["mood_checkin", drawnLater],
-  ["body_scan", drawnLater],
-  ["cbt_reframe", drawnLater],
-  ["reverse_gratitude", drawnLater],
-  ["beliefs_browser", drawnLater],
-  ["grounding_54321", drawnLater],
-  ["binaural_beats", drawnLater],
-  ["compassion_tree", drawnLater],
-  ["silence_room", drawnLater],
-  ["motion_mirror", drawnLater],
-  ["brain_dump", drawnLater],
+  ["mood_checkin", (block, host) => MoodCheckinWidget.fromMap(block, wellnessApiOf(host))],
+  ["body_scan", wellnessToolCard],
+  ["cbt_reframe", wellnessToolCard],
+  ["reverse_gratitude", wellnessToolCard],
+  ["beliefs_browser", wellnessToolCard],
+  ["grounding_54321", wellnessToolCard],
+  ["binaural_beats", wellnessToolCard],
+  ["compassion_tree", wellnessToolCard],
+  ["silence_room", wellnessToolCard],
+  ["motion_mirror", wellnessToolCard],
+  ["brain_dump", wellnessToolCard],
   ["quiz_cta", (block) => <QuizCtaBlock block={block} />],
   ["form_embed", (block) => <FormEmbedBlock block={block} />],
   ["post_carousel", (block) => <PostCarouselBlock config={block} />],

@@ -66,7 +66,7 @@ const screens: ScreenTable = {
   AiAssistantPage: placeholder,
   AiPrivacyPage: placeholder,
   JournalPage: placeholder,
-  ToolsPage: placeholder,
+  ToolsPage: lazy(() => import("../../wellness/pages/tools_page")),
   GrowthPage: placeholder,
   InstallmentsPage: placeholder,
   AdminMobilePage: placeholder,
@@ -82,7 +82,7 @@ const screens: ScreenTable = {
   AudioDetailPage: lazyScreen(() => import("../../media/pages/audio_detail_page")),
   FormPage: placeholder,
   QuizPage: placeholder,
-  ToolSessionPage: placeholder,
+  ToolSessionPage: lazy(() => import("../../wellness/pages/tool_session_page")),
   UserPublicProfilePage: placeholder,
 };
 
