@@ -23,8 +23,6 @@ const typeLabels: Readonly<Record<string, string>> = {
 };
 
 const thumbSize = 72;
-const paleGreen = "#E4F1EC";
-const mutedGreen = "#5E8C80";
 
 function typeLabel(sourceType: string): string {
   return (Object.hasOwn(typeLabels, sourceType) ? typeLabels[sourceType] : undefined) ?? "محتوا";
@@ -68,8 +66,8 @@ export function ContentRefBlock({ block, onOpenUrl }: ContentRefBlockProps) {
         height: thumbSize,
         display: "grid",
         placeItems: "center",
-        bgcolor: paleGreen,
-        color: "#2E7D6E",
+        bgcolor: "brand.greenTint",
+        color: "brand.green",
         fontSize: 26,
         fontWeight: 700,
       }}
@@ -79,7 +77,7 @@ export function ContentRefBlock({ block, onOpenUrl }: ContentRefBlockProps) {
   );
 
   return (
-    <Card elevation={0} sx={{ mb: 1, bgcolor: "#FFFFFF", borderRadius: "12px" }}>
+    <Card elevation={0} sx={{ mb: 1, borderRadius: "12px" }}>
       <CardActionArea
         onClick={open}
         sx={{ display: "flex", gap: 1.5, p: 1.5, justifyContent: "flex-start" }}
@@ -105,7 +103,7 @@ export function ContentRefBlock({ block, onOpenUrl }: ContentRefBlockProps) {
           )}
         </Box>
         <Box sx={{ minWidth: 0, flex: 1 }}>
-          <Typography variant="labelMedium" component="p" sx={{ color: mutedGreen }}>
+          <Typography variant="labelMedium" component="p" sx={{ color: "brand.greenMuted" }}>
             {label}
           </Typography>
           <Typography variant="titleSmall" sx={{ fontWeight: 700 }}>

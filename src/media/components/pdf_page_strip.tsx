@@ -1,4 +1,5 @@
 import { Box, CircularProgress, Typography } from "@mui/material";
+import { alpha } from "@mui/material/styles";
 import {
   type Ref,
   useCallback,
@@ -323,8 +324,9 @@ function PdfPageView(props: PageProps) {
         height,
         mt: `${marginTop}px`,
         ml: `${marginLeft}px`,
-        bgcolor: "rgb(250, 250, 250)",
-        boxShadow: "2px 2px 4px rgba(0, 0, 0, 0.45)",
+        // Paper stays white in both looks.
+        bgcolor: "grey.50",
+        boxShadow: (theme) => `2px 2px 4px ${alpha(theme.palette.common.black, 0.45)}`,
       }}
     >
       <Box

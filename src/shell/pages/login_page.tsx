@@ -15,7 +15,6 @@ import { ResponsivePageBody } from "../chrome/responsive_page_body";
 import { AffiliateLanding } from "../links/affiliate_landing";
 import { rootNavigator } from "../navigation/root_navigator";
 import { AppPreferences } from "../session/app_preferences";
-import { brandGreen } from "../theme/app_theme";
 import { currentAppAddress } from "./current_app_address";
 import { SignInScaffold } from "./sign_in_scaffold";
 import {
@@ -81,7 +80,7 @@ export default function LoginPage() {
           <Typography
             component="h2"
             variant="headlineLarge"
-            sx={{ fontWeight: 700, color: brandGreen, textAlign: "center" }}
+            sx={{ fontWeight: 700, color: "brand.green", textAlign: "center" }}
           >
             خوش آمدید
           </Typography>

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor, within } from "@testing-library/react";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
@@ -8,6 +8,7 @@ import {
 } from "../../platform/permissions";
 import { installMemorySecureStore } from "../../test/memory_secure_store";
 import { withoutZwnj } from "../../test/persian_text";
+import { renderPage } from "../../test/render_page";
 import { DialogHost } from "../../ui/dialog_host";
 import { rootNavigator } from "../navigation/root_navigator";
 import { PermissionGuideSheet, statusLabel } from "./permission_guide_sheet";
@@ -32,7 +33,7 @@ beforeEach(() => {
     statuses[p] = answers[p] ?? statuses[p];
     return statuses[p];
   });
-  render(<DialogHost />);
+  renderPage(<DialogHost />);
 });
 
 afterEach(() => {

@@ -22,11 +22,8 @@ import { showDialog } from "../../ui/dialog_host";
 import { useAppResume } from "../../ui/use_app_resume";
 import { useMountedSignal } from "../../ui/use_mounted_signal";
 import { AppPreferences } from "../session/app_preferences";
-import { brandGreen } from "../theme/brand_green";
 import { AppPermissions } from "./app_permissions";
 import { askToOpenSettings } from "./open_settings_dialog";
-
-const grantedGreen = "#388E3C";
 
 /** Undefined until the guide has read the status. */
 type Statuses = Readonly<Record<RuntimePermission, PermissionStatus | undefined>>;
@@ -86,15 +83,15 @@ function PermissionRow({
   subtitle,
   status,
 }: (typeof rows)[number] & { status: PermissionStatus | undefined }) {
-  const theme = useTheme();
+  const { brand, error } = useTheme().palette;
   return (
     <Box sx={{ display: "flex", alignItems: "center", gap: 1.5, mb: 1.25 }}>
       <Avatar
         sx={{
           width: 40,
           height: 40,
-          bgcolor: alpha(brandGreen, 0.12),
-          color: brandGreen,
+          bgcolor: alpha(brand.green, 0.12),
+          color: brand.green,
           "& svg": { fontSize: 22 },
         }}
       >
@@ -113,7 +110,7 @@ function PermissionRow({
           sx={{
             mt: 0.25,
             fontWeight: 600,
-            color: status === "granted" ? grantedGreen : theme.palette.error.main,
+            color: status === "granted" ? brand.success : error.main,
           }}
         >
           {statusLabel(status)}
@@ -195,7 +192,7 @@ function GuideContent({ installFlow, close }: { installFlow: boolean; close: () 
       <Typography
         variant="titleMedium"
         component="h2"
-        sx={{ mt: 2, fontWeight: 700, color: brandGreen, textAlign: "center" }}
+        sx={{ mt: 2, fontWeight: 700, color: "brand.green", textAlign: "center" }}
       >
         مجوزهای مورد نیاز تاورمولین
       </Typography>

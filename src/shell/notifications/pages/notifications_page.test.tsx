@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { HttpResponse, http, type JsonBodyType } from "msw";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { mswServer } from "../../../test/msw_server";
 import { withoutZwnj } from "../../../test/persian_text";
+import { renderPage } from "../../../test/render_page";
 import { DialogHost } from "../../../ui/dialog_host";
 import { SnackBarHost } from "../../../ui/snack_bar";
 import { ServiceFactory } from "../../api/service_factory";
@@ -67,7 +68,7 @@ function serve(list: JsonBodyType = sample, { markStatus = 200, readAllStatus = 
 }
 
 function renderCentre() {
-  render(
+  renderPage(
     <>
       <NotificationsPage route={{ screen: "NotificationsPage" }} />
       <DialogHost />
