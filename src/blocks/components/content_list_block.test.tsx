@@ -72,11 +72,7 @@ describe("ContentListBlock", () => {
       () => HttpResponse.json({ message: "سرور در دسترس نیست." }, { status: 500 }),
       "سرور در دسترس نیست.",
     ],
-    [
-      "an entry that is no object",
-      () => [{ id: "c1" }, 3],
-      "TypeError: A content list entry is not an object",
-    ],
+    ["an entry that is no object", () => [{ id: "c1" }, 3], "خطا در ارتباط با سرور"],
   ])(
     "shows %s as one line of text, keeping the heading and more button",
     async (_name, body, text) => {

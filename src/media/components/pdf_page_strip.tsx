@@ -309,7 +309,8 @@ function PdfPageView(props: PageProps) {
         await document.renderPage(pageNumber, canvas, Math.min(wanted, cap), controller.signal);
         if (!controller.signal.aborted) setState({ status: "drawn" });
       } catch (error) {
-        if (!controller.signal.aborted) setState({ status: "failed", text: errorSentence(error) });
+        if (!controller.signal.aborted)
+          setState({ status: "failed", text: errorSentence(error, "این صفحه قابل خواندن نیست") });
       }
     })();
     return () => controller.abort();

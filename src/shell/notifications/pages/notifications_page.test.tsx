@@ -135,11 +135,7 @@ describe("NotificationsPage", () => {
       },
       "سرور در دسترس نیست",
     ],
-    [
-      "a record of the wrong kind",
-      () => serve([{ id: 5 }]),
-      "TypeError: The notification's id is no text",
-    ],
+    ["a record of the wrong kind", () => serve([{ id: 5 }]), "خطا در ارتباط با سرور"],
   ])("shows %s with «تلاش مجدد», which loads again", async (_case, fail, sentence) => {
     fail();
     renderCentre();
