@@ -59,7 +59,7 @@ function bodyBackground(page: Page): Promise<string> {
 async function showWholePage(page: Page): Promise<void> {
   const height = await page
     .getByRole("main")
-    .evaluate((main) => Math.max(...[...main.children].map((child) => child.scrollHeight)));
+    .evaluate((main) => Math.max(...Array.from(main.children, (child) => child.scrollHeight)));
   const viewport = page.viewportSize();
   if (viewport)
     await page.setViewportSize({ width: viewport.width, height: height + viewport.height });
