@@ -73,6 +73,8 @@ test.describe("notifications, permissions granted", () => {
     await page.getByRole("button", { name: "خواندم" }).click();
     await expect(page.getByRole("button", { name: "خواندم" })).toHaveCount(0);
     await expect(card(page, nowruz)).toHaveCSS("font-weight", "400");
+    // The centre's own bell follows at once, before the centre closes.
+    await expect(page.getByRole("button", { name: named("اعلان‌ها") })).toBeVisible();
     await page.goBack();
     await expect(page.getByRole("button", { name: named("اعلان‌ها") })).toBeVisible();
   });

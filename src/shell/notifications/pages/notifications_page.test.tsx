@@ -200,6 +200,21 @@ describe("NotificationsPage", () => {
     expect(server).toMatchObject({ readAll: 1, lists: 2 });
   });
 
+  it.each<[string, string, number]>([
+    ["«خواندم»", "خواندم", 0],
+    ["opening one unread item", "خوش آمدید", 1],
+  ])("keeps its own bell on the unread count after %s", async (_case, tap, left) => {
+    serve();
+    let unread = 2;
+    mswServer.use(http.get(`${base}/unread-count`, () => HttpResponse.json({ count: unread })));
+    renderCentre();
+    const bell = (name: string) => screen.findByRole("button", { name: named(name) });
+    expect(await bell("اعلان‌ها (2 جدید)")).toBeInTheDocument();
+    unread = left;
+    await userEvent.click(await screen.findByText(tap));
+    expect(await bell(left === 0 ? "اعلان‌ها" : `اعلان‌ها (${left} جدید)`)).toBeInTheDocument();
+  });
+
   it("ends a failing «خواندم» without reloading", async () => {
     const { server } = serve(sample, { readAllStatus: 500 });
     renderCentre();
