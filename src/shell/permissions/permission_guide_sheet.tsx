@@ -23,7 +23,7 @@ import { useAppResume } from "../../ui/use_app_resume";
 import { useMountedSignal } from "../../ui/use_mounted_signal";
 import { AppPreferences } from "../session/app_preferences";
 import { AppPermissions } from "./app_permissions";
-import { askToOpenSettings } from "./open_settings_dialog";
+import { askToOpenSettings, siteSettingsSteps } from "./open_settings_dialog";
 
 /** Undefined until the guide has read the status. */
 type Statuses = Readonly<Record<RuntimePermission, PermissionStatus | undefined>>;
@@ -72,6 +72,9 @@ export function statusLabel(status: PermissionStatus | undefined): string {
       return status;
   }
 }
+
+/** The three permissions as one phrase of the browser's way to allow them. */
+const allThree = "اعلان‌ها، میکروفون و دوربین";
 
 function allGranted(statuses: Statuses): boolean {
   return rows.every(({ permission }) => statuses[permission] === "granted");
@@ -167,6 +170,7 @@ function GuideContent({ installFlow, close }: { installFlow: boolean; close: () 
         const open = await askToOpenSettings({
           title: "فعال‌سازی از تنظیمات",
           text: "برخی مجوزها قبلاً رد شده‌اند. برای فعال‌سازی، از تنظیمات گوشی اجازه بدهید.",
+          siteText: `برخی مجوزها قبلاً رد شده‌اند. ${siteSettingsSteps(allThree)}`,
           declineLabel: "باشه",
         });
         if (open) await PlatformPermissions.openAppSettings();
@@ -209,17 +213,27 @@ function GuideContent({ installFlow, close }: { installFlow: boolean; close: () 
           "اجازه می‌دهم"
         )}
       </Button>
-      <Button
-        variant="outlined"
-        disabled={busy}
-        sx={{ mt: 1 }}
-        onClick={() => {
-          userActed.current = true;
-          void PlatformPermissions.openAppSettings();
-        }}
-      >
-        باز کردن تنظیمات گوشی
-      </Button>
+      {PlatformPermissions.canOpenAppSettings() ? (
+        <Button
+          variant="outlined"
+          disabled={busy}
+          sx={{ mt: 1 }}
+          onClick={() => {
+            userActed.current = true;
+            void PlatformPermissions.openAppSettings();
+          }}
+        >
+          باز کردن تنظیمات گوشی
+        </Button>
+      ) : (
+        <Typography
+          variant="bodySmall"
+          component="p"
+          sx={{ mt: 1.5, mb: 0.5, textAlign: "center", color: "text.secondary" }}
+        >
+          {siteSettingsSteps(allThree)}
+        </Typography>
+      )}
       <Button disabled={busy} onClick={() => void finish()}>
         بعداً
       </Button>
