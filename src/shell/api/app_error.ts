@@ -16,6 +16,9 @@ export class AppTimeoutError extends AppError {}
 /** The API's sentence for a failure without a sentence of its own. */
 export const genericFailureSentence = "خطا در ارتباط با سرور";
 
+/** Screens ask again on every drawing; the console hears of each failure once. */
+const logged = new WeakSet<object>();
+
 /**
  * What a screen shows for a failure: an `AppError`'s text form with its leading "Exception: "
  * removed, that is its sentence. Any other failure carries a developer's text (a TypeError of
@@ -24,7 +27,10 @@ export const genericFailureSentence = "خطا در ارتباط با سرور";
  */
 export function errorSentence(error: unknown, generic: string = genericFailureSentence): string {
   if (error instanceof AppError) return error.message;
-  console.warn(`Failure shown as "${generic}":`, error);
+  if (!(error instanceof Object) || !logged.has(error)) {
+    console.warn(`Failure shown as "${generic}":`, error);
+    if (error instanceof Object) logged.add(error);
+  }
   return generic;
 }
 
