@@ -1,34 +1,13 @@
 import type { Page } from "@playwright/test";
-import { demoUser, expect, openAddress, signIn, staffUser, test } from "./helpers";
-
-/**
- * Writes a value into the app's encrypted store the way the app does: sealed with AES-GCM
- * under the store's own key, which the page may use but never read.
- */
-async function storeSecureValue(page: Page, key: string, value: string): Promise<void> {
-  await page.evaluate(
-    async ([key, value]) => {
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const request = indexedDB.open("tavremolin_secure_store", 1);
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
-      });
-      const cryptoKey = await new Promise<CryptoKey>((resolve) => {
-        const request = db.transaction("keys").objectStore("keys").get("values_key");
-        request.onsuccess = () => resolve(request.result);
-      });
-      const iv = crypto.getRandomValues(new Uint8Array(12));
-      const plain = new TextEncoder().encode(value);
-      const data = await crypto.subtle.encrypt({ name: "AES-GCM", iv }, cryptoKey, plain);
-      await new Promise((resolve) => {
-        const tx = db.transaction("values", "readwrite");
-        tx.objectStore("values").put({ iv, data }, key);
-        tx.oncomplete = resolve;
-      });
-    },
-    [key, value],
-  );
-}
+import {
+  demoUser,
+  expect,
+  openAddress,
+  signIn,
+  staffUser,
+  storeSecureValue,
+  test,
+} from "./helpers";
 
 const backgroundOf = (page: Page, role: "banner" | "main") =>
   page.getByRole(role).evaluate((element) => getComputedStyle(element).backgroundColor);
@@ -41,10 +20,10 @@ test.describe("page chrome", () => {
     await storeSecureValue(page, "settings_theme_mode", "dark");
     await page.reload();
     await expect.poll(() => backgroundOf(page, "banner")).toBe("rgb(30, 44, 40)");
-    // The welcome title keeps its green in the dark theme too.
+    // The welcome title takes the dark look's brand green, which reads on the dark surface.
     await openAddress(page, "/welcome");
     const title = page.getByRole("heading", { name: "تاورمولین" });
-    await expect(title).toHaveCSS("color", "rgb(46, 125, 110)");
+    await expect(title).toHaveCSS("color", "rgb(77, 182, 161)");
     await expect
       .poll(() => page.evaluate(() => getComputedStyle(document.body).backgroundColor))
       .toBe("rgb(30, 44, 40)");

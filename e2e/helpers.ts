@@ -21,6 +21,35 @@ export async function submitSignIn(page: Page, user: { mobile: string; password:
   await page.getByRole("main").getByRole("button", { name: "ورود", exact: true }).click();
 }
 
+/**
+ * Writes a value into the app's encrypted store the way the app does: sealed with AES-GCM
+ * under the store's own key, which the page may use but never read.
+ */
+export async function storeSecureValue(page: Page, key: string, value: string): Promise<void> {
+  await page.evaluate(
+    async ([key, value]) => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open("tavremolin_secure_store", 1);
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      const cryptoKey = await new Promise<CryptoKey>((resolve) => {
+        const request = db.transaction("keys").objectStore("keys").get("values_key");
+        request.onsuccess = () => resolve(request.result);
+      });
+      const iv = crypto.getRandomValues(new Uint8Array(12));
+      const plain = new TextEncoder().encode(value);
+      const data = await crypto.subtle.encrypt({ name: "AES-GCM", iv }, cryptoKey, plain);
+      await new Promise((resolve) => {
+        const tx = db.transaction("values", "readwrite");
+        tx.objectStore("values").put({ iv, data }, key);
+        tx.oncomplete = resolve;
+      });
+    },
+    [key, value],
+  );
+}
+
 /** Signs in through the sign-in page and waits for the home screen. */
 export async function signIn(page: Page, user: { mobile: string; password: string }) {
   await openAddress(page, "/login");

@@ -73,6 +73,8 @@ test.describe("notifications, permissions granted", () => {
     await page.getByRole("button", { name: "خواندم" }).click();
     await expect(page.getByRole("button", { name: "خواندم" })).toHaveCount(0);
     await expect(card(page, nowruz)).toHaveCSS("font-weight", "400");
+    // The centre's own bell follows at once, before the centre closes.
+    await expect(page.getByRole("button", { name: named("اعلان‌ها") })).toBeVisible();
     await page.goBack();
     await expect(page.getByRole("button", { name: named("اعلان‌ها") })).toBeVisible();
   });
@@ -140,6 +142,9 @@ test.describe("notifications, nothing granted yet", () => {
     await expect(sheet).toBeVisible();
     await expect(sheet.getByText(named("اعلان‌ها"), { exact: true })).toBeVisible();
     await expect(sheet.getByText("فعال", { exact: true })).toHaveCount(0);
+    // A browser has no app settings to open: the sheet tells the way through the site's.
+    await expect(sheet.getByText(/«تنظیمات سایت»/)).toBeVisible();
+    await expect(sheet.getByRole("button", { name: "باز کردن تنظیمات گوشی" })).toHaveCount(0);
     await page.keyboard.press("Escape");
     await page.mouse.click(200, 50);
     await expect(sheet).toBeVisible();

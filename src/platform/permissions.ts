@@ -83,6 +83,15 @@ export const PlatformPermissions = {
     return permission === "notification" ? requestNotification() : requestMedia(permission);
   },
 
-  /** The app's page in the phone's settings; a browser has no such page. */
+  /**
+   * Whether the app can open its own page in the system settings here. A browser has no such
+   * page, only its own settings of the site, which the user opens. (On Android the opening
+   * itself still waits for a settings plugin.)
+   */
+  canOpenAppSettings(): boolean {
+    return Capacitor.isNativePlatform();
+  },
+
+  /** The app's page in the phone's settings. */
   async openAppSettings(): Promise<void> {},
 };

@@ -1,7 +1,7 @@
 import { ThemeProvider } from "@mui/material/styles";
 import { render } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import type { ReactElement } from "react";
+import type { ReactElement, ReactNode } from "react";
 import { type PageRoute, PageRouteContext } from "../shell/chrome/page_route";
 import { AppTheme } from "../shell/theme/app_theme";
 
@@ -13,11 +13,14 @@ export function renderPage(
     route = { name: undefined, canPop: false },
   }: { dark?: boolean; route?: PageRoute } = {},
 ) {
-  return render(
-    <ThemeProvider theme={dark ? AppTheme.dark : AppTheme.light}>
-      <PageRouteContext.Provider value={route}>{ui}</PageRouteContext.Provider>
-    </ThemeProvider>,
+  const theme = dark ? AppTheme.dark : AppTheme.light;
+  // A wrapper, so that `rerender` keeps the theme and the route.
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <ThemeProvider theme={theme}>
+      <PageRouteContext.Provider value={route}>{children}</PageRouteContext.Provider>
+    </ThemeProvider>
   );
+  return render(ui, { wrapper });
 }
 
 /** A user who types without pauses between keys. */

@@ -34,7 +34,7 @@ export class PageErrorBoundary extends Component<{ children: ReactNode }, State>
       <Box sx={{ flex: 1, display: "grid", placeItems: "center", p: 3, textAlign: "center" }}>
         <Box>
           <Typography sx={{ mb: 2 }}>
-            نمایش این صفحه ممکن نشد. {errorSentence(this.state.error)}
+            نمایش این صفحه ممکن نشد. {errorSentence(this.state.error, "")}
           </Typography>
           <Button variant="contained" onClick={this.retry}>
             تلاش مجدد

@@ -1,5 +1,4 @@
 import { Box, Button } from "@mui/material";
-import { alpha } from "@mui/material/styles";
 import { RichParagraphWidget } from "../../media/components/rich_paragraph_widget";
 import type { JsonMap } from "../../shell/json/json_value";
 import { blockAny } from "../models/block_fields";
@@ -11,17 +10,15 @@ export interface AnnouncementBarBlockProps {
   onOpen: (target: LinkTarget, url: string | undefined) => void;
 }
 
-/** The bar's tint by its tone; "info" and any unknown tone are blue. */
+/** The theme's tint of the bar by its tone; "info" and any unknown tone are blue. */
 function toneBackground(tone: string): string {
   switch (tone) {
     case "success":
-      return alpha("#4CAF50", 0.14);
     case "warning":
-      return alpha("#FF9800", 0.15);
     case "danger":
-      return alpha("#F44336", 0.12);
+      return `brand.notice.${tone}`;
     default:
-      return alpha("#2196F3", 0.12);
+      return "brand.notice.info";
   }
 }
 
@@ -48,7 +45,11 @@ export function AnnouncementBarBlock({ block, onOpen }: AnnouncementBarBlockProp
         <RichParagraphWidget text={text} />
       </Box>
       {label !== "" && (
-        <Button onClick={() => onOpen(parseLinkTarget(block.linkTarget), blockAny(block, "url"))}>
+        <Button
+          // The primary green is too light on the tints; the strong green reads on all of them.
+          sx={{ color: "brand.greenStrong" }}
+          onClick={() => onOpen(parseLinkTarget(block.linkTarget), blockAny(block, "url"))}
+        >
           {label}
         </Button>
       )}

@@ -8,7 +8,6 @@ import { rootNavigator } from "../../shell/navigation/root_navigator";
 import { useAsyncData } from "../../ui/use_async_data";
 import { blockNumber, blockTrimmed } from "../models/block_fields";
 
-const accentGreen = "#2E7D6E";
 const defaultLimit = 8;
 
 function jsonNumber(value: JsonMap[string] | undefined): number | undefined {
@@ -30,11 +29,11 @@ function _BundlePrice({ bundle }: { bundle: JsonMap }) {
   return (
     <Box sx={{ display: "flex", alignItems: "baseline", gap: "6px", flexWrap: "wrap" }}>
       {onSale && (
-        <Typography component="s" variant="bodySmall" sx={{ color: "grey.600" }}>
+        <Typography component="s" variant="bodySmall" sx={{ color: "text.secondary" }}>
           {amountText(price)}
         </Typography>
       )}
-      <Typography variant="bodyMedium" sx={{ color: accentGreen, fontWeight: 700 }}>
+      <Typography variant="bodyMedium" sx={{ color: "brand.green", fontWeight: 700 }}>
         {amountText(shown)}
       </Typography>
     </Box>
@@ -107,8 +106,9 @@ export function BundleRibbonBlock({ config }: { config: JsonMap }) {
                 justifyContent: "flex-start",
                 gap: 1,
                 p: 1.25,
-                bgcolor: "#FFFFFF",
-                border: "1px solid #E4EEEB",
+                bgcolor: "scheme.surfaceContainerLowest",
+                border: 1,
+                borderColor: "scheme.surfaceContainerHigh",
                 borderRadius: "14px",
                 textAlign: "start",
               }}
@@ -157,7 +157,7 @@ export function BundleBarBlock({ config }: { config: JsonMap }) {
         justifyContent: "flex-start",
         gap: 1,
         p: 1.5,
-        bgcolor: "#EEF6F3",
+        bgcolor: "brand.greenTint",
         borderRadius: "14px",
         textAlign: "start",
       }}
@@ -172,7 +172,7 @@ export function BundleBarBlock({ config }: { config: JsonMap }) {
       <Typography
         variant="bodyMedium"
         component="span"
-        sx={{ color: accentGreen, fontWeight: extraBold }}
+        sx={{ color: "brand.green", fontWeight: extraBold }}
       >
         {label}
       </Typography>

@@ -1,12 +1,13 @@
-import { render, screen, within } from "@testing-library/react";
+import { screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { JsonMap, JsonValue } from "../../shell/json/json_value";
 import { withoutZwnj } from "../../test/persian_text";
+import { renderPage } from "../../test/render_page";
 import { ContentBlocksView } from "./content_blocks_view";
 
 function renderBlocks(blocks: JsonValue[]) {
-  return render(<ContentBlocksView blocks={blocks} />);
+  return renderPage(<ContentBlocksView blocks={blocks} />);
 }
 
 /** The text of each line the view draws, ZWNJ removed. */

@@ -1,4 +1,4 @@
-import { render, screen, within } from "@testing-library/react";
+import { screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { HttpResponse, http } from "msw";
 import { beforeEach, describe, expect, it, type Mock, vi } from "vitest";
@@ -6,6 +6,7 @@ import { ServiceFactory } from "../../shell/api/service_factory";
 import type { JsonMap, JsonValue } from "../../shell/json/json_value";
 import { rootNavigator } from "../../shell/navigation/root_navigator";
 import { mswServer } from "../../test/msw_server";
+import { renderPage } from "../../test/render_page";
 import { ContentListBlock } from "./content_list_block";
 
 const api = "http://localhost:3000/api";
@@ -45,7 +46,7 @@ describe("ContentListBlock", () => {
     "fills the %s layout newest first and opens a tapped course",
     async (layout) => {
       answer("courses", () => courses);
-      render(<ContentListBlock config={{ type: "content_list", layout, title: "دوره‌ها" }} />);
+      renderPage(<ContentListBlock config={{ type: "content_list", layout, title: "دوره‌ها" }} />);
       const list = await screen.findByRole("list");
       const rows = within(list).getAllByRole("listitem");
       expect(rows.map((row) => row.textContent)).toEqual(["دوره تازه", "دوره قدیمی"]);
@@ -56,7 +57,9 @@ describe("ContentListBlock", () => {
 
   it("lists the posts of a category as post cards that open by slug", async () => {
     answer("posts", () => ({ data: posts }));
-    render(<ContentListBlock config={{ sourceType: "category", sourceId: 5, layout: "grid" }} />);
+    renderPage(
+      <ContentListBlock config={{ sourceType: "category", sourceId: 5, layout: "grid" }} />,
+    );
     await userEvent.click(await screen.findByRole("button", { name: /تنفس آرام/ }));
     expect(screen.queryByText("دفترچه")).toBeNull();
     expect(screen.getByText("رایگان")).toBeInTheDocument();
@@ -69,16 +72,12 @@ describe("ContentListBlock", () => {
       () => HttpResponse.json({ message: "سرور در دسترس نیست." }, { status: 500 }),
       "سرور در دسترس نیست.",
     ],
-    [
-      "an entry that is no object",
-      () => [{ id: "c1" }, 3],
-      "TypeError: A content list entry is not an object",
-    ],
+    ["an entry that is no object", () => [{ id: "c1" }, 3], "خطا در ارتباط با سرور"],
   ])(
     "shows %s as one line of text, keeping the heading and more button",
     async (_name, body, text) => {
       answer("courses", body);
-      render(
+      renderPage(
         <ContentListBlock
           config={{ title: "دوره‌ها", showMoreLabel: "همه", showMoreUrl: "/learn" }}
         />,
@@ -96,13 +95,13 @@ describe("ContentListBlock", () => {
     ["a limit of 0", { limit: 0 }, courses],
   ])("shows the empty message for %s", async (_name, config, body) => {
     answer("courses", () => body);
-    render(<ContentListBlock config={config} />);
+    renderPage(<ContentListBlock config={config} />);
     expect(await screen.findByText("موردی برای نمایش یافت نشد")).toBeInTheDocument();
   });
 
   it("hides the more button when its address is blank", async () => {
     answer("courses", () => courses);
-    render(<ContentListBlock config={{ showMoreLabel: "همه", showMoreUrl: "  " }} />);
+    renderPage(<ContentListBlock config={{ showMoreLabel: "همه", showMoreUrl: "  " }} />);
     await screen.findByRole("list");
     expect(screen.queryByRole("button", { name: "همه" })).toBeNull();
   });
@@ -111,7 +110,7 @@ describe("ContentListBlock", () => {
     vi.spyOn(ServiceFactory.getAuthService(), "getToken").mockResolvedValue("tok-1");
     answer("paths", () => [{ id: "p", title: `مسیر ${requests.length}` }]);
     const config: JsonMap = { sourceType: "path" };
-    const { rerender } = render(<ContentListBlock config={config} />);
+    const { rerender } = renderPage(<ContentListBlock config={config} />);
     await screen.findByText("مسیر 1");
     rerender(<ContentListBlock config={config} />);
     rerender(<ContentListBlock config={config} />);

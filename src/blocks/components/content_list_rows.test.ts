@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { AppError, genericFailureSentence } from "../../shell/api/app_error";
 import type { JsonMap } from "../../shell/json/json_value";
 import {
   contentListRows,
@@ -106,7 +107,9 @@ describe("contentListRows", () => {
   });
 
   it("fails on an entry that is no object", () => {
-    expect(() => contentListRows([{ id: 1 }, 3], "course")).toThrow(TypeError);
+    expect(() => contentListRows([{ id: 1 }, 3], "course")).toThrow(
+      new AppError(genericFailureSentence),
+    );
   });
 });
 

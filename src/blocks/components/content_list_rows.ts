@@ -1,4 +1,5 @@
 import type { ApiAnswer } from "../../shell/api/api_service";
+import { malformedRecordError } from "../../shell/api/app_error";
 import { parseIsoDateTime } from "../../shell/format/iso_date_time";
 import { asList, asText, isJsonMap, mapEntries } from "../../shell/json/json_readers";
 import type { JsonMap } from "../../shell/json/json_value";
@@ -44,7 +45,7 @@ export function contentListSource(sourceType: string): ContentListSource {
 export function contentListRows(answer: ApiAnswer, entityType: ContentEntityType): JsonMap[] {
   const list = Array.isArray(answer) ? answer : (asList(answer.data) ?? []);
   return list.map((entry) => {
-    if (!isJsonMap(entry)) throw new TypeError("A content list entry is not an object");
+    if (!isJsonMap(entry)) throw malformedRecordError("a content list entry is not an object");
     return { ...entry, [entityTypeKey]: entityType };
   });
 }

@@ -24,8 +24,6 @@ const typeLabels: Readonly<Record<string, string>> = {
 };
 
 const thumbSize = 72;
-const paleGreen = "#E4F1EC";
-const mutedGreen = "#5E8C80";
 
 function typeLabel(sourceType: string): string {
   return (Object.hasOwn(typeLabels, sourceType) ? typeLabels[sourceType] : undefined) ?? "محتوا";
@@ -69,8 +67,8 @@ export function ContentRefBlock({ block, onOpenUrl }: ContentRefBlockProps) {
         height: thumbSize,
         display: "grid",
         placeItems: "center",
-        bgcolor: paleGreen,
-        color: "#2E7D6E",
+        bgcolor: "brand.greenTint",
+        color: "brand.green",
         fontSize: 26,
         fontWeight: 700,
       }}
@@ -80,7 +78,7 @@ export function ContentRefBlock({ block, onOpenUrl }: ContentRefBlockProps) {
   );
 
   return (
-    <Card elevation={0} sx={{ mb: 1, bgcolor: "#FFFFFF", borderRadius: "12px" }}>
+    <Card elevation={0} sx={{ mb: 1, borderRadius: "12px" }}>
       <CardActionArea
         onClick={open}
         sx={{ display: "flex", gap: 1.5, p: 1.5, justifyContent: "flex-start" }}
@@ -106,7 +104,7 @@ export function ContentRefBlock({ block, onOpenUrl }: ContentRefBlockProps) {
           )}
         </Box>
         <Box sx={{ minWidth: 0, flex: 1 }}>
-          <Typography variant="labelMedium" component="p" sx={{ color: mutedGreen }}>
+          <Typography variant="labelMedium" component="p" sx={{ color: "brand.greenMuted" }}>
             {label}
           </Typography>
           <Typography variant="titleSmall" sx={{ fontWeight: 700 }}>

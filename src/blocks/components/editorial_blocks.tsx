@@ -1,16 +1,17 @@
 import { Box, Typography } from "@mui/material";
-import { alpha } from "@mui/material/styles";
+import { alpha, useTheme } from "@mui/material/styles";
 import type { ReactNode } from "react";
 import type { JsonMap } from "../../shell/json/json_value";
+import type { BrandColors } from "../../shell/theme/app_theme";
 import { blockAny, blockItems, blockTrimmed } from "../models/block_fields";
 
-const statRed = "#C62828";
+type CalloutTone = { tone: keyof BrandColors["callout"]; label: string };
 
-const calloutTones: Readonly<Record<string, { color: string; label: string }>> = {
-  warning: { color: "#C05621", label: "هشدار" },
-  info: { color: "#2B6CB0", label: "خلاصه" },
+const calloutTones: Readonly<Record<string, CalloutTone>> = {
+  warning: { tone: "warning", label: "هشدار" },
+  info: { tone: "info", label: "خلاصه" },
 };
-const defaultTone = { color: "#2E7D6E", label: "نکته" };
+const defaultTone: CalloutTone = { tone: "success", label: "نکته" };
 
 /** The editorial blocks keep 12 above and below. */
 export function EditorialFrame({ children }: { children: ReactNode }) {
@@ -45,7 +46,8 @@ function EditorialList({ title, lines }: { title: string; lines: readonly string
 export function CalloutBlock({ block }: { block: JsonMap }) {
   const styleTone = blockAny(block, "styleTone") ?? "success";
   const tone = Object.hasOwn(calloutTones, styleTone) ? calloutTones[styleTone] : undefined;
-  const { color, label } = tone ?? defaultTone;
+  const { tone: toneName, label } = tone ?? defaultTone;
+  const color = useTheme().palette.brand.callout[toneName];
   const title = blockTrimmed(block, "title");
   const text = blockTrimmed(block, "text");
   return (
@@ -102,13 +104,13 @@ export function StatBlock({ block }: { block: JsonMap }) {
     <EditorialFrame>
       <Box
         sx={{
-          borderInlineStart: `4px solid ${statRed}`,
+          borderInlineStart: (theme) => `4px solid ${theme.palette.brand.red}`,
           paddingInlineStart: "12px",
           textAlign: "start",
         }}
       >
         {figure !== "" && (
-          <Typography sx={{ fontSize: 36, fontWeight: 800, color: statRed, lineHeight: 1.3 }}>
+          <Typography sx={{ fontSize: 36, fontWeight: 800, color: "brand.red", lineHeight: 1.3 }}>
             {figure}
           </Typography>
         )}

@@ -1,4 +1,5 @@
 import { Box, Button, Typography } from "@mui/material";
+import { alpha } from "@mui/material/styles";
 import type { JsonMap } from "../../shell/json/json_value";
 import { blockAny, blockItems, blockNumber } from "../models/block_fields";
 import { type LinkTarget, parseLinkTarget } from "../models/link_target";
@@ -52,7 +53,13 @@ export function HeroSliderBlock({ block, onOpen }: HeroSliderBlockProps) {
             }}
           >
             <BlockImage url={blockAny(item, "imageUrl") ?? ""} />
-            <Box sx={{ position: "absolute", inset: 0, bgcolor: "rgba(0, 0, 0, 0.3)" }} />
+            <Box
+              sx={{
+                position: "absolute",
+                inset: 0,
+                bgcolor: (theme) => alpha(theme.palette.common.black, 0.3),
+              }}
+            />
             <Box
               sx={{
                 position: "absolute",
@@ -63,7 +70,7 @@ export function HeroSliderBlock({ block, onOpen }: HeroSliderBlockProps) {
                 flexDirection: "column",
                 alignItems: "flex-start",
                 gap: 0.5,
-                color: "#FFFFFF",
+                color: "common.white",
               }}
             >
               {title !== "" && (

@@ -37,7 +37,8 @@ function IconTile({
         gap: 0.5,
         p: 1,
         minWidth: 0,
-        border: "1px solid #E0E0E0",
+        border: 1,
+        borderColor: "scheme.surfaceContainerHighest",
         borderRadius: "10px",
         ...(fill ? { aspectRatio: "1.05" } : {}),
       }}

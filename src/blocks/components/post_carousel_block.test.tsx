@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from "@testing-library/react";
+import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { HttpResponse, http } from "msw";
 import { beforeEach, describe, expect, it, vi } from "vitest";
@@ -6,6 +6,7 @@ import { ServiceFactory } from "../../shell/api/service_factory";
 import type { JsonMap } from "../../shell/json/json_value";
 import { rootNavigator } from "../../shell/navigation/root_navigator";
 import { mswServer } from "../../test/msw_server";
+import { renderPage } from "../../test/render_page";
 import { PostCarouselBlock } from "./post_carousel_block";
 
 /** Lets pending loads finish (or show that none started). */
@@ -48,7 +49,7 @@ describe("PostCarouselBlock limit", () => {
     ["count after the others", { count: "3" }, 3],
     ["an unreadable limit does not give way to maxItems", { limit: "many", maxItems: 4 }, 8],
   ])("%s", (_name, keys, shown) => {
-    render(<PostCarouselBlock config={{ posts: preset, ...keys }} />);
+    renderPage(<PostCarouselBlock config={{ posts: preset, ...keys }} />);
     expect(screen.getAllByRole("listitem")).toHaveLength(shown);
   });
 });
@@ -56,14 +57,14 @@ describe("PostCarouselBlock limit", () => {
 describe("PostCarouselBlock", () => {
   it("shows nothing and fetches nothing for an empty preset", async () => {
     serve(() => HttpResponse.json([{ id: 1 }]));
-    const { container } = render(<PostCarouselBlock config={{ posts: [], items: preset }} />);
+    const { container } = renderPage(<PostCarouselBlock config={{ posts: [], items: preset }} />);
     expect(container).toBeEmptyDOMElement();
     await settle();
     expect(requests).toBe(0);
   });
 
   it("takes items when posts is missing and drops preset posts without an id", () => {
-    render(
+    renderPage(
       <PostCarouselBlock
         config={{ items: [{ id: 1, title: "الف" }, { title: "بی‌شناسه" }, "x"] }}
       />,
@@ -76,14 +77,14 @@ describe("PostCarouselBlock", () => {
     serve(() =>
       HttpResponse.json({ data: [{ title: "بی‌شناسه" }, 4, { id: 2, slug: "b", title: "ب" }] }),
     );
-    render(<PostCarouselBlock config={{ posts: "featured", title: "  تازه‌ها " }} />);
+    renderPage(<PostCarouselBlock config={{ posts: "featured", title: "  تازه‌ها " }} />);
     expect(await screen.findByRole("heading", { name: "تازه‌ها" })).toBeInTheDocument();
     expect(screen.getAllByRole("listitem")).toHaveLength(2);
   });
 
   it("opens a post by its slug and does nothing for a post without one", async () => {
     const push = vi.spyOn(rootNavigator, "push").mockResolvedValue(undefined);
-    render(
+    renderPage(
       <PostCarouselBlock
         config={{
           posts: [
@@ -100,7 +101,7 @@ describe("PostCarouselBlock", () => {
 
   it("hides a failed load", async () => {
     serve(() => HttpResponse.json({ message: "خطا" }, { status: 500 }));
-    const { container } = render(<PostCarouselBlock config={{}} />);
+    const { container } = renderPage(<PostCarouselBlock config={{}} />);
     expect(screen.getByRole("progressbar")).toBeInTheDocument();
     await waitFor(() => expect(container).toBeEmptyDOMElement());
   });

@@ -3,13 +3,12 @@ import type { JsonMap } from "../../shell/json/json_value";
 import { blockTrimmed } from "../models/block_fields";
 import { useElementWidth } from "./use_element_width";
 
-const quoteRed = "#C62828";
 /** From this width of the block itself the body and the quote stand side by side. */
 const wideFromWidth = 520;
 
 function QuoteColumn({ quote }: { quote: string }) {
   return (
-    <Box component="figure" sx={{ m: 0, color: quoteRed }}>
+    <Box component="figure" sx={{ m: 0, color: "brand.red" }}>
       <Box aria-hidden sx={{ fontSize: "56px", lineHeight: 1, fontWeight: 800 }}>
         ”
       </Box>

@@ -21,7 +21,7 @@ export function TextCtaBarBlock({ block, onOpen }: TextCtaBarBlockProps) {
         mb: 1.5,
         p: 1.5,
         borderRadius: "10px",
-        bgcolor: "#F5F5F5",
+        bgcolor: "scheme.surfaceContainerHigh",
         display: "flex",
         alignItems: "center",
         gap: 1.5,

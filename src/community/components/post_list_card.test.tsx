@@ -1,8 +1,9 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ServiceFactory } from "../../shell/api/service_factory";
 import type { JsonMap } from "../../shell/json/json_value";
+import { renderPage } from "../../test/render_page";
 import { PostListCard } from "./post_list_card";
 
 beforeEach(() => {
@@ -11,7 +12,7 @@ beforeEach(() => {
 
 /** Renders the card and lets its cover resolve. */
 async function show(post: JsonMap, onTap?: () => void, vertical = false) {
-  const view = render(<PostListCard post={post} onTap={onTap} vertical={vertical} />);
+  const view = renderPage(<PostListCard post={post} onTap={onTap} vertical={vertical} />);
   await act(async () => {});
   return view;
 }

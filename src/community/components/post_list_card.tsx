@@ -16,9 +16,6 @@ export interface PostListCardProps {
   vertical: boolean;
 }
 
-const titleGreen = "#1B5E50";
-const priceGreen = "#2E7D6E";
-
 function textOf(value: JsonMap[string] | undefined): string | undefined {
   return typeof value === "string" ? value : undefined;
 }
@@ -26,13 +23,13 @@ function textOf(value: JsonMap[string] | undefined): string | undefined {
 /** The price line: "رایگان", one price, or the struck list price beside the sale price. */
 function PriceLine({ post, free }: { post: JsonMap; free: boolean }) {
   const pair = contentPricePair(post.price, post.salePrice);
-  const style = { fontSize: 12, fontWeight: 600, color: priceGreen };
+  const style = { fontSize: 12, fontWeight: 600, color: "brand.green" };
   if (free || pair.current <= 0) return <Typography sx={style}>رایگان</Typography>;
   if (pair.original === undefined)
     return <Typography sx={style}>{formatToman(pair.current)}</Typography>;
   return (
     <Typography sx={style}>
-      <Box component="s" sx={{ color: "grey.600", fontWeight: 500 }}>
+      <Box component="s" sx={{ color: "text.secondary", fontWeight: 500 }}>
         {formatToman(pair.original)}
       </Box>
       {"  "}
@@ -102,7 +99,7 @@ export function PostListCard({ post, onTap, vertical }: PostListCardProps) {
               variant="titleSmall"
               sx={{
                 fontWeight: 700,
-                color: titleGreen,
+                color: "brand.greenStrong",
                 display: "-webkit-box",
                 WebkitLineClamp: 2,
                 WebkitBoxOrient: "vertical",
@@ -126,7 +123,7 @@ export function PostListCard({ post, onTap, vertical }: PostListCardProps) {
           <Box sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column" }}>
             <Typography
               variant="titleMedium"
-              sx={{ fontWeight: 700, color: titleGreen, lineHeight: 1.45 }}
+              sx={{ fontWeight: 700, color: "brand.greenStrong", lineHeight: 1.45 }}
             >
               {title}
             </Typography>
@@ -135,7 +132,7 @@ export function PostListCard({ post, onTap, vertical }: PostListCardProps) {
                 variant="bodySmall"
                 sx={{
                   mt: 0.5,
-                  color: "#757575",
+                  color: "text.secondary",
                   lineHeight: 1.5,
                   display: "-webkit-box",
                   WebkitLineClamp: 2,

@@ -1,10 +1,11 @@
 import ImageOutlinedIcon from "@mui/icons-material/ImageOutlined";
-import { fireEvent, render, waitFor } from "@testing-library/react";
+import { fireEvent, waitFor } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { describe, expect, it, vi } from "vitest";
 import { ServiceFactory } from "../../shell/api/service_factory";
 import type { JsonMap } from "../../shell/json/json_value";
 import { mswServer } from "../../test/msw_server";
+import { renderPage } from "../../test/render_page";
 import { ContentCoverImage } from "./content_cover_image";
 
 const origin = "http://localhost:3000";
@@ -29,7 +30,7 @@ function givenToken(token: string | undefined) {
 describe("ContentCoverImage", () => {
   it("shows the placeholder at once, without reading the token, when there is no image", () => {
     const getToken = givenToken("t");
-    const { container } = render(cover({ title: "x" }));
+    const { container } = renderPage(cover({ title: "x" }));
     expect(container.querySelector("img")).toBeNull();
     expect(container.querySelector("svg")).toBeInTheDocument();
     expect(getToken).not.toHaveBeenCalled();
@@ -51,7 +52,7 @@ describe("ContentCoverImage", () => {
     ],
   ])("draws %s", async (_name, item, token, src) => {
     givenToken(token);
-    const { container } = render(cover(item));
+    const { container } = renderPage(cover(item));
     await waitFor(() => expect(container.querySelector("img")).toHaveAttribute("src", src));
   });
 
@@ -64,7 +65,7 @@ describe("ContentCoverImage", () => {
         return HttpResponse.json({ message: "no" }, { status: 403 });
       }),
     );
-    const { container } = render(cover({}, "/files/protected/c.svg"));
+    const { container } = renderPage(cover({}, "/files/protected/c.svg"));
     await waitFor(() => expect(asks).toEqual([`${origin}/files/protected/c.svg Bearer t`]));
     await waitFor(() => expect(container.querySelector("svg")).toBeInTheDocument());
     expect(container.querySelector("img")).toBeNull();
@@ -72,7 +73,7 @@ describe("ContentCoverImage", () => {
 
   it("shows the placeholder when the image cannot be loaded, clipped to its corners", async () => {
     givenToken(undefined);
-    const { container } = render(cover({ imageUrl: "/media/c.svg" }));
+    const { container } = renderPage(cover({ imageUrl: "/media/c.svg" }));
     await waitFor(() => expect(container.querySelector("img")).not.toBeNull());
     const image = container.querySelector("img");
     if (image) fireEvent.error(image);

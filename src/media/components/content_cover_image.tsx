@@ -8,8 +8,6 @@ import { buildMediaUrl } from "../services/media_url";
 import { contentImageRawUrl } from "./content_image_raw_url";
 import { type ImageHeaders, NetworkImage } from "./network_image";
 
-const tint = "#2E7D6E";
-
 export interface ContentCoverImageProps {
   item: JsonMap;
   /** Used when the record names no image. */
@@ -71,8 +69,8 @@ export function ContentCoverImage({
     <Box
       sx={{
         ...size,
-        bgcolor: alpha(tint, 0.12),
-        color: alpha(tint, 0.5),
+        bgcolor: (theme) => alpha(theme.palette.brand.green, 0.12),
+        color: (theme) => alpha(theme.palette.brand.green, 0.5),
         display: "grid",
         placeItems: "center",
       }}

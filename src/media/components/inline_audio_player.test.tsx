@@ -199,6 +199,11 @@ describe("InlineAudioPlayer", () => {
       "بارگذاری طولانی شد. اتصال اینترنت را بررسی کنید.",
     ],
     ["a sentence", new AppError("دسترسی به این فایل مجاز نیست"), "دسترسی به این فایل مجاز نیست"],
+    [
+      "fetch's TypeError offline, as its own sentence",
+      new TypeError("Failed to fetch"),
+      "پخش صوت ممکن نشد",
+    ],
   ])("a failed start shows %s, and the retry starts again", async (_name, failure, sentence) => {
     const playContent = vi.spyOn(handler, "playContent").mockRejectedValueOnce(failure);
     renderPage(<InlineAudioPlayer url={url} title="گفت‌وگو" />);

@@ -167,7 +167,10 @@ export function InlineAudioPlayer({
       setState((previous) => ({
         ...previous,
         loading: false,
-        error: error instanceof AppTimeoutError ? mediaTimeoutSentence : errorSentence(error),
+        error:
+          error instanceof AppTimeoutError
+            ? mediaTimeoutSentence
+            : errorSentence(error, "پخش صوت ممکن نشد"),
       }));
     }
   };

@@ -98,7 +98,7 @@ export function InlineVideoPlayer({
             placeItems: "center",
           }}
         >
-          <PlayArrowIcon sx={{ color: "#fff", fontSize: 22 }} />
+          <PlayArrowIcon sx={{ color: "primary.contrastText", fontSize: 22 }} />
         </Box>
         <Box
           sx={{ minWidth: 0, display: "flex", flexDirection: "column", alignItems: "flex-start" }}

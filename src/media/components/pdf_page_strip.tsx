@@ -1,4 +1,5 @@
 import { Box, CircularProgress, Typography } from "@mui/material";
+import { alpha } from "@mui/material/styles";
 import {
   type Ref,
   useCallback,
@@ -308,7 +309,8 @@ function PdfPageView(props: PageProps) {
         await document.renderPage(pageNumber, canvas, Math.min(wanted, cap), controller.signal);
         if (!controller.signal.aborted) setState({ status: "drawn" });
       } catch (error) {
-        if (!controller.signal.aborted) setState({ status: "failed", text: errorSentence(error) });
+        if (!controller.signal.aborted)
+          setState({ status: "failed", text: errorSentence(error, "این صفحه قابل خواندن نیست") });
       }
     })();
     return () => controller.abort();
@@ -323,8 +325,9 @@ function PdfPageView(props: PageProps) {
         height,
         mt: `${marginTop}px`,
         ml: `${marginLeft}px`,
-        bgcolor: "rgb(250, 250, 250)",
-        boxShadow: "2px 2px 4px rgba(0, 0, 0, 0.45)",
+        // Paper stays white in both looks.
+        bgcolor: "grey.50",
+        boxShadow: (theme) => `2px 2px 4px ${alpha(theme.palette.common.black, 0.45)}`,
       }}
     >
       <Box

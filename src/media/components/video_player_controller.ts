@@ -95,7 +95,8 @@ export class VideoPlayerController {
       };
       const failed = () => {
         done();
-        reject(new AppError(element.error?.message ?? ""));
+        // The element's own text is for developers; the page shows its fixed sentence.
+        reject(new Error(`The video element failed: ${element.error?.message ?? ""}`));
       };
       const timer = setTimeout(() => {
         done();

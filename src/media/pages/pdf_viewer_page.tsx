@@ -73,7 +73,8 @@ export default function PdfViewerPage({ url, title, authToken, scope }: PdfViewe
       });
     } catch (error) {
       if (id !== generation.current) return;
-      setState((previous) => ({ ...previous, loading: false, error: errorSentence(error) }));
+      const text = errorSentence(error, "بارگذاری PDF ناموفق بود");
+      setState((previous) => ({ ...previous, loading: false, error: text }));
     }
   }, [url, authToken, scope]);
 

@@ -10,6 +10,7 @@ import {
   Tooltip,
   Typography,
 } from "@mui/material";
+import { alpha, type Theme } from "@mui/material/styles";
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
 import { SystemBars } from "../../platform/system_bars";
 import { SignInPrompt } from "../../shell/chrome/sign_in_prompt";
@@ -19,8 +20,10 @@ import { ProtectedContentOverlay } from "../components/protected_content_overlay
 import type { VideoPlayerController } from "../components/video_player_controller";
 import { type VideoPlaybackInputs, VideoPlaybackSession } from "./video_playback_session";
 
-const white = "#fff";
-const white70 = "rgba(255, 255, 255, 0.7)";
+// The player is white on black in both looks.
+const white = "common.white";
+const whiteAt = (opacity: number) => (theme: Theme) => alpha(theme.palette.common.white, opacity);
+const white70 = whiteAt(0.7);
 
 /** Redraws the caller on every change of the player. */
 function usePlayerChanges(player: VideoPlayerController): void {
@@ -82,7 +85,7 @@ function ProgressPanel({ player }: { player: VideoPlayerController }) {
             insetInline: 0,
             height: 4,
             borderRadius: 2,
-            bgcolor: "rgba(255, 255, 255, 0.24)",
+            bgcolor: whiteAt(0.24),
           }}
         />
         <Box
@@ -92,7 +95,7 @@ function ProgressPanel({ player }: { player: VideoPlayerController }) {
             width: `${bufferedShare * 100}%`,
             height: 4,
             borderRadius: 2,
-            bgcolor: "rgba(255, 255, 255, 0.38)",
+            bgcolor: whiteAt(0.38),
           }}
         />
         <Slider
@@ -168,7 +171,7 @@ export default function VideoPlaybackPage({ url, title, scope, authToken }: Vide
     <Box
       sx={{
         flex: 1,
-        bgcolor: "#000",
+        bgcolor: "common.black",
         display: "flex",
         flexDirection: "column",
         // The safe area: clear of notches and the system's gesture strips.
@@ -216,7 +219,7 @@ export default function VideoPlaybackPage({ url, title, scope, authToken }: Vide
               size={36}
               thickness={2}
               aria-label="در حال بارگیری"
-              sx={{ color: "rgba(255, 255, 255, 0.54)" }}
+              sx={{ color: whiteAt(0.54) }}
             />
           </Box>
         )}

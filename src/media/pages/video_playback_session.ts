@@ -38,7 +38,7 @@ const emptyFailureSentence = "پخش ویدئو ممکن نشد. فرمت (تر�
 
 function failureSentence(error: unknown): string {
   if (error instanceof AppTimeoutError) return mediaTimeoutSentence;
-  const text = errorSentence(error);
+  const text = errorSentence(error, "");
   return text === "" ? emptyFailureSentence : `پخش ویدئو ممکن نشد: ${text}`;
 }
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { AppError, genericFailureSentence } from "../api/app_error";
 import type { JsonMap } from "../json/json_value";
 import { UserProfile } from "./user_profile";
 
@@ -78,6 +79,6 @@ describe("UserProfile.fromJson", () => {
   ];
 
   it.each(wrongKinds)("fails on %s", (_case, json) => {
-    expect(() => UserProfile.fromJson(json)).toThrow(TypeError);
+    expect(() => UserProfile.fromJson(json)).toThrow(new AppError(genericFailureSentence));
   });
 });

@@ -1,3 +1,4 @@
+import { malformedRecordError } from "../api/app_error";
 import type { JsonMap, JsonValue } from "../json/json_value";
 
 /** Any JSON value as text: texts as they are, everything else in its JSON form. */
@@ -27,13 +28,14 @@ function readBalance(value: JsonValue | undefined): number {
 function strictText(json: JsonMap, key: string): string | undefined {
   const value = json[key];
   if (value === undefined || value === null) return undefined;
-  if (typeof value !== "string") throw new TypeError(`"${key}" of a user profile is not text`);
+  if (typeof value !== "string")
+    throw malformedRecordError(`"${key}" of a user profile is not text`);
   return value;
 }
 
 function readRoles(value: JsonValue | undefined): string[] {
   if (value === undefined || value === null) return ["user"];
-  if (!Array.isArray(value)) throw new TypeError('"roles" of a user profile is not a list');
+  if (!Array.isArray(value)) throw malformedRecordError('"roles" of a user profile is not a list');
   return value.map(textForm);
 }
 

@@ -2,7 +2,7 @@ import { HttpResponse, http, type JsonBodyType } from "msw";
 import { beforeEach, describe, expect, it } from "vitest";
 import { mswServer } from "../../test/msw_server";
 import { ApiService } from "../api/api_service";
-import { AppError } from "../api/app_error";
+import { AppError, genericFailureSentence } from "../api/app_error";
 import { asMap } from "../json/json_readers";
 import { UserProfile } from "./user_profile";
 import { UserService } from "./user_service";
@@ -40,9 +40,9 @@ describe("UserService", () => {
   it.each<[string, JsonBodyType]>([
     ["a list answer", [{ id: 1 }]],
     ["a profile of wrong kinds", { name: 5 }],
-  ])("fails with a type error on %s", async (_case, body) => {
+  ])("fails with the generic sentence on %s", async (_case, body) => {
     answer("get", "profile", body);
-    await expect(service.getProfile()).rejects.toThrow(TypeError);
+    await expect(service.getProfile()).rejects.toThrow(new AppError(genericFailureSentence));
   });
 
   it("passes the API client's failures through", async () => {

@@ -1,10 +1,11 @@
 import type { ApiAnswer, ApiService } from "../api/api_service";
+import { malformedRecordError } from "../api/app_error";
 import { isJsonMap } from "../json/json_readers";
 import type { JsonMap } from "../json/json_value";
 import { UserProfile } from "./user_profile";
 
 function profileFrom(answer: ApiAnswer): UserProfile {
-  if (!isJsonMap(answer)) throw new TypeError("The user profile answer is not an object");
+  if (!isJsonMap(answer)) throw malformedRecordError("the user profile answer is not an object");
   return UserProfile.fromJson(answer);
 }
 

@@ -1,7 +1,7 @@
 import { isJsonMap } from "../json/json_readers";
 import type { JsonMap, JsonValue } from "../json/json_value";
 import { ApiConstants } from "./api_constants";
-import { AppError, AppTimeoutError } from "./app_error";
+import { AppError, AppTimeoutError, genericFailureSentence } from "./app_error";
 import { isNetworkFailure, networkErrorMessage } from "./network_failure";
 import { decodeBody } from "./response_body";
 
@@ -18,7 +18,6 @@ export const apiCallBudgetMs = 45_000;
 
 const timeoutSentence = "اتصال به سرور طول کشید. اینترنت را بررسی کنید و دوباره تلاش کنید.";
 const expiredSentence = "نشست شما منقضی شده است. لطفاً دوباره وارد شوید.";
-const genericSentence = "خطا در ارتباط با سرور";
 const consentSentence =
   "دسترسی مجاز نیست (403). اگر از ملونا استفاده می‌کنید، از تنظیمات → حریم خصوصی AI رضایت یادگیری را فعال کنید. در غیر این صورت چند دقیقه بعد دوباره تلاش کنید.";
 
@@ -57,9 +56,9 @@ function errorFromBody(status: number, text: string): AppError {
   } catch {
     return new AppError(`پاسخ سرور قابل خواندن نیست (${status})`);
   }
-  if (!isJsonMap(body)) return new AppError(`${genericSentence} (${status})`);
+  if (!isJsonMap(body)) return new AppError(`${genericFailureSentence} (${status})`);
   const message = body.message;
-  if (message === undefined || message === null) return new AppError(genericSentence);
+  if (message === undefined || message === null) return new AppError(genericFailureSentence);
   if (Array.isArray(message)) return new AppError(message.map(messageText).join(" · "));
   return new AppError(messageText(message));
 }

@@ -13,17 +13,32 @@ export class AppError extends Error {
 /** A call that ran out of its time budget; views recognise it by kind. */
 export class AppTimeoutError extends AppError {}
 
-const exceptionPrefix = "Exception: ";
+/** The API's sentence for a failure without a sentence of its own. */
+export const genericFailureSentence = "خطا در ارتباط با سرور";
 
-/** The text form of any failure, as the app's error convention writes it. */
-export function errorText(error: unknown): string {
-  if (error instanceof AppError) return error.toString();
-  if (error instanceof Error) return `${error.name}: ${error.message}`;
-  return String(error);
+/** Screens ask again on every drawing; the console hears of each failure once. */
+const logged = new WeakSet<object>();
+
+/**
+ * What a screen shows for a failure: an `AppError`'s text form with its leading "Exception: "
+ * removed, that is its sentence. Any other failure carries a developer's text (a TypeError of
+ * `fetch`, a JSON syntax error of a page that is no JSON, a bug), so the screen shows its own
+ * `generic` sentence instead and the detail goes to the console.
+ */
+export function errorSentence(error: unknown, generic: string = genericFailureSentence): string {
+  if (error instanceof AppError) return error.message;
+  if (!(error instanceof Object) || !logged.has(error)) {
+    console.warn(`Failure shown as "${generic}":`, error);
+    if (error instanceof Object) logged.add(error);
+  }
+  return generic;
 }
 
-/** What a screen shows for a failure: its text form with one leading "Exception: " removed. */
-export function errorSentence(error: unknown): string {
-  const text = errorText(error);
-  return text.startsWith(exceptionPrefix) ? text.slice(exceptionPrefix.length) : text;
+/**
+ * The failure of a reader that finds a server record breaking its rules: the user reads the
+ * generic sentence, the console what was wrong.
+ */
+export function malformedRecordError(detail: string): AppError {
+  console.warn(`Malformed server record: ${detail}`);
+  return new AppError(genericFailureSentence, { cause: detail });
 }

@@ -45,8 +45,8 @@ export function AdminAppBarButton() {
             width: 40,
             height: 40,
             borderRadius: "50%",
-            bgcolor: "#FFFFFF",
-            color: "#1B5E50",
+            bgcolor: "scheme.surfaceContainerLowest",
+            color: "brand.greenStrong",
             display: "grid",
             placeItems: "center",
           }}
@@ -59,8 +59,8 @@ export function AdminAppBarButton() {
             maxWidth: 56,
             px: 0.5,
             borderRadius: "6px",
-            bgcolor: alpha("#FFFFFF", 0.94),
-            color: "#1B5E50",
+            bgcolor: (theme) => alpha(theme.palette.scheme.surfaceContainerLowest, 0.94),
+            color: "brand.greenStrong",
           }}
         >
           <Typography component="span" sx={{ fontSize: 9, fontWeight: 800, display: "block" }}>

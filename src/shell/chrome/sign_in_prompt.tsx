@@ -1,5 +1,5 @@
 import LoginIcon from "@mui/icons-material/Login";
-import { Box, Button, Typography } from "@mui/material";
+import { Box, Button, type Theme, Typography } from "@mui/material";
 import { openSignInPage } from "../navigation/session_navigation";
 
 /**
@@ -11,7 +11,7 @@ export function SignInPrompt({
   messageColor,
 }: {
   message: string;
-  messageColor?: string;
+  messageColor?: string | ((theme: Theme) => string);
 }) {
   return (
     <Box sx={{ p: 3, display: "flex", flexDirection: "column", alignItems: "center", gap: 1.5 }}>

@@ -1,10 +1,11 @@
 import NotificationsNoneIcon from "@mui/icons-material/NotificationsNone";
 import { Badge, IconButton, Tooltip } from "@mui/material";
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { useAppResume } from "../../ui/use_app_resume";
 import { useMountedSignal } from "../../ui/use_mounted_signal";
 import { ServiceFactory } from "../api/service_factory";
 import { rootNavigator } from "../navigation/root_navigator";
+import { UnreadCountChanges } from "./unread_count_changes";
 import { UserNotificationsService } from "./user_notifications_service";
 
 type BellState = { loading: boolean; visible: boolean; count: number };
@@ -22,11 +23,14 @@ export function AppBarNotificationsButton() {
   const [service] = useState(() => new UserNotificationsService(ServiceFactory.getApiService()));
   const [state, setState] = useState<BellState>({ loading: true, visible: false, count: 0 });
   const mounted = useMountedSignal();
+  // Counts may overlap (a change while the first count runs); only the latest one shows.
+  const latest = useRef(0);
 
   const refresh = async () => {
     const signal = mounted();
+    const id = ++latest.current;
     const settle = (visible: boolean, count: number) => {
-      if (!signal.aborted) setState({ loading: false, visible, count });
+      if (!signal.aborted && id === latest.current) setState({ loading: false, visible, count });
     };
     try {
       const auth = ServiceFactory.getAuthService();
@@ -46,6 +50,7 @@ export function AppBarNotificationsButton() {
   // biome-ignore lint/correctness/useExhaustiveDependencies: the bell counts once when it is built
   useEffect(() => {
     void refresh();
+    return UnreadCountChanges.subscribe(() => void refresh());
   }, []);
   useAppResume(() => void refresh());
 

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { AppError, genericFailureSentence } from "../api/app_error";
 import type { JsonMap } from "../json/json_value";
 import { isUnread, readUserNotificationItem } from "./user_notification_item";
 
@@ -56,6 +57,6 @@ describe("readUserNotificationItem", () => {
     ["a numeric campaign id", { id: "n", campaignId: 12 }],
     ["a numeric campaign type", { id: "n", campaignType: 1 }],
   ])("fails the record for %s", (_case, json) => {
-    expect(() => readUserNotificationItem(json)).toThrow(TypeError);
+    expect(() => readUserNotificationItem(json)).toThrow(new AppError(genericFailureSentence));
   });
 });

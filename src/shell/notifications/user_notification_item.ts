@@ -1,3 +1,4 @@
+import { malformedRecordError } from "../api/app_error";
 import { parseIsoDateTime } from "../format/iso_date_time";
 import { asText } from "../json/json_readers";
 import type { JsonMap } from "../json/json_value";
@@ -21,7 +22,7 @@ export type UserNotificationItem = {
 function optionalText(json: JsonMap, key: string): string | undefined {
   const value = json[key];
   if (value === undefined || value === null) return undefined;
-  if (typeof value !== "string") throw new TypeError(`The notification's ${key} is no text`);
+  if (typeof value !== "string") throw malformedRecordError(`the notification's ${key} is no text`);
   return value;
 }
 
@@ -38,7 +39,7 @@ function dateOf(value: unknown): Date | undefined {
  */
 export function readUserNotificationItem(json: JsonMap): UserNotificationItem {
   const id = optionalText(json, "id");
-  if (id === undefined) throw new TypeError("The notification has no id");
+  if (id === undefined) throw malformedRecordError("a notification has no id");
   return {
     id,
     title: optionalText(json, "title") ?? "",

@@ -2,7 +2,7 @@ import { HttpResponse, http, type JsonBodyType } from "msw";
 import { describe, expect, it } from "vitest";
 import { mswServer } from "../../test/msw_server";
 import { ApiService } from "../api/api_service";
-import { AppError } from "../api/app_error";
+import { AppError, genericFailureSentence } from "../api/app_error";
 import { UserNotificationsService } from "./user_notifications_service";
 
 const base = "http://localhost:3000/api/user/notifications";
@@ -33,7 +33,7 @@ describe("UserNotificationsService", () => {
 
   it("fails the whole list for one record of the wrong kind", async () => {
     mswServer.use(http.get(base, () => HttpResponse.json([{ id: "a" }, { id: 2 }])));
-    await expect(service().list()).rejects.toThrow(TypeError);
+    await expect(service().list()).rejects.toThrow(new AppError(genericFailureSentence));
   });
 
   it("passes the server's error on", async () => {

@@ -1,6 +1,7 @@
 import { pathSegment } from "../api/api_path";
 import type { ApiService } from "../api/api_service";
 import { asInt, isJsonMap } from "../json/json_readers";
+import { UnreadCountChanges } from "./unread_count_changes";
 import { readUserNotificationItem, type UserNotificationItem } from "./user_notification_item";
 
 /** The user's notification list on the server; failures are the API client's errors. */
@@ -23,11 +24,14 @@ export class UserNotificationsService {
     return typeof count === "number" ? (asInt(count) ?? 0) : 0;
   }
 
+  /** Marks one item read; the bells count again once the server has it. */
   async markRead(id: string): Promise<void> {
     await this.api.patch(`user/notifications/${pathSegment(id)}/read`, {});
+    UnreadCountChanges.notify();
   }
 
   async markAllRead(): Promise<void> {
     await this.api.post("user/notifications/read-all", {});
+    UnreadCountChanges.notify();
   }
 }

@@ -2,7 +2,6 @@ import LoginIcon from "@mui/icons-material/Login";
 import SelfImprovementIcon from "@mui/icons-material/SelfImprovement";
 import { Box, Button, Typography } from "@mui/material";
 import { openSignInPage } from "../navigation/session_navigation";
-import { brandGreen } from "../theme/app_theme";
 
 /** The welcome screen: the product, its tagline and the ways in. It stays under both. */
 export default function AppShell() {
@@ -22,7 +21,7 @@ export default function AppShell() {
       <Typography
         component="h1"
         variant="headlineMedium"
-        sx={{ mt: 3, fontWeight: 700, color: brandGreen }}
+        sx={{ mt: 3, fontWeight: 700, color: "brand.green" }}
       >
         تاورمولین
       </Typography>

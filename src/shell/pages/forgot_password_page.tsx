@@ -7,7 +7,6 @@ import { ServiceFactory } from "../api/service_factory";
 import { asMap, asText } from "../json/json_readers";
 import type { JsonMap } from "../json/json_value";
 import { rootNavigator } from "../navigation/root_navigator";
-import { brandGreen } from "../theme/app_theme";
 import { SignInScaffold } from "./sign_in_scaffold";
 import { latinDigits, phoneToSend } from "./sign_in_validators";
 import { useFormRequest } from "./use_form_request";
@@ -81,7 +80,13 @@ export default function ForgotPasswordPage() {
         onSubmit={submit}
         sx={{ flex: 1, display: "flex", flexDirection: "column", p: 3 }}
       >
-        <LockResetIcon sx={{ fontSize: 64, alignSelf: "center", color: alpha(brandGreen, 0.85) }} />
+        <LockResetIcon
+          sx={{
+            fontSize: 64,
+            alignSelf: "center",
+            color: (theme) => alpha(theme.palette.brand.green, 0.85),
+          }}
+        />
         <Typography
           component="h2"
           variant="titleLarge"
@@ -146,7 +151,7 @@ export default function ForgotPasswordPage() {
         {message && (
           <Typography
             role={message.ok ? "status" : "alert"}
-            sx={{ mt: 2, textAlign: "center", color: message.ok ? "#2E7D32" : "#C62828" }}
+            sx={{ mt: 2, textAlign: "center", color: message.ok ? "brand.success" : "brand.red" }}
           >
             {message.text}
           </Typography>

@@ -17,7 +17,6 @@ import { AffiliateLanding } from "../links/affiliate_landing";
 import { openFreshHome, openSignInPage } from "../navigation/session_navigation";
 import { AppPreferences } from "../session/app_preferences";
 import type { AuthService } from "../session/auth_service";
-import { brandGreen } from "../theme/app_theme";
 import { currentAppAddress } from "./current_app_address";
 import { SignInScaffold } from "./sign_in_scaffold";
 import {
@@ -98,7 +97,7 @@ export default function LoginPage() {
           <Typography
             component="h2"
             variant="headlineLarge"
-            sx={{ fontWeight: 700, color: brandGreen, textAlign: "center" }}
+            sx={{ fontWeight: 700, color: "brand.green", textAlign: "center" }}
           >
             خوش آمدید
           </Typography>

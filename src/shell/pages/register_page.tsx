@@ -4,7 +4,6 @@ import { ServiceFactory } from "../api/service_factory";
 import { ResponsivePageBody } from "../chrome/responsive_page_body";
 import { AffiliateLanding } from "../links/affiliate_landing";
 import { rootNavigator } from "../navigation/root_navigator";
-import { brandGreen } from "../theme/app_theme";
 import { currentAppAddress } from "./current_app_address";
 import { SignInScaffold } from "./sign_in_scaffold";
 import {
@@ -119,7 +118,7 @@ export default function RegisterPage() {
           <Typography
             component="h2"
             variant="headlineLarge"
-            sx={{ fontWeight: 700, color: brandGreen, textAlign: "center", mb: 6 }}
+            sx={{ fontWeight: 700, color: "brand.green", textAlign: "center", mb: 6 }}
           >
             ایجاد حساب کاربری
           </Typography>

@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { showSnackBar } from "../../ui/snack_bar";
 import { useMountedSignal } from "../../ui/use_mounted_signal";
-import { errorText } from "../api/app_error";
+import { errorSentence } from "../api/app_error";
 import { openFreshHome } from "../navigation/session_navigation";
 
 type FormRequestOutcome<T> = {
@@ -40,5 +40,5 @@ export function useFormRequest(): {
 export const signInOutcome: FormRequestOutcome<unknown> = {
   done: openFreshHome,
   // Every "Exception: " goes, not only the leading one.
-  failed: (error) => showSnackBar(errorText(error).replaceAll("Exception: ", "")),
+  failed: (error) => showSnackBar(errorSentence(error).replaceAll("Exception: ", "")),
 };

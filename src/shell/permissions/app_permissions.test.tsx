@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { type PermissionStatus, PlatformPermissions } from "../../platform/permissions";
@@ -55,45 +55,80 @@ describe("AppPermissions.ensureNotificationForMedia", () => {
     expect(dialogTitle()).toBeNull();
   });
 
-  it("explains the way through the settings on every call while permanently denied", async () => {
-    const openSettings = vi.spyOn(PlatformPermissions, "openAppSettings").mockResolvedValue();
-    render(<DialogHost />);
-    status = "permanentlyDenied";
-    for (const button of ["بعداً", "باز کردن تنظیمات"]) {
-      let answer: Promise<boolean> = Promise.resolve(true);
+  describe("on a phone", () => {
+    beforeEach(() => {
+      vi.spyOn(PlatformPermissions, "canOpenAppSettings").mockReturnValue(true);
+    });
+
+    it("explains the way through the settings on every call while permanently denied", async () => {
+      const openSettings = vi.spyOn(PlatformPermissions, "openAppSettings").mockResolvedValue();
+      render(<DialogHost />);
+      status = "permanentlyDenied";
+      for (const button of ["بعداً", "باز کردن تنظیمات"]) {
+        let answer: Promise<boolean> = Promise.resolve(true);
+        act(() => {
+          answer = AppPermissions.ensureNotificationForMedia();
+        });
+        expect(await screen.findByText(/مسیر: تنظیمات گوشی/)).toBeInTheDocument();
+        expect(
+          samePersian(
+            screen.getByText(/مسیر/).textContent ?? "",
+            [
+              "برای نمایش کنترل پخش صوت در نوار اعلان گوشی، مجوز اعلان را فعال کنید.",
+              "",
+              "مسیر: تنظیمات گوشی ← اپها ← تاورمولین ← اعلانها",
+            ].join("\n"),
+          ),
+        ).toBe(true);
+        await userEvent.click(screen.getByRole("button", { name: button }));
+        await expect(answer).resolves.toBe(false);
+      }
+      expect(openSettings).toHaveBeenCalledOnce();
+      expect(PlatformPermissions.request).not.toHaveBeenCalled();
+    });
+
+    it("answers from a fresh reading after the dialog", async () => {
+      vi.spyOn(PlatformPermissions, "openAppSettings").mockImplementation(async () => {
+        status = "granted";
+      });
+      render(<DialogHost />);
+      status = "restricted";
+      let answer: Promise<boolean> = Promise.resolve(false);
       act(() => {
         answer = AppPermissions.ensureNotificationForMedia();
       });
-      expect(await screen.findByText(/مسیر: تنظیمات گوشی/)).toBeInTheDocument();
-      expect(
-        samePersian(
-          screen.getByText(/مسیر/).textContent ?? "",
-          [
-            "برای نمایش کنترل پخش صوت در نوار اعلان گوشی، مجوز اعلان را فعال کنید.",
-            "",
-            "مسیر: تنظیمات گوشی ← اپها ← تاورمولین ← اعلانها",
-          ].join("\n"),
-        ),
-      ).toBe(true);
-      await userEvent.click(screen.getByRole("button", { name: button }));
-      await expect(answer).resolves.toBe(false);
-    }
-    expect(openSettings).toHaveBeenCalledOnce();
-    expect(PlatformPermissions.request).not.toHaveBeenCalled();
+      await userEvent.click(await screen.findByRole("button", { name: "باز کردن تنظیمات" }));
+      await expect(answer).resolves.toBe(true);
+    });
   });
 
-  it("answers from a fresh reading after the dialog", async () => {
-    vi.spyOn(PlatformPermissions, "openAppSettings").mockImplementation(async () => {
-      status = "granted";
-    });
+  it("in a browser, tells the way through the site settings with «بعداً» alone", async () => {
+    const openSettings = vi.spyOn(PlatformPermissions, "openAppSettings");
     render(<DialogHost />);
-    status = "restricted";
-    let answer: Promise<boolean> = Promise.resolve(false);
+    status = "permanentlyDenied";
+    let answer: Promise<boolean> = Promise.resolve(true);
     act(() => {
       answer = AppPermissions.ensureNotificationForMedia();
     });
-    await userEvent.click(await screen.findByRole("button", { name: "باز کردن تنظیمات" }));
-    await expect(answer).resolves.toBe(true);
+    const dialog = await screen.findByRole("dialog");
+    expect(
+      samePersian(
+        within(dialog).getByText(/تنظیمات سایت/).textContent ?? "",
+        [
+          "برای نمایش کنترل پخش صوت، مجوز اعلان را فعال کنید.",
+          "",
+          "در مرورگر: روی نماد قفل کنار نشانی سایت بزنید، «تنظیمات سایت» را باز کنید و اعلانها را «مجاز» کنید.",
+        ].join("\n"),
+      ),
+    ).toBe(true);
+    expect(
+      within(dialog)
+        .getAllByRole("button")
+        .map((button) => button.textContent),
+    ).toEqual(["بعداً"]);
+    await userEvent.click(within(dialog).getByRole("button", { name: "بعداً" }));
+    await expect(answer).resolves.toBe(false);
+    expect(openSettings).not.toHaveBeenCalled();
   });
 
   it("shows no dialog once the calling screen is gone", async () => {

@@ -4,7 +4,7 @@ import {
   type RuntimePermission,
 } from "../../platform/permissions";
 import { AppPreferences } from "../session/app_preferences";
-import { askToOpenSettings } from "./open_settings_dialog";
+import { askToOpenSettings, siteSettingsSteps } from "./open_settings_dialog";
 
 export type { PermissionStatus } from "../../platform/permissions";
 
@@ -50,6 +50,7 @@ export const AppPermissions = {
         text:
           "برای نمایش کنترل پخش صوت در نوار اعلان گوشی، مجوز اعلان را فعال کنید.\n\n" +
           "مسیر: تنظیمات گوشی ← اپ‌ها ← تاورمولین ← اعلان‌ها",
+        siteText: `برای نمایش کنترل پخش صوت، مجوز اعلان را فعال کنید.\n\n${siteSettingsSteps("اعلان‌ها")}`,
         declineLabel: "بعداً",
       });
       if (open) await PlatformPermissions.openAppSettings();

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor, within } from "@testing-library/react";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
@@ -8,6 +8,7 @@ import {
 } from "../../platform/permissions";
 import { installMemorySecureStore } from "../../test/memory_secure_store";
 import { withoutZwnj } from "../../test/persian_text";
+import { renderPage } from "../../test/render_page";
 import { DialogHost } from "../../ui/dialog_host";
 import { rootNavigator } from "../navigation/root_navigator";
 import { PermissionGuideSheet, statusLabel } from "./permission_guide_sheet";
@@ -32,7 +33,7 @@ beforeEach(() => {
     statuses[p] = answers[p] ?? statuses[p];
     return statuses[p];
   });
-  render(<DialogHost />);
+  renderPage(<DialogHost />);
 });
 
 afterEach(() => {
@@ -108,11 +109,13 @@ describe("PermissionGuideSheet after installation", () => {
     expect(PlatformPermissions.status).toHaveBeenCalledTimes(3);
   });
 
-  it("asks in order and offers the settings for a permanently denied camera", async () => {
+  it("asks in order and offers the phone's settings for a permanently denied camera", async () => {
+    vi.spyOn(PlatformPermissions, "canOpenAppSettings").mockReturnValue(true);
     const openSettings = vi.spyOn(PlatformPermissions, "openAppSettings").mockResolvedValue();
     statuses.camera = "permanentlyDenied";
     answers = { notification: "granted", microphone: "granted" };
     await opened(() => PermissionGuideSheet.showIfNeeded());
+    expect(screen.getByRole("button", { name: "باز کردن تنظیمات گوشی" })).toBeEnabled();
     await userEvent.click(screen.getByRole("button", { name: withoutZwnjName("اجازه می‌دهم") }));
     const dialog = await screen.findByRole("dialog", {
       name: withoutZwnjName("فعال‌سازی از تنظیمات"),
@@ -122,6 +125,28 @@ describe("PermissionGuideSheet after installation", () => {
     expect(openSettings).toHaveBeenCalledOnce();
     await waitFor(() => expect(screen.getByRole("button", { name: "بعداً" })).toBeEnabled());
     expect(stored.get(doneKey)).toBeUndefined();
+  });
+
+  it("in a browser, tells the way through the site settings and offers nothing to open", async () => {
+    const openSettings = vi.spyOn(PlatformPermissions, "openAppSettings");
+    statuses.camera = "permanentlyDenied";
+    await opened(() => PermissionGuideSheet.showIfNeeded());
+    const siteSteps = (text: string) => withoutZwnj(text).includes("«تنظیمات سایت»");
+    expect(screen.getByText((text) => siteSteps(text))).toBeVisible();
+    expect(screen.queryByRole("button", { name: "باز کردن تنظیمات گوشی" })).toBeNull();
+
+    await userEvent.click(screen.getByRole("button", { name: withoutZwnjName("اجازه می‌دهم") }));
+    const dialog = await screen.findByRole("dialog", {
+      name: withoutZwnjName("فعال‌سازی از تنظیمات"),
+    });
+    expect(within(dialog).getByText((text) => siteSteps(text))).toBeVisible();
+    expect(
+      within(dialog)
+        .getAllByRole("button")
+        .map((button) => button.textContent),
+    ).toEqual(["باشه"]);
+    await userEvent.click(within(dialog).getByRole("button", { name: "باشه" }));
+    expect(openSettings).not.toHaveBeenCalled();
   });
 
   it("opens once while a guide is already up", async () => {

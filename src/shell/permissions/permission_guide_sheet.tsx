@@ -22,11 +22,8 @@ import { showDialog } from "../../ui/dialog_host";
 import { useAppResume } from "../../ui/use_app_resume";
 import { useMountedSignal } from "../../ui/use_mounted_signal";
 import { AppPreferences } from "../session/app_preferences";
-import { brandGreen } from "../theme/brand_green";
 import { AppPermissions } from "./app_permissions";
-import { askToOpenSettings } from "./open_settings_dialog";
-
-const grantedGreen = "#388E3C";
+import { askToOpenSettings, siteSettingsSteps } from "./open_settings_dialog";
 
 /** Undefined until the guide has read the status. */
 type Statuses = Readonly<Record<RuntimePermission, PermissionStatus | undefined>>;
@@ -76,6 +73,9 @@ export function statusLabel(status: PermissionStatus | undefined): string {
   }
 }
 
+/** The three permissions as one phrase of the browser's way to allow them. */
+const allThree = "اعلان‌ها، میکروفون و دوربین";
+
 function allGranted(statuses: Statuses): boolean {
   return rows.every(({ permission }) => statuses[permission] === "granted");
 }
@@ -86,15 +86,15 @@ function PermissionRow({
   subtitle,
   status,
 }: (typeof rows)[number] & { status: PermissionStatus | undefined }) {
-  const theme = useTheme();
+  const { brand, error } = useTheme().palette;
   return (
     <Box sx={{ display: "flex", alignItems: "center", gap: 1.5, mb: 1.25 }}>
       <Avatar
         sx={{
           width: 40,
           height: 40,
-          bgcolor: alpha(brandGreen, 0.12),
-          color: brandGreen,
+          bgcolor: alpha(brand.green, 0.12),
+          color: brand.green,
           "& svg": { fontSize: 22 },
         }}
       >
@@ -113,7 +113,7 @@ function PermissionRow({
           sx={{
             mt: 0.25,
             fontWeight: 600,
-            color: status === "granted" ? grantedGreen : theme.palette.error.main,
+            color: status === "granted" ? brand.success : error.main,
           }}
         >
           {statusLabel(status)}
@@ -170,6 +170,7 @@ function GuideContent({ installFlow, close }: { installFlow: boolean; close: () 
         const open = await askToOpenSettings({
           title: "فعال‌سازی از تنظیمات",
           text: "برخی مجوزها قبلاً رد شده‌اند. برای فعال‌سازی، از تنظیمات گوشی اجازه بدهید.",
+          siteText: `برخی مجوزها قبلاً رد شده‌اند. ${siteSettingsSteps(allThree)}`,
           declineLabel: "باشه",
         });
         if (open) await PlatformPermissions.openAppSettings();
@@ -195,7 +196,7 @@ function GuideContent({ installFlow, close }: { installFlow: boolean; close: () 
       <Typography
         variant="titleMedium"
         component="h2"
-        sx={{ mt: 2, fontWeight: 700, color: brandGreen, textAlign: "center" }}
+        sx={{ mt: 2, fontWeight: 700, color: "brand.green", textAlign: "center" }}
       >
         مجوزهای مورد نیاز تاورمولین
       </Typography>
@@ -212,17 +213,27 @@ function GuideContent({ installFlow, close }: { installFlow: boolean; close: () 
           "اجازه می‌دهم"
         )}
       </Button>
-      <Button
-        variant="outlined"
-        disabled={busy}
-        sx={{ mt: 1 }}
-        onClick={() => {
-          userActed.current = true;
-          void PlatformPermissions.openAppSettings();
-        }}
-      >
-        باز کردن تنظیمات گوشی
-      </Button>
+      {PlatformPermissions.canOpenAppSettings() ? (
+        <Button
+          variant="outlined"
+          disabled={busy}
+          sx={{ mt: 1 }}
+          onClick={() => {
+            userActed.current = true;
+            void PlatformPermissions.openAppSettings();
+          }}
+        >
+          باز کردن تنظیمات گوشی
+        </Button>
+      ) : (
+        <Typography
+          variant="bodySmall"
+          component="p"
+          sx={{ mt: 1.5, mb: 0.5, textAlign: "center", color: "text.secondary" }}
+        >
+          {siteSettingsSteps(allThree)}
+        </Typography>
+      )}
       <Button disabled={busy} onClick={() => void finish()}>
         بعداً
       </Button>

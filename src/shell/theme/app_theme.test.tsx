@@ -1,11 +1,12 @@
 import { Hct, hexFromArgb, SchemeTonalSpot } from "@material/material-color-utilities";
 import { Card, TextField } from "@mui/material";
+import { alpha, decomposeColor, getContrastRatio } from "@mui/material/styles";
 import { screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { renderPage } from "../../test/render_page";
 import { AppBottomNav } from "../chrome/app_bottom_nav";
 import AppShell from "../pages/app_shell";
-import { type ColorRole, colorRoles } from "./app_theme";
+import { AppTheme, type ColorRole, colorRoles } from "./app_theme";
 import { brandGreen } from "./brand_green";
 import { deriveSeedScheme } from "./seed_scheme";
 import { seedSchemeRoles } from "./seed_scheme_roles";
@@ -41,10 +42,10 @@ describe("colour roles", () => {
 });
 
 describe.each(modes)("the %s theme", (_mode, dark) => {
-  it("keeps the welcome title in the brand green", () => {
+  it("draws the welcome title in the brand green of its look", () => {
     renderPage(<AppShell />, { dark });
     expect(screen.getByRole("heading", { name: "تاورمولین" })).toHaveStyle({
-      color: "rgb(46, 125, 110)",
+      color: dark ? "rgb(77, 182, 161)" : "rgb(46, 125, 110)",
     });
   });
 
@@ -65,12 +66,56 @@ describe.each(modes)("the %s theme", (_mode, dark) => {
     renderPage(<AppBottomNav currentIndex={1} />, { dark });
     const [selectedColour, otherColour] = dark
       ? ["rgb(77, 182, 161)", "rgb(138, 163, 156)"]
-      : ["rgb(27, 94, 80)", "rgb(107, 124, 119)"];
+      : ["rgb(27, 94, 80)", "rgb(95, 112, 107)"];
     const selected = screen.getByRole("button", { name: "دوره‌ها" });
     const other = screen.getByRole("button", { name: "خانه" });
     expect(selected).toHaveStyle({ color: selectedColour });
     expect(other).toHaveStyle({ color: otherColour });
     expect(screen.getByText("دوره‌ها")).toHaveStyle({ fontWeight: "700", fontSize: "11px" });
     expect(screen.getByText("خانه")).toHaveStyle({ fontWeight: "500", fontSize: "11px" });
+  });
+});
+
+/** `overlay` at its own alpha over the opaque `background`, as the page composes it. */
+function over(overlay: string, background: string): string {
+  const top = decomposeColor(overlay);
+  const base = decomposeColor(background).values;
+  const opacity = top.values[3] ?? 1;
+  const mixed = top.values
+    .slice(0, 3)
+    .map((value, i) => value * opacity + (base[i] ?? 0) * (1 - opacity));
+  return `rgb(${mixed.map(Math.round).join(", ")})`;
+}
+
+/** The colour a card of the look draws on. */
+function cardColour(dark: boolean): string {
+  renderPage(<Card>کارت</Card>, { dark });
+  return getComputedStyle(screen.getByText("کارت")).backgroundColor;
+}
+
+describe.each(modes)("the %s look's own colours", (mode, dark) => {
+  const { brand, scheme, background } = AppTheme[mode].palette;
+  const texts = { ...brand, callout: undefined, notice: undefined, greenTint: undefined };
+
+  it.each(Object.entries(texts).filter(([, colour]) => colour !== undefined))(
+    "%s text reads at 4.5:1 on the page and on cards",
+    (_name, colour) => {
+      for (const surface of [background.paper, cardColour(dark)]) {
+        expect(getContrastRatio(String(colour), surface)).toBeGreaterThanOrEqual(4.5);
+      }
+    },
+  );
+
+  it("keeps 4.5:1 for text on its tints", () => {
+    expect(getContrastRatio(brand.green, brand.greenTint)).toBeGreaterThanOrEqual(4.5);
+    for (const tone of Object.values(brand.callout)) {
+      const tint = over(alpha(tone, 0.08), background.paper);
+      expect(getContrastRatio(tone, tint)).toBeGreaterThanOrEqual(4.5);
+    }
+    for (const tint of Object.values(brand.notice)) {
+      const bar = over(tint, background.paper);
+      expect(getContrastRatio(brand.greenStrong, bar)).toBeGreaterThanOrEqual(4.5);
+      expect(getContrastRatio(scheme.onSurface, bar)).toBeGreaterThanOrEqual(4.5);
+    }
   });
 });

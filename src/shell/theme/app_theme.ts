@@ -1,12 +1,14 @@
 import { faIR } from "@mui/material/locale";
 import { alpha, createTheme, type Theme } from "@mui/material/styles";
 import type { CSSProperties } from "react";
+import { brandGreen, brandGreenDark, brandGreenDeep } from "./brand_green";
+import { type BrandColors, brandColors } from "./brand_palette";
 import type { ColorRoles } from "./seed_scheme";
 import { seedSchemeRoles } from "./seed_scheme_roles";
 
 const fontFamily = '"Vazirmatn Variable", Vazirmatn, Tahoma, sans-serif';
 
-export { brandGreen } from "./brand_green";
+export type { BrandColors } from "./brand_palette";
 export type { ColorRole, ColorRoles } from "./seed_scheme";
 
 /** The Material 3 type scale, by its own names. */
@@ -33,9 +35,11 @@ type TypeScaleName = keyof typeof typeScale;
 declare module "@mui/material/styles" {
   interface Palette {
     scheme: ColorRoles;
+    brand: BrandColors;
   }
   interface PaletteOptions {
     scheme?: ColorRoles;
+    brand?: BrandColors;
   }
   interface TypographyVariants extends Record<TypeScaleName, CSSProperties> {}
   interface TypographyVariantsOptions extends Partial<Record<TypeScaleName, CSSProperties>> {}
@@ -49,8 +53,8 @@ type Mode = "light" | "dark";
 
 /** The roles set by hand over the generated scheme; the others come from the seed. */
 const explicitRoles: Record<Mode, Partial<ColorRoles>> = {
-  light: { primary: "#2E7D6E", secondary: "#F5A623", surface: "#F8FAF9", error: "#B00020" },
-  dark: { primary: "#4DB6A1", secondary: "#F5A623", surface: "#1E2C28" },
+  light: { primary: brandGreen, secondary: "#F5A623", surface: "#F8FAF9", error: "#B00020" },
+  dark: { primary: brandGreenDark, secondary: "#F5A623", surface: "#1E2C28" },
 };
 
 /** The seed's tonal-spot scheme (derived at build time), then the explicit roles. */
@@ -61,14 +65,15 @@ export function colorRoles(mode: Mode): ColorRoles {
 const navigationBar = {
   light: {
     background: "#FFFFFF",
-    indicator: alpha("#2E7D6E", 0.14),
-    selected: "#1B5E50",
-    other: "#6B7C77",
+    indicator: alpha(brandGreen, 0.14),
+    selected: brandGreenDeep,
+    // A shade darker than the design's #6B7C77, which is under 4.5:1 on white at 11 px.
+    other: "#5F706B",
   },
   dark: {
     background: "#1A2421",
-    indicator: alpha("#4DB6A1", 0.22),
-    selected: "#4DB6A1",
+    indicator: alpha(brandGreenDark, 0.22),
+    selected: brandGreenDark,
     other: "#8AA39C",
   },
 };
@@ -100,6 +105,7 @@ function build(mode: Mode): Theme {
         text: { primary: roles.onSurface, secondary: roles.onSurfaceVariant },
         divider: roles.outlineVariant,
         scheme: roles,
+        brand: brandColors[mode],
       },
       typography: typography(),
       components: {
@@ -117,7 +123,7 @@ function build(mode: Mode): Theme {
           styleOverrides: {
             root: {
               backgroundColor: light ? "#F8FAF9" : roles.surface,
-              color: light ? "#1B5E50" : roles.onSurface,
+              color: light ? brandGreenDeep : roles.onSurface,
             },
           },
         },

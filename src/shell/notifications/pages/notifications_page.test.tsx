@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { HttpResponse, http, type JsonBodyType } from "msw";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { mswServer } from "../../../test/msw_server";
 import { withoutZwnj } from "../../../test/persian_text";
+import { renderPage } from "../../../test/render_page";
 import { DialogHost } from "../../../ui/dialog_host";
 import { SnackBarHost } from "../../../ui/snack_bar";
 import { ServiceFactory } from "../../api/service_factory";
@@ -67,7 +68,7 @@ function serve(list: JsonBodyType = sample, { markStatus = 200, readAllStatus = 
 }
 
 function renderCentre() {
-  render(
+  renderPage(
     <>
       <NotificationsPage route={{ screen: "NotificationsPage" }} />
       <DialogHost />
@@ -134,11 +135,7 @@ describe("NotificationsPage", () => {
       },
       "سرور در دسترس نیست",
     ],
-    [
-      "a record of the wrong kind",
-      () => serve([{ id: 5 }]),
-      "TypeError: The notification's id is no text",
-    ],
+    ["a record of the wrong kind", () => serve([{ id: 5 }]), "خطا در ارتباط با سرور"],
   ])("shows %s with «تلاش مجدد», which loads again", async (_case, fail, sentence) => {
     fail();
     renderCentre();
@@ -201,6 +198,21 @@ describe("NotificationsPage", () => {
     await userEvent.click(readAll);
     await waitFor(() => expect(screen.queryByRole("button", { name: "خواندم" })).toBeNull());
     expect(server).toMatchObject({ readAll: 1, lists: 2 });
+  });
+
+  it.each<[string, string, number]>([
+    ["«خواندم»", "خواندم", 0],
+    ["opening one unread item", "خوش آمدید", 1],
+  ])("keeps its own bell on the unread count after %s", async (_case, tap, left) => {
+    serve();
+    let unread = 2;
+    mswServer.use(http.get(`${base}/unread-count`, () => HttpResponse.json({ count: unread })));
+    renderCentre();
+    const bell = (name: string) => screen.findByRole("button", { name: named(name) });
+    expect(await bell("اعلان‌ها (2 جدید)")).toBeInTheDocument();
+    unread = left;
+    await userEvent.click(await screen.findByText(tap));
+    expect(await bell(left === 0 ? "اعلان‌ها" : `اعلان‌ها (${left} جدید)`)).toBeInTheDocument();
   });
 
   it("ends a failing «خواندم» without reloading", async () => {

@@ -26,7 +26,6 @@ import { MainScaffold } from "../../chrome/main_scaffold";
 import { SignInPrompt } from "../../chrome/sign_in_prompt";
 import { rootNavigator } from "../../navigation/root_navigator";
 import type { ScreenProps } from "../../navigation/screen_registry";
-import { brandGreen } from "../../theme/brand_green";
 import { showCouponDialog } from "../coupon_dialog";
 import { isUnread, type UserNotificationItem } from "../user_notification_item";
 import { UserNotificationsService } from "../user_notifications_service";
@@ -56,10 +55,15 @@ function NotificationCard({
   const unread = isUnread(item);
   const Icon = item.campaignType === "discount" ? LocalOfferOutlinedIcon : NotificationsNoneIcon;
   return (
-    <Card sx={unread ? { bgcolor: alpha(brandGreen, 0.06) } : undefined}>
+    <Card sx={unread ? { bgcolor: (theme) => alpha(theme.palette.brand.green, 0.06) } : undefined}>
       <ListItemButton alignItems="flex-start" onClick={() => onOpen(item)}>
         <ListItemAvatar>
-          <Avatar sx={{ bgcolor: alpha(brandGreen, 0.12), color: brandGreen }}>
+          <Avatar
+            sx={{
+              bgcolor: (theme) => alpha(theme.palette.brand.green, 0.12),
+              color: "brand.green",
+            }}
+          >
             <Icon />
           </Avatar>
         </ListItemAvatar>

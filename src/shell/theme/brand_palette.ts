@@ -1,0 +1,55 @@
+import { alpha } from "@mui/material/styles";
+import { brandGreen, brandGreenDark, brandGreenDeep } from "./brand_green";
+
+/**
+ * The app's own colours beyond the Material roles, one set per look. Each text colour keeps
+ * WCAG AA contrast (4.5:1) on the surfaces and tints it is drawn on in its own look.
+ */
+export interface BrandColors {
+  /** The brand green: accents, prices, icons, the welcome and sign-in titles. */
+  green: string;
+  /** Green titles, and green text on a tinted surface. */
+  greenStrong: string;
+  /** Quiet green labels (the kind of a referenced item). */
+  greenMuted: string;
+  /** A pale green surface. */
+  greenTint: string;
+  /** Editorial red: pull quotes, figures, failure lines. */
+  red: string;
+  /** A positive status line (a granted permission, a sent code). */
+  success: string;
+  /** A callout's colour by its tone; its label is drawn on an 8 % tint of the same colour. */
+  callout: { success: string; warning: string; info: string };
+  /** The tinted background of a notice bar by its tone. */
+  notice: { success: string; warning: string; danger: string; info: string };
+}
+
+const notice = {
+  success: alpha("#4CAF50", 0.14),
+  warning: alpha("#FF9800", 0.15),
+  danger: alpha("#F44336", 0.12),
+  info: alpha("#2196F3", 0.12),
+};
+
+export const brandColors: Readonly<Record<"light" | "dark", BrandColors>> = {
+  light: {
+    green: brandGreen,
+    greenStrong: brandGreenDeep,
+    greenMuted: "#4E7A6F",
+    greenTint: "#F1F7F5",
+    red: "#C62828",
+    success: "#2E7D32",
+    callout: { success: "#256F61", warning: "#A3461A", info: "#25609E" },
+    notice,
+  },
+  dark: {
+    green: brandGreenDark,
+    greenStrong: "#84D6C3",
+    greenMuted: "#9CC5BA",
+    greenTint: "#1F3A33",
+    red: "#FF8A80",
+    success: "#81C784",
+    callout: { success: brandGreenDark, warning: "#F6AD55", info: "#90CDF4" },
+    notice,
+  },
+};
