@@ -8,7 +8,7 @@ import { buildAppAppBar } from "../../shell/chrome/app_app_bar";
 import { MainScaffold } from "../../shell/chrome/main_scaffold";
 import { asList, asText, isJsonMap, readMap } from "../../shell/json/json_readers";
 import type { JsonMap } from "../../shell/json/json_value";
-import type { ScreenProps } from "../../shell/navigation/screen_registry";
+import type { ScreenProps } from "../../shell/navigation/app_route";
 import { PageLoading } from "../../ui/page_loading";
 import { useMountedSignal } from "../../ui/use_mounted_signal";
 import { InlineAudioPlayer } from "../components/inline_audio_player";

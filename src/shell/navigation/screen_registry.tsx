@@ -7,9 +7,7 @@ import {
   useContext,
 } from "react";
 import { PageAttemptContext } from "../../ui/page_error_boundary";
-import type { AppRoute, RouteOf, ScreenName } from "./app_route";
-
-export type ScreenProps<S extends ScreenName> = { route: RouteOf<S> };
+import type { AppRoute, ScreenName, ScreenProps } from "./app_route";
 
 type ScreenTable = { [S in ScreenName]: ComponentType<ScreenProps<S>> };
 
