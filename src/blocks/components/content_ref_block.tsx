@@ -3,7 +3,6 @@ import { NetworkImage } from "../../media/components/network_image";
 import { VisitAnalytics } from "../../shell/account/visit_analytics";
 import type { JsonMap } from "../../shell/json/json_value";
 import { appAddress } from "../../shell/links/app_address";
-import { AppRoutes } from "../../shell/navigation/app_routes";
 import { rootNavigator } from "../../shell/navigation/root_navigator";
 import { blockText } from "../models/block_fields";
 
@@ -38,7 +37,7 @@ function typeLabel(sourceType: string): string {
 function openSource(sourceType: string, sourceId: string): void {
   if (sourceId === "") return;
   const address = appAddress(sourceType, sourceId);
-  if (AppRoutes.resolve(address) !== undefined) void rootNavigator.push(address);
+  if (rootNavigator.canOpen(address)) void rootNavigator.push(address);
 }
 
 /** A card pointing to another piece of content; a tap is reported before it opens anything. */
