@@ -1,6 +1,6 @@
-import { AppRoutes } from "./shell/navigation/app_routes";
+import { AppRoutes } from "./routes/app_routes";
+import { renderRoute } from "./routes/screen_registry";
 import { setRootPages } from "./shell/navigation/root_navigator";
-import { renderRoute } from "./shell/navigation/screen_registry";
 import { setSessionPushLoader } from "./shell/session/session_push";
 
 /**
