@@ -77,7 +77,7 @@ const screens: ScreenTable = {
   ChallengeDetailPage: placeholder,
   PostDetailPage: placeholder,
   BundleDetailPage: placeholder,
-  AudioDetailPage: lazyScreen(() => import("../media/pages/audio_detail_page")),
+  AudioDetailPage: lazyScreen(() => import("./audio_detail_screen")),
   FormPage: placeholder,
   QuizPage: placeholder,
   ToolSessionPage: placeholder,
