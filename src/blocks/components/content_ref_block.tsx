@@ -4,6 +4,7 @@ import { VisitAnalytics } from "../../shell/account/visit_analytics";
 import type { JsonMap } from "../../shell/json/json_value";
 import { appAddress } from "../../shell/links/app_address";
 import { rootNavigator } from "../../shell/navigation/root_navigator";
+import { cornerRadii } from "../../shell/theme/corner_radii";
 import { blockText } from "../models/block_fields";
 
 export interface ContentRefBlockProps {
@@ -79,7 +80,7 @@ export function ContentRefBlock({ block, onOpenUrl }: ContentRefBlockProps) {
   );
 
   return (
-    <Card elevation={0} sx={{ mb: 1, bgcolor: "#FFFFFF", borderRadius: "12px" }}>
+    <Card elevation={0} sx={{ mb: 1, bgcolor: "#FFFFFF", borderRadius: cornerRadii.card }}>
       <CardActionArea
         onClick={open}
         sx={{ display: "flex", gap: 1.5, p: 1.5, justifyContent: "flex-start" }}
@@ -89,7 +90,7 @@ export function ContentRefBlock({ block, onOpenUrl }: ContentRefBlockProps) {
             width: thumbSize,
             height: thumbSize,
             flexShrink: 0,
-            borderRadius: "10px",
+            borderRadius: cornerRadii.tile,
             overflow: "hidden",
           }}
         >

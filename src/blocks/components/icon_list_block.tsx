@@ -1,5 +1,6 @@
 import { Box, ButtonBase, Typography } from "@mui/material";
 import type { JsonMap } from "../../shell/json/json_value";
+import { cornerRadii } from "../../shell/theme/corner_radii";
 import { blockAny, blockItems } from "../models/block_fields";
 import { type LinkTarget, parseLinkTarget } from "../models/link_target";
 import { useElementWidth } from "./use_element_width";
@@ -38,7 +39,7 @@ function IconTile({
         p: 1,
         minWidth: 0,
         border: "1px solid #E0E0E0",
-        borderRadius: "10px",
+        borderRadius: cornerRadii.tile,
         ...(fill ? { aspectRatio: "1.05" } : {}),
       }}
     >
