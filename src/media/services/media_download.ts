@@ -38,6 +38,10 @@ export interface MediaTempFileNaming {
   extension: (url: string, contentType: string | null) => string;
 }
 
+/**
+ * Whether a guest's request for a protected file stops here: it goes out only when its address
+ * speaks for it, by a scope the server decides on or, where the kind needs one, a media session.
+ */
 function refusesGuest({ url, token, scope }: MediaDownload, rules: MediaDownloadRules): boolean {
   if (token || !mediaUrlNeedsAuth(url)) return false;
   if (scope === undefined) return true;
@@ -61,19 +65,17 @@ async function downloadMedia<T>(
 
   const controller = new AbortController();
   const { timeLimits } = rules;
-  const limited = <R>(limitMs: number | undefined, work: () => Promise<R>): Promise<R> =>
-    timeLimits && limitMs !== undefined
-      ? withinTimeLimit(controller, limitMs, timeLimits.sentence, work)
-      : work();
+  const limited = <R>(phase: "headMs" | "transferMs", work: () => Promise<R>): Promise<R> =>
+    timeLimits ? withinTimeLimit(controller, timeLimits[phase], timeLimits.sentence, work) : work();
   try {
-    const response = await limited(timeLimits?.headMs, () =>
+    const response = await limited("headMs", () =>
       fetch(url, { headers: mediaRequestHeaders(url, token), signal: controller.signal }),
     );
     if (!response.ok) {
       if (rules.deniedStatuses.includes(response.status)) throw new AppError(rules.deniedSentence);
       throw new AppError(rules.failedSentence(response.status));
     }
-    return await limited(timeLimits?.transferMs, () => readBody(response));
+    return await limited("transferMs", () => readBody(response));
   } finally {
     controller.abort();
   }
