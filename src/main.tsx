@@ -3,6 +3,7 @@ import "./app.css";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { TavremolinApp } from "./app";
+import { wireApp } from "./app_wiring";
 import { createAiChatRouteObserver } from "./conversations/components/ai_chat_route_observer";
 import { exitApp, onHardwareBack } from "./platform/hardware_back";
 import { lockPortrait } from "./platform/screen_orientation";
@@ -61,6 +62,7 @@ function openInitialAddress(): void {
 }
 
 function main(): void {
+  wireApp();
   // A landing page's affiliate values travel in the address the app was opened at.
   AffiliateLanding.captureFromUri(new URL(location.href));
   watchSession();

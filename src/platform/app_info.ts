@@ -1,14 +1,11 @@
 import { App } from "@capacitor/app";
 import { Capacitor } from "@capacitor/core";
-import { AppSettings } from "../shell/config/app_settings";
 
 export type InstalledVersion = { name: string; build: string };
 
-/** The installed app's version; a browser has no installation, so the build's own constants. */
-export async function installedVersion(): Promise<InstalledVersion> {
-  if (!Capacitor.isNativePlatform()) {
-    return { name: AppSettings.appVersionName, build: AppSettings.appBuildNumber };
-  }
+/** The installed app's version; a browser has no installation, so the build's own, as given. */
+export async function installedVersion(buildVersion: InstalledVersion): Promise<InstalledVersion> {
+  if (!Capacitor.isNativePlatform()) return buildVersion;
   const info = await App.getInfo();
   return { name: info.version, build: info.build };
 }

@@ -1,6 +1,5 @@
 import { Capacitor } from "@capacitor/core";
 import { LocalNotifications } from "@capacitor/local-notifications";
-import { asMap, asText } from "../shell/json/json_readers";
 
 export type NotificationChannel = {
   id: string;
@@ -31,7 +30,9 @@ function nativeBackend(): LocalNotificationsBackend {
   return {
     async initialize(onTap) {
       await LocalNotifications.addListener("localNotificationActionPerformed", (action) => {
-        onTap(asText(asMap(action.notification.extra)?.payload));
+        // `extra` comes back as `scheduleDaily` wrote it: the payload is text or missing.
+        const payload: unknown = action.notification.extra?.payload;
+        onTap(typeof payload === "string" ? payload : undefined);
       });
     },
     async createChannel({ id, name, description, importance }) {

@@ -1,10 +1,12 @@
 import { Capacitor, registerPlugin } from "@capacitor/core";
 import type { FirebaseMessagingPlugin, Notification } from "@capacitor-firebase/messaging";
-import { asMap, asText } from "../shell/json/json_readers";
 
-/** A push message as the app sees it: its data map and the texts of its notification part. */
+/**
+ * A push message as the service hands it over: its data as it arrived (a map of texts, which
+ * the app reads with its own readers) and the texts of its notification part.
+ */
 export type PushMessage = {
-  readonly data: Readonly<Record<string, string>>;
+  readonly data: unknown;
   readonly notification?: { readonly title?: string; readonly body?: string };
 };
 
@@ -26,19 +28,9 @@ export interface PushMessaging {
   deleteToken(): Promise<void>;
 }
 
-/** Every data value by its text form; values without one are left out. */
-function dataMap(value: unknown): Record<string, string> {
-  const data: Record<string, string> = {};
-  for (const [key, entry] of Object.entries(asMap(value) ?? {})) {
-    const text = asText(entry);
-    if (text !== undefined) data[key] = text;
-  }
-  return data;
-}
-
 function pushMessageFrom(notification: Notification): PushMessage {
   return {
-    data: dataMap(notification.data),
+    data: notification.data,
     notification: { title: notification.title, body: notification.body },
   };
 }
@@ -100,7 +92,9 @@ declare global {
  * that, so a shipped build behaves the same with or without this branch.
  */
 function browserMessaging(): PushMessaging {
-  let launchMessage = asMap(window.__tavremolinLaunchPush);
+  const launch = window.__tavremolinLaunchPush;
+  let launchMessage =
+    typeof launch === "object" && launch !== null && !Array.isArray(launch) ? launch : undefined;
   delete window.__tavremolinLaunchPush;
   return {
     async initialize() {
@@ -109,7 +103,7 @@ function browserMessaging(): PushMessaging {
     setBackgroundHandler() {},
     onMessageOpenedApp() {},
     async getInitialMessage() {
-      const message = launchMessage && { data: dataMap(launchMessage) };
+      const message = launchMessage && { data: launchMessage };
       launchMessage = undefined;
       return message;
     },

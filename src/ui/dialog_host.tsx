@@ -1,11 +1,10 @@
 import { Fragment, type ReactNode, useSyncExternalStore } from "react";
-import { rootNavigator } from "../shell/navigation/root_navigator";
 import { OverlayStore } from "./overlay_store";
 
 /** What a dialog's content gets: `close` settles the opener's promise with a result. */
 export type DialogControls<T> = { close: (result?: T) => void };
 
-type OpenDialog = { id: number; render: () => ReactNode };
+type OpenDialog = { id: number; render: () => ReactNode; close: () => void };
 
 const dialogs = new OverlayStore<OpenDialog>();
 let nextId = 0;
@@ -23,17 +22,19 @@ export function showDialog<T = void>(
     const close = (result?: T) => {
       if (done) return;
       done = true;
-      removeInterceptor();
       dialogs.remove(dialog);
       resolve(result);
     };
-    const dialog: OpenDialog = { id: nextId, render: () => render({ close }) };
-    const removeInterceptor = rootNavigator.addBackInterceptor(() => {
-      close();
-      return true;
-    });
+    const dialog: OpenDialog = { id: nextId, render: () => render({ close }), close };
     dialogs.add(dialog);
   });
+}
+
+/** What the back gesture does first: closes the top dialog, if one is open. */
+export function closeTopDialog(): boolean {
+  const top = dialogs.getSnapshot().at(-1);
+  top?.close();
+  return top !== undefined;
 }
 
 /** Draws the open dialogs above every page. */

@@ -1,6 +1,7 @@
 import { Box, Button } from "@mui/material";
 import { RichParagraphWidget } from "../../media/components/rich_paragraph_widget";
 import type { JsonMap } from "../../shell/json/json_value";
+import { cornerRadii } from "../../shell/theme/corner_radii";
 import { blockAny } from "../models/block_fields";
 import { type LinkTarget, parseLinkTarget } from "../models/link_target";
 
@@ -34,7 +35,7 @@ export function AnnouncementBarBlock({ block, onOpen }: AnnouncementBarBlockProp
         mb: 1.5,
         px: 1.5,
         py: 1,
-        borderRadius: "10px",
+        borderRadius: cornerRadii.tile,
         bgcolor: toneBackground(blockAny(block, "styleTone") ?? "info"),
         display: "flex",
         alignItems: "center",

@@ -5,6 +5,7 @@ import { isJsonMap, textForm } from "../../shell/json/json_readers";
 import type { JsonMap } from "../../shell/json/json_value";
 import { appAddress } from "../../shell/links/app_address";
 import { rootNavigator } from "../../shell/navigation/root_navigator";
+import { cornerRadii } from "../../shell/theme/corner_radii";
 import { useAsyncData } from "../../ui/use_async_data";
 import { blockNumber, blockTrimmed } from "../models/block_fields";
 
@@ -48,7 +49,13 @@ function _BundleThumb({ imageUrl }: { imageUrl: string }) {
       component="img"
       src={imageUrl}
       alt=""
-      sx={{ width: 48, height: 48, objectFit: "cover", borderRadius: "10px", flexShrink: 0 }}
+      sx={{
+        width: 48,
+        height: 48,
+        objectFit: "cover",
+        borderRadius: cornerRadii.tile,
+        flexShrink: 0,
+      }}
     />
   );
 }
@@ -109,7 +116,7 @@ export function BundleRibbonBlock({ config }: { config: JsonMap }) {
                 bgcolor: "scheme.surfaceContainerLowest",
                 border: 1,
                 borderColor: "scheme.surfaceContainerHigh",
-                borderRadius: "14px",
+                borderRadius: cornerRadii.panel,
                 textAlign: "start",
               }}
             >
@@ -158,7 +165,7 @@ export function BundleBarBlock({ config }: { config: JsonMap }) {
         gap: 1,
         p: 1.5,
         bgcolor: "brand.greenTint",
-        borderRadius: "14px",
+        borderRadius: cornerRadii.panel,
         textAlign: "start",
       }}
     >

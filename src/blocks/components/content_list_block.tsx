@@ -18,6 +18,7 @@ import { ServiceFactory } from "../../shell/api/service_factory";
 import { asText } from "../../shell/json/json_readers";
 import type { JsonMap } from "../../shell/json/json_value";
 import { rootNavigator } from "../../shell/navigation/root_navigator";
+import { cornerRadii } from "../../shell/theme/corner_radii";
 import { useAsyncData } from "../../ui/use_async_data";
 import { blockAny, blockNumber } from "../models/block_fields";
 import {
@@ -100,7 +101,7 @@ function MiniListTile({ row }: { row: JsonMap }) {
           item={row}
           width={40}
           height={40}
-          borderRadius={8}
+          borderRadius={cornerRadii.image}
           fit="cover"
           placeholderIcon={<ImageOutlinedIcon fontSize="small" />}
         />

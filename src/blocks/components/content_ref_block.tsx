@@ -3,8 +3,8 @@ import { NetworkImage } from "../../media/components/network_image";
 import { VisitAnalytics } from "../../shell/account/visit_analytics";
 import type { JsonMap } from "../../shell/json/json_value";
 import { appAddress } from "../../shell/links/app_address";
-import { AppRoutes } from "../../shell/navigation/app_routes";
 import { rootNavigator } from "../../shell/navigation/root_navigator";
+import { cornerRadii } from "../../shell/theme/corner_radii";
 import { blockText } from "../models/block_fields";
 
 export interface ContentRefBlockProps {
@@ -36,7 +36,7 @@ function typeLabel(sourceType: string): string {
 function openSource(sourceType: string, sourceId: string): void {
   if (sourceId === "") return;
   const address = appAddress(sourceType, sourceId);
-  if (AppRoutes.resolve(address) !== undefined) void rootNavigator.push(address);
+  if (rootNavigator.canOpen(address)) void rootNavigator.push(address);
 }
 
 /** A card pointing to another piece of content; a tap is reported before it opens anything. */
@@ -78,7 +78,7 @@ export function ContentRefBlock({ block, onOpenUrl }: ContentRefBlockProps) {
   );
 
   return (
-    <Card elevation={0} sx={{ mb: 1, borderRadius: "12px" }}>
+    <Card elevation={0} sx={{ mb: 1, borderRadius: cornerRadii.card }}>
       <CardActionArea
         onClick={open}
         sx={{ display: "flex", gap: 1.5, p: 1.5, justifyContent: "flex-start" }}
@@ -88,7 +88,7 @@ export function ContentRefBlock({ block, onOpenUrl }: ContentRefBlockProps) {
             width: thumbSize,
             height: thumbSize,
             flexShrink: 0,
-            borderRadius: "10px",
+            borderRadius: cornerRadii.tile,
             overflow: "hidden",
           }}
         >

@@ -3,6 +3,7 @@ import { alpha, useTheme } from "@mui/material/styles";
 import type { ReactNode } from "react";
 import type { JsonMap } from "../../shell/json/json_value";
 import type { BrandColors } from "../../shell/theme/app_theme";
+import { cornerRadii } from "../../shell/theme/corner_radii";
 import { blockAny, blockItems, blockTrimmed } from "../models/block_fields";
 
 type CalloutTone = { tone: keyof BrandColors["callout"]; label: string };
@@ -56,7 +57,7 @@ export function CalloutBlock({ block }: { block: JsonMap }) {
         role="note"
         sx={{
           bgcolor: alpha(color, 0.08),
-          borderRadius: "14px",
+          borderRadius: cornerRadii.panel,
           // The bar stands at the start of the line, the right edge of a right-to-left page.
           borderInlineStart: `4px solid ${color}`,
           px: "16px",

@@ -1,6 +1,7 @@
 import { Box, Button, Typography } from "@mui/material";
 import { alpha } from "@mui/material/styles";
 import type { JsonMap } from "../../shell/json/json_value";
+import { cornerRadii } from "../../shell/theme/corner_radii";
 import { blockAny, blockItems, blockNumber } from "../models/block_fields";
 import { type LinkTarget, parseLinkTarget } from "../models/link_target";
 import { BlockImage } from "./block_image";
@@ -48,7 +49,7 @@ export function HeroSliderBlock({ block, onOpen }: HeroSliderBlockProps) {
               flex: "0 0 100%",
               scrollSnapAlign: "start",
               position: "relative",
-              borderRadius: "12px",
+              borderRadius: cornerRadii.card,
               overflow: "hidden",
             }}
           >

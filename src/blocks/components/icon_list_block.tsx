@@ -1,8 +1,9 @@
 import { Box, ButtonBase, Typography } from "@mui/material";
 import type { JsonMap } from "../../shell/json/json_value";
+import { cornerRadii } from "../../shell/theme/corner_radii";
+import { useElementWidth } from "../../ui/use_element_width";
 import { blockAny, blockItems } from "../models/block_fields";
 import { type LinkTarget, parseLinkTarget } from "../models/link_target";
-import { useElementWidth } from "./use_element_width";
 
 export interface IconListBlockProps {
   block: JsonMap;
@@ -39,7 +40,7 @@ function IconTile({
         minWidth: 0,
         border: 1,
         borderColor: "scheme.surfaceContainerHighest",
-        borderRadius: "10px",
+        borderRadius: cornerRadii.tile,
         ...(fill ? { aspectRatio: "1.05" } : {}),
       }}
     >

@@ -1,7 +1,7 @@
 import { Box, Typography } from "@mui/material";
 import type { JsonMap } from "../../shell/json/json_value";
+import { useElementWidth } from "../../ui/use_element_width";
 import { blockTrimmed } from "../models/block_fields";
-import { useElementWidth } from "./use_element_width";
 
 /** From this width of the block itself the body and the quote stand side by side. */
 const wideFromWidth = 520;

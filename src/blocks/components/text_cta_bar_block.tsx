@@ -1,6 +1,7 @@
 import { Box, Button, Typography } from "@mui/material";
 import { RichParagraphWidget } from "../../media/components/rich_paragraph_widget";
 import type { JsonMap } from "../../shell/json/json_value";
+import { cornerRadii } from "../../shell/theme/corner_radii";
 import { blockAny } from "../models/block_fields";
 import { type LinkTarget, parseLinkTarget } from "../models/link_target";
 
@@ -20,7 +21,7 @@ export function TextCtaBarBlock({ block, onOpen }: TextCtaBarBlockProps) {
       sx={{
         mb: 1.5,
         p: 1.5,
-        borderRadius: "10px",
+        borderRadius: cornerRadii.tile,
         bgcolor: "scheme.surfaceContainerHigh",
         display: "flex",
         alignItems: "center",

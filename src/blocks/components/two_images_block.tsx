@@ -1,5 +1,6 @@
 import { Box, ButtonBase, Typography } from "@mui/material";
 import type { JsonMap } from "../../shell/json/json_value";
+import { cornerRadii } from "../../shell/theme/corner_radii";
 import { blockAny, blockItems } from "../models/block_fields";
 import { type LinkTarget, parseLinkTarget } from "../models/link_target";
 import { BlockImage } from "./block_image";
@@ -50,11 +51,17 @@ export function TwoImagesBlock({ block, onOpen }: TwoImagesBlockProps) {
               display: "flex",
               flexDirection: "column",
               alignItems: "stretch",
-              borderRadius: "12px",
+              borderRadius: cornerRadii.card,
               textAlign: "start",
             }}
           >
-            <Box sx={{ aspectRatio: String(ratio), borderRadius: "12px", overflow: "hidden" }}>
+            <Box
+              sx={{
+                aspectRatio: String(ratio),
+                borderRadius: cornerRadii.card,
+                overflow: "hidden",
+              }}
+            >
               <BlockImage url={blockAny(item, "imageUrl") ?? ""} />
             </Box>
             {title !== "" && (

@@ -5,6 +5,7 @@ import { ContentCoverImage } from "../../media/components/content_cover_image";
 import { contentPricePair } from "../../shell/format/content_price_pair";
 import { formatToman } from "../../shell/format/toman_price";
 import type { JsonMap } from "../../shell/json/json_value";
+import { cornerRadii } from "../../shell/theme/corner_radii";
 import { ContentSocialCardPreview } from "./content_social_card_preview";
 
 export interface PostListCardProps {
@@ -44,7 +45,7 @@ function Tappable({
   children,
 }: {
   onTap?: () => void;
-  radius: number;
+  radius: string;
   children: ReactNode;
 }) {
   const layout = {
@@ -57,7 +58,7 @@ function Tappable({
   return (
     <ButtonBase
       onClick={onTap}
-      sx={{ ...layout, width: "100%", height: "100%", borderRadius: `${radius}px` }}
+      sx={{ ...layout, width: "100%", height: "100%", borderRadius: radius }}
     >
       {children}
     </ButtonBase>
@@ -70,7 +71,7 @@ export function PostListCard({ post, onTap, vertical }: PostListCardProps) {
   const summary = (textOf(post.excerpt) ?? textOf(post.summary) ?? "").trim();
   const accessModel = textOf(post.accessModel) ?? "free";
   const free = accessModel === "free" || contentPricePair(post.price, post.salePrice).current <= 0;
-  const cover = (size?: number, radius?: number) => (
+  const cover = (size?: number, radius?: string) => (
     <ContentCoverImage
       item={post}
       imageUrl={textOf(post.imageUrl) ?? ""}
@@ -92,7 +93,7 @@ export function PostListCard({ post, onTap, vertical }: PostListCardProps) {
   if (vertical) {
     return (
       <Card sx={{ height: "100%", overflow: "hidden" }}>
-        <Tappable onTap={onTap} radius={12}>
+        <Tappable onTap={onTap} radius={cornerRadii.card}>
           <Box sx={{ flex: 1, minHeight: 0 }}>{cover()}</Box>
           <Box sx={{ p: 1, display: "flex", flexDirection: "column", gap: 0.75 }}>
             <Typography
@@ -117,9 +118,9 @@ export function PostListCard({ post, onTap, vertical }: PostListCardProps) {
 
   return (
     <Card sx={{ mb: 1.5 }}>
-      <Tappable onTap={onTap} radius={12}>
+      <Tappable onTap={onTap} radius={cornerRadii.card}>
         <Box sx={{ p: "14px", display: "flex", alignItems: "flex-start", gap: 1.5 }}>
-          {cover(72, 10)}
+          {cover(72, cornerRadii.tile)}
           <Box sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column" }}>
             <Typography
               variant="titleMedium"

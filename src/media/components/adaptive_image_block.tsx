@@ -1,6 +1,7 @@
 import BrokenImageOutlinedIcon from "@mui/icons-material/BrokenImageOutlined";
 import { Box, ButtonBase, CircularProgress } from "@mui/material";
 import { useState } from "react";
+import { cornerRadii } from "../../shell/theme/corner_radii";
 import type { MediaAccessScope } from "../models/media_access_scope";
 import { mediaRequestHeaders } from "../services/media_request_headers";
 import { buildMediaUrl } from "../services/media_url";
@@ -71,7 +72,12 @@ export function AdaptiveImageBlock({
     <ButtonBase
       aria-label={imageButtonLabel}
       onClick={onTap}
-      sx={{ display: "block", width: "100%", borderRadius: "8px", textAlign: "inherit" }}
+      sx={{
+        display: "block",
+        width: "100%",
+        borderRadius: cornerRadii.image,
+        textAlign: "inherit",
+      }}
     >
       {boxed}
     </ButtonBase>

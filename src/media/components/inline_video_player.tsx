@@ -2,6 +2,7 @@ import PlayArrowIcon from "@mui/icons-material/PlayArrow";
 import { Box, ButtonBase, Card, Typography } from "@mui/material";
 import { lazy, useCallback, useEffect, useRef, useState } from "react";
 import { rootNavigator } from "../../shell/navigation/root_navigator";
+import { cornerRadii } from "../../shell/theme/corner_radii";
 import type { MediaAccessScope } from "../models/media_access_scope";
 import { MediaPlaybackBookmark } from "../services/media_playback_bookmark";
 import { videoBookmarkKey } from "../services/video_bookmark_key";
@@ -81,7 +82,7 @@ export function InlineVideoPlayer({
           gap: 1.5,
           px: 1.5,
           py: 1.25,
-          borderRadius: "12px",
+          borderRadius: cornerRadii.card,
           bgcolor: theme.palette.scheme?.surfaceContainerHighest ?? theme.palette.background.paper,
           textAlign: "start",
         })}

@@ -2,6 +2,7 @@ import { Box } from "@mui/material";
 import type { ReactElement, ReactNode } from "react";
 import { textForm } from "../../shell/json/json_readers";
 import type { JsonMap, JsonValue } from "../../shell/json/json_value";
+import { cornerRadii } from "../../shell/theme/corner_radii";
 
 const defaultFixedHeight = 220;
 const defaultAspectRatio = 16 / 9;
@@ -76,7 +77,7 @@ export class MediaBlockLayout {
           sx={{
             width: "100%",
             height: `${this.fixedHeight ?? defaultFixedHeight}px`,
-            borderRadius: "8px",
+            borderRadius: cornerRadii.image,
             overflow: "hidden",
             // The child fills the box and draws its medium whole in it (contained, centred).
             "& > *": { width: "100%", height: "100%" },
@@ -91,7 +92,7 @@ export class MediaBlockLayout {
         sx={{
           width: "100%",
           aspectRatio: String(aspectRatio),
-          borderRadius: "8px",
+          borderRadius: cornerRadii.image,
           overflow: "hidden",
           "& > *": { width: "100%", height: "100%" },
         }}

@@ -2,6 +2,7 @@ import { render, screen, waitFor } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import type { ReactNode } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { ContentBlocksView } from "../../blocks/components/content_blocks_view";
 import { ServiceFactory } from "../../shell/api/service_factory";
 import type { JsonMap, JsonValue } from "../../shell/json/json_value";
 import { mswServer } from "../../test/msw_server";
@@ -53,7 +54,12 @@ function serve(path: string, body: JsonValue, status = 200) {
 }
 
 function openPage(slug = "calm breath/1") {
-  return render(<AudioDetailPage route={{ screen: "AudioDetailPage", slug }} />);
+  return render(
+    <AudioDetailPage
+      route={{ screen: "AudioDetailPage", slug }}
+      DocumentView={ContentBlocksView}
+    />,
+  );
 }
 
 function givenToken(token: string | undefined) {

@@ -1,18 +1,34 @@
 import { Box, Typography } from "@mui/material";
-import { type ReactNode, useCallback, useEffect, useMemo, useState } from "react";
-import { ContentBlocksView } from "../../blocks/components/content_blocks_view";
+import {
+  type ComponentType,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useMemo,
+  useState,
+} from "react";
 import { pathSegment } from "../../shell/api/api_path";
 import { errorSentence } from "../../shell/api/app_error";
 import { ServiceFactory } from "../../shell/api/service_factory";
 import { buildAppAppBar } from "../../shell/chrome/app_app_bar";
 import { MainScaffold } from "../../shell/chrome/main_scaffold";
 import { asList, asText, isJsonMap, readMap } from "../../shell/json/json_readers";
-import type { JsonMap } from "../../shell/json/json_value";
-import type { ScreenProps } from "../../shell/navigation/screen_registry";
+import type { JsonMap, JsonValue } from "../../shell/json/json_value";
+import type { ScreenProps } from "../../shell/navigation/app_route";
 import { PageLoading } from "../../ui/page_loading";
 import { useMountedSignal } from "../../ui/use_mounted_signal";
 import { InlineAudioPlayer } from "../components/inline_audio_player";
 import { MediaAccessScope } from "../models/media_access_scope";
+
+/**
+ * Draws the companion document. The block renderer draws media cards, so media may not import
+ * it: the screen registry hands it in.
+ */
+export type CompanionDocumentView = ComponentType<{
+  blocks: readonly JsonValue[];
+  scope: MediaAccessScope | undefined;
+  authToken: string | undefined;
+}>;
 
 const pageTitle = "پادکست / صوتی";
 const notFoundText = "یافت نشد";
@@ -64,10 +80,12 @@ function AudioItemView({
   item,
   token,
   reload,
+  DocumentView,
 }: {
   item: JsonMap;
   token: string | undefined;
   reload: () => Promise<void>;
+  DocumentView: CompanionDocumentView;
 }) {
   const id = asText(item.id) ?? "";
   // Scopes compare by identity: one object per item id keeps the media views steady.
@@ -113,7 +131,7 @@ function AudioItemView({
             متن همراه
           </Typography>
           {/* The viewer's token, so that protected images of the document are authorised. */}
-          <ContentBlocksView blocks={blocks} scope={scope} authToken={token} />
+          <DocumentView blocks={blocks} scope={scope} authToken={token} />
         </Box>
       )}
     </Box>
@@ -121,7 +139,10 @@ function AudioItemView({
 }
 
 /** One audio or podcast item: its heading, its access part and its companion document. */
-export default function AudioDetailPage({ route }: ScreenProps<"AudioDetailPage">) {
+export default function AudioDetailPage({
+  route,
+  DocumentView,
+}: ScreenProps<"AudioDetailPage"> & { DocumentView: CompanionDocumentView }) {
   const { slug } = route;
   const mountedSignal = useMountedSignal();
   const [state, setState] = useState<PageState>({
@@ -163,7 +184,16 @@ export default function AudioDetailPage({ route }: ScreenProps<"AudioDetailPage"
   if (state.loading) body = <PageLoading />;
   else if (state.error !== undefined) body = <Centred text={state.error} />;
   else if (state.item === undefined) body = <Centred text={notFoundText} />;
-  else body = <AudioItemView item={state.item} token={state.token} reload={load} />;
+  else {
+    body = (
+      <AudioItemView
+        item={state.item}
+        token={state.token}
+        reload={load}
+        DocumentView={DocumentView}
+      />
+    );
+  }
 
   return <MainScaffold appBar={buildAppAppBar(pageTitle)} body={body} showBottomNav />;
 }

@@ -1,10 +1,14 @@
 import { installedVersion } from "../../platform/app_info";
+import { AppSettings } from "../config/app_settings";
 
 let label: Promise<string> | undefined;
 
 async function readLabel(): Promise<string> {
   try {
-    const { name, build } = await installedVersion();
+    const { name, build } = await installedVersion({
+      name: AppSettings.appVersionName,
+      build: AppSettings.appBuildNumber,
+    });
     return `${name}+${build}`;
   } catch {
     return "—";

@@ -6,6 +6,7 @@ import { isPanelAdminRole } from "../account/user_roles";
 import { UserService } from "../account/user_service";
 import { ServiceFactory } from "../api/service_factory";
 import { rootNavigator } from "../navigation/root_navigator";
+import { cornerRadii } from "../theme/corner_radii";
 
 /** Whether the signed-in user may use the admin panel; any failure means no. */
 async function loadIsAdmin(): Promise<boolean> {
@@ -37,7 +38,7 @@ export function AdminAppBarButton() {
     <Tooltip title="مدیریت">
       <ButtonBase
         onClick={() => void rootNavigator.push("/admin-mobile")}
-        sx={{ width: 56, borderRadius: "12px", flexDirection: "column" }}
+        sx={{ width: 56, borderRadius: cornerRadii.card, flexDirection: "column" }}
       >
         <Paper
           elevation={3}

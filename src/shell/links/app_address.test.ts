@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { AppRoutes } from "../navigation/app_routes";
+import { AppRoutes } from "../../routes/app_routes";
 import { appAddress } from "./app_address";
 
 describe("appAddress", () => {

@@ -34,6 +34,7 @@ describe("AppNavigator", () => {
   it("leaves the stack as it is for an address no route serves", async () => {
     const nav = navigatorOf(["/"]);
     nav.resetTo(["/"]);
+    expect([nav.canOpen("/"), nav.canOpen("/missing")]).toEqual([true, false]);
     await expect(nav.push("/missing")).resolves.toBeUndefined();
     expect(nav.entries.map((e) => e.name)).toEqual(["/"]);
   });

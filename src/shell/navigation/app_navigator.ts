@@ -59,6 +59,11 @@ export class AppNavigator {
     return this.stack.length > 1;
   }
 
+  /** Whether a route serves the address, so that a push would open a page. */
+  canOpen(address: string): boolean {
+    return this.resolvePage(address) !== undefined;
+  }
+
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);

@@ -46,3 +46,6 @@ export type ScreenName = AppRoute["screen"];
 
 /** The route record of one screen. */
 export type RouteOf<S extends ScreenName> = Extract<AppRoute, { screen: S }>;
+
+/** What the screen registry hands a screen: its own route record. */
+export type ScreenProps<S extends ScreenName> = { route: RouteOf<S> };

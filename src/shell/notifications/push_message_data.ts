@@ -1,7 +1,18 @@
 import type { PushMessage } from "../../platform/push_messaging";
+import { asMap, asText } from "../json/json_readers";
 
 /** The string map that travels with every push message. */
 export type PushMessageData = Readonly<Record<string, string>>;
+
+/** A message's data as it arrived: every value by its text form; values without one are left out. */
+export function pushMessageData(raw: unknown): PushMessageData {
+  const data: Record<string, string> = {};
+  for (const [key, entry] of Object.entries(asMap(raw) ?? {})) {
+    const text = asText(entry);
+    if (text !== undefined) data[key] = text;
+  }
+  return data;
+}
 
 /** Where a tapped push message leads, by its `type`. */
 export type PushTapRoute =
@@ -52,10 +63,9 @@ export function pushTapRoute(data: PushMessageData): PushTapRoute {
 export type ForegroundNotification = { title: string; body: string; channelId: string };
 
 /** How a message that arrives while the app is open is shown; campaigns and untyped ones apart. */
-export function foregroundNotificationOf({
-  data,
-  notification,
-}: PushMessage): ForegroundNotification {
+export function foregroundNotificationOf(message: PushMessage): ForegroundNotification {
+  const { notification } = message;
+  const data = pushMessageData(message.data);
   const type = data.type ?? "campaign";
   return {
     title: notification?.title ?? data.title ?? "تاورمولین",

@@ -72,6 +72,7 @@ async function setUp(
   const askedPermission = vi
     .spyOn(AppPermissions, "requestNotification")
     .mockResolvedValue("granted");
+  (await import("../../app_wiring")).wireApp();
   const { LocalNotificationPresenter } = await import("./local_notification_presenter");
   vi.spyOn(LocalNotificationPresenter, "ensureInitialized").mockResolvedValue();
   const shown = vi.spyOn(LocalNotificationPresenter, "show").mockResolvedValue();

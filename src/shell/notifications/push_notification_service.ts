@@ -7,8 +7,8 @@ import { showCouponDialog } from "./coupon_dialog";
 import { LocalNotificationPresenter } from "./local_notification_presenter";
 import {
   foregroundNotificationOf,
-  type PushMessageData,
   type PushTapRoute,
+  pushMessageData,
   pushTapRoute,
 } from "./push_message_data";
 import { PushRegistrationService } from "./push_registration_service";
@@ -64,8 +64,8 @@ async function openCampaign(route: Extract<PushTapRoute, { kind: "campaign" }>):
 }
 
 /** Opens the screen a tapped message leads to, once the navigator is there. */
-async function handleMessageData(data: PushMessageData): Promise<void> {
-  const route = pushTapRoute(data);
+async function handleMessageData(data: unknown): Promise<void> {
+  const route = pushTapRoute(pushMessageData(data));
   if (route.kind === "none") return;
   await navigatorReady();
   switch (route.kind) {

@@ -4,16 +4,7 @@ import { AppPreferences } from "./app_preferences";
 import { DeviceId } from "./device_id";
 import type { SecureStore } from "./secure_store";
 import { type SessionChanges, sessionChanges } from "./session_changes";
-
-/**
- * Push messaging loads with its first use, so it stays out of the first screen's code. Its
- * file may fail to load (offline, a new deploy): the session never waits on it.
- */
-async function pushService() {
-  return (await import("../notifications/push_notification_service")).PushNotificationService;
-}
-
-type PushService = Awaited<ReturnType<typeof pushService>>;
+import { loadSessionPush, type SessionPush } from "./session_push";
 
 const tokenKey = "auth_token";
 const deviceLabel = "Tavremolin Android";
@@ -161,11 +152,15 @@ export class AuthService {
     this.afterSessionChange("registration", (push) => push.initAfterLogin());
   }
 
-  /** Queues a push step; its failure is logged and reaches no caller. */
-  private afterSessionChange(step: string, work: (push: PushService) => Promise<void>): void {
+  /**
+   * Queues a push step; its failure, also that of loading the push code (offline, a new
+   * deploy), is logged and reaches no caller: the session never waits on it.
+   */
+  private afterSessionChange(step: string, work: (push: SessionPush) => Promise<void>): void {
     this.pushWork = this.pushWork.then(async () => {
       try {
-        await work(await pushService());
+        const push = await loadSessionPush();
+        if (push) await work(push);
       } catch (error) {
         console.warn(`Push ${step} after a session change failed`, error);
       }

@@ -1,6 +1,6 @@
 import { Box } from "@mui/material";
 import { alpha } from "@mui/material/styles";
-import { useElementWidth } from "../../blocks/components/use_element_width";
+import { useElementWidth } from "../../ui/use_element_width";
 import type { MoodChartPoint } from "../models/mood_chart_point";
 import { roundHalfAwayFromZero } from "../models/mood_scale";
 import { useWellnessPalette } from "./wellness_ui/wellness_palette";

@@ -3,7 +3,7 @@ import { buildAppAppBarText } from "../../shell/chrome/app_app_bar";
 import { MainScaffold } from "../../shell/chrome/main_scaffold";
 import { ResponsivePageBody } from "../../shell/chrome/responsive_page_body";
 import { openAppHref } from "../../shell/links/open_app_href";
-import type { ScreenProps } from "../../shell/navigation/screen_registry";
+import type { ScreenProps } from "../../shell/navigation/app_route";
 import { DailyToolBanner } from "../components/daily_tool_banner";
 import { ToolGridCard } from "../components/tool_grid_card";
 import { useWellnessPalette } from "../components/wellness_ui/wellness_palette";

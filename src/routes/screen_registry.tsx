@@ -6,10 +6,8 @@ import {
   type ReactNode,
   useContext,
 } from "react";
-import { PageAttemptContext } from "../../ui/page_error_boundary";
-import type { AppRoute, RouteOf, ScreenName } from "./app_route";
-
-export type ScreenProps<S extends ScreenName> = { route: RouteOf<S> };
+import type { AppRoute, ScreenName, ScreenProps } from "../shell/navigation/app_route";
+import { PageAttemptContext } from "../ui/page_error_boundary";
 
 type ScreenTable = { [S in ScreenName]: ComponentType<ScreenProps<S>> };
 
@@ -45,15 +43,15 @@ export function lazyScreen<P extends object>(
   };
 }
 
-const placeholder = lazyScreen(() => import("../pages/placeholder_page"));
+const placeholder = lazyScreen(() => import("../shell/pages/placeholder_page"));
 
 /** The screen of each route; every screen's code loads on first use. */
 const screens: ScreenTable = {
-  HomePage: lazyScreen(() => import("../../home/pages/home_page")),
-  AppShell: lazyScreen(() => import("../pages/app_shell")),
-  LoginPage: lazyScreen(() => import("../pages/login_page")),
-  RegisterPage: lazyScreen(() => import("../pages/register_page")),
-  ForgotPasswordPage: lazyScreen(() => import("../pages/forgot_password_page")),
+  HomePage: lazyScreen(() => import("../home/pages/home_page")),
+  AppShell: lazyScreen(() => import("../shell/pages/app_shell")),
+  LoginPage: lazyScreen(() => import("../shell/pages/login_page")),
+  RegisterPage: lazyScreen(() => import("../shell/pages/register_page")),
+  ForgotPasswordPage: lazyScreen(() => import("../shell/pages/forgot_password_page")),
   SettingsPage: placeholder,
   ProfilePage: placeholder,
   WalletPage: placeholder,
@@ -66,12 +64,12 @@ const screens: ScreenTable = {
   AiAssistantPage: placeholder,
   AiPrivacyPage: placeholder,
   JournalPage: placeholder,
-  ToolsPage: lazy(() => import("../../wellness/pages/tools_page")),
+  ToolsPage: lazy(() => import("../wellness/pages/tools_page")),
   GrowthPage: placeholder,
   InstallmentsPage: placeholder,
   AdminMobilePage: placeholder,
   AppDownloadPage: placeholder,
-  NotificationsPage: lazyScreen(() => import("../notifications/pages/notifications_page")),
+  NotificationsPage: lazyScreen(() => import("../shell/notifications/pages/notifications_page")),
   SocialNetworkHubPage: placeholder,
   HekayatPage: placeholder,
   CourseDetailPage: placeholder,
@@ -79,10 +77,10 @@ const screens: ScreenTable = {
   ChallengeDetailPage: placeholder,
   PostDetailPage: placeholder,
   BundleDetailPage: placeholder,
-  AudioDetailPage: lazyScreen(() => import("../../media/pages/audio_detail_page")),
+  AudioDetailPage: lazyScreen(() => import("./audio_detail_screen")),
   FormPage: placeholder,
   QuizPage: placeholder,
-  ToolSessionPage: lazy(() => import("../../wellness/pages/tool_session_page")),
+  ToolSessionPage: lazy(() => import("../wellness/pages/tool_session_page")),
   UserPublicProfilePage: placeholder,
 };
 

@@ -1,5 +1,5 @@
-import { isDotSegment } from "../api/api_path";
-import type { AppRoute, NamedScreenName } from "./app_route";
+import { isDotSegment } from "../shell/api/api_path";
+import type { AppRoute, NamedScreenName } from "../shell/navigation/app_route";
 
 /** The named routes: an address must equal the text exactly (a query string misses). */
 const namedRoutes: Readonly<Record<string, NamedScreenName>> = {

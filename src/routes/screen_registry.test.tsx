@@ -2,7 +2,7 @@ import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { type ReactNode, Suspense } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { PageErrorBoundary } from "../../ui/page_error_boundary";
+import { PageErrorBoundary } from "../ui/page_error_boundary";
 import { lazyScreen } from "./screen_registry";
 
 function LoadedScreen() {
