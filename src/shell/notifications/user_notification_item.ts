@@ -1,5 +1,5 @@
 import { parseIsoDateTime } from "../format/iso_date_time";
-import { asText } from "../json/json_readers";
+import { asText, strictText } from "../json/json_readers";
 import type { JsonMap } from "../json/json_value";
 
 /** One entry of the user's notification list; unread exactly while `readAt` is absent. */
@@ -19,10 +19,7 @@ export type UserNotificationItem = {
 
 /** A text key: absent or null reads as undefined, any other kind fails the record. */
 function optionalText(json: JsonMap, key: string): string | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== "string") throw new TypeError(`The notification's ${key} is no text`);
-  return value;
+  return strictText(json[key], () => new TypeError(`The notification's ${key} is no text`));
 }
 
 function dateOf(value: unknown): Date | undefined {

@@ -1,6 +1,6 @@
 import { pathSegment } from "../api/api_path";
 import type { ApiService } from "../api/api_service";
-import { asInt, isJsonMap } from "../json/json_readers";
+import { asInt, asJsonNumber, isJsonMap } from "../json/json_readers";
 import { readUserNotificationItem, type UserNotificationItem } from "./user_notification_item";
 
 /** The user's notification list on the server; failures are the API client's errors. */
@@ -20,7 +20,7 @@ export class UserNotificationsService {
     if (Array.isArray(answer)) return 0;
     // The API client hands a bare number over wrapped under "data".
     const count = "count" in answer ? answer.count : answer.data;
-    return typeof count === "number" ? (asInt(count) ?? 0) : 0;
+    return asInt(asJsonNumber(count)) ?? 0;
   }
 
   async markRead(id: string): Promise<void> {
