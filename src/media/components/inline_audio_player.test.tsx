@@ -8,6 +8,7 @@ import { AppError, AppTimeoutError } from "../../shell/api/app_error";
 import { ServiceFactory } from "../../shell/api/service_factory";
 import { AppPermissions } from "../../shell/permissions/app_permissions";
 import { AppTheme } from "../../shell/theme/app_theme";
+import { testApiBase } from "../../test/api_base";
 import { installMemorySecureStore } from "../../test/memory_secure_store";
 import { mswServer } from "../../test/msw_server";
 import { renderPage, user } from "../../test/render_page";
@@ -97,9 +98,7 @@ describe("InlineAudioPlayer", () => {
 
   it("cards of one audio mirror each other; another scope is another item", async () => {
     mswServer.use(
-      http.get("http://localhost:3000/api/files/media-session", () =>
-        HttpResponse.json({ session: "s" }),
-      ),
+      http.get(`${testApiBase}/files/media-session`, () => HttpResponse.json({ session: "s" })),
     );
     const protectedUrl = "/files/protected/talk.wav";
     const scope = MediaAccessScope.audio("a1");

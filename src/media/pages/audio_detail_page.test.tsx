@@ -4,6 +4,7 @@ import type { ReactNode } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ServiceFactory } from "../../shell/api/service_factory";
 import type { JsonMap, JsonValue } from "../../shell/json/json_value";
+import { testApiBase as api, testOrigin } from "../../test/api_base";
 import { mswServer } from "../../test/msw_server";
 import { samePersian } from "../../test/persian_text";
 import AudioDetailPage from "./audio_detail_page";
@@ -21,7 +22,6 @@ vi.mock("../../shell/chrome/main_scaffold", () => ({
   ),
 }));
 
-const api = "http://localhost:3000/api";
 const needsAccess = "برای شنیدن این فایل به دسترسی نیاز دارید.";
 
 const item: JsonMap = {
@@ -85,7 +85,7 @@ describe("AudioDetailPage", () => {
     serve("audio/me/slug/:slug", { ...item, hasFullAccess: true });
     const imageAsks: string[] = [];
     mswServer.use(
-      http.get("http://localhost:3000/files/protected/chart.svg", ({ request }) => {
+      http.get(`${testOrigin}/files/protected/chart.svg`, ({ request }) => {
         imageAsks.push(`${new URL(request.url).search} ${request.headers.get("authorization")}`);
         return HttpResponse.text("<svg/>");
       }),

@@ -2,6 +2,7 @@ import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { HttpResponse, http } from "msw";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { testApiBase } from "../../test/api_base";
 import { mswServer } from "../../test/msw_server";
 import { renderPage } from "../../test/render_page";
 import { ServiceFactory } from "../api/service_factory";
@@ -11,7 +12,7 @@ import { AdminAppBarButton } from "./admin_app_bar_button";
 import { AppBarGuestPersonButton } from "./app_bar_guest_person_button";
 import { AppBarProfileMenu } from "./app_bar_profile_menu";
 
-const profileUrl = "http://localhost:3000/api/user/profile";
+const profileUrl = `${testApiBase}/user/profile`;
 const auth = ServiceFactory.getAuthService();
 
 /** A promise and the function that settles it, for answers that arrive when a test says. */
