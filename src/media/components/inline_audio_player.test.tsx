@@ -1,5 +1,5 @@
 import { ThemeProvider } from "@mui/material/styles";
-import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import type { ReactNode } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
@@ -218,7 +218,7 @@ describe("InlineAudioPlayer", () => {
       </>,
     );
     await tapPlay("یک");
-    await vi.waitFor(() => expect(player.sources).toHaveLength(1));
+    await waitFor(() => expect(player.sources).toHaveLength(1));
     await startPlaying("دو");
     expect(card("یک").queryByRole("button", { name: "تلاش دوباره" })).toBeNull();
     expect(card("یک").getByRole("button", { name: "پخش" })).toBeVisible();
