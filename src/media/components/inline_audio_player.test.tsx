@@ -1,13 +1,10 @@
-import { ThemeProvider } from "@mui/material/styles";
-import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
-import type { ReactNode } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { MediaNotification } from "../../platform/media_notification";
 import { AppError, AppTimeoutError } from "../../shell/api/app_error";
 import { ServiceFactory } from "../../shell/api/service_factory";
 import { AppPermissions } from "../../shell/permissions/app_permissions";
-import { AppTheme } from "../../shell/theme/app_theme";
 import { testApiBase } from "../../test/api_base";
 import { installMemorySecureStore } from "../../test/memory_secure_store";
 import { mswServer } from "../../test/msw_server";
@@ -229,10 +226,7 @@ describe("InlineAudioPlayer", () => {
     ["a new token clears", "b", false],
   ])("%s the error", async (_name, nextToken, kept) => {
     vi.spyOn(handler, "playContent").mockRejectedValueOnce(new AppError("خطا"));
-    const wrapper = ({ children }: { children: ReactNode }) => (
-      <ThemeProvider theme={AppTheme.light}>{children}</ThemeProvider>
-    );
-    const view = render(<InlineAudioPlayer url={url} title="گفت‌وگو" authToken="a" />, { wrapper });
+    const view = renderPage(<InlineAudioPlayer url={url} title="گفت‌وگو" authToken="a" />);
     await tapPlay("گفت‌وگو");
     expect(await screen.findByText("خطا")).toBeVisible();
     view.rerender(<InlineAudioPlayer url={url} title="گفت‌وگو" authToken={nextToken} />);

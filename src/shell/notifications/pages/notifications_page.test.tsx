@@ -1,10 +1,11 @@
-import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { HttpResponse, http, type JsonBodyType } from "msw";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { testApiBase } from "../../../test/api_base";
 import { mswServer } from "../../../test/msw_server";
 import { withoutZwnj } from "../../../test/persian_text";
+import { renderPage } from "../../../test/render_page";
 import { DialogHost } from "../../../ui/dialog_host";
 import { SnackBarHost } from "../../../ui/snack_bar";
 import { ServiceFactory } from "../../api/service_factory";
@@ -68,7 +69,7 @@ function serve(list: JsonBodyType = sample, { markStatus = 200, readAllStatus = 
 }
 
 function renderCentre() {
-  render(
+  renderPage(
     <>
       <NotificationsPage route={{ screen: "NotificationsPage" }} />
       <DialogHost />
