@@ -7,13 +7,18 @@ import { mswServer } from "../../test/msw_server";
 import { renderPage } from "../../test/render_page";
 import { ServiceFactory } from "../api/service_factory";
 import { rootNavigator } from "../navigation/root_navigator";
+import type { AuthService } from "../session/auth_service";
 import { sessionChanges } from "../session/session_changes";
 import { AdminAppBarButton } from "./admin_app_bar_button";
 import { AppBarGuestPersonButton } from "./app_bar_guest_person_button";
 import { AppBarProfileMenu } from "./app_bar_profile_menu";
 
 const profileUrl = `${testApiBase}/user/profile`;
-const auth = ServiceFactory.getAuthService();
+/** The login service of the test, made afresh for each. */
+let auth: AuthService;
+beforeEach(() => {
+  auth = ServiceFactory.getAuthService();
+});
 
 /** A promise and the function that settles it, for answers that arrive when a test says. */
 function deferred<T>(): { promise: Promise<T>; resolve: (value: T) => void } {

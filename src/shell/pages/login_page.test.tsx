@@ -9,6 +9,7 @@ import { AppError } from "../api/app_error";
 import { ServiceFactory } from "../api/service_factory";
 import { rootNavigator } from "../navigation/root_navigator";
 import { AppPreferences } from "../session/app_preferences";
+import type { AuthService } from "../session/auth_service";
 import LoginPage from "./login_page";
 
 // The app bar's buttons of other features stay out of these pages' tests.
@@ -18,7 +19,11 @@ vi.mock("../chrome/app_bar_slots", () => ({
   ServicesLauncherSlot: () => null,
 }));
 
-const auth = ServiceFactory.getAuthService();
+/** The login service of the test, made afresh for each. */
+let auth: AuthService;
+beforeEach(() => {
+  auth = ServiceFactory.getAuthService();
+});
 
 function renderLogin() {
   return renderPage(
