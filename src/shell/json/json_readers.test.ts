@@ -13,6 +13,8 @@ import {
   mapEntries,
   readMap,
   readMapList,
+  readNumber,
+  readOptionalString,
   readString,
   strictText,
   textForm,
@@ -88,13 +90,33 @@ describe("text readers", () => {
       expect(() => strictText(value, wrongKind)).toThrow("name is no text");
     }
   });
+});
 
+describe("key readers", () => {
   it("readString gives the fallback for a key that is missing or holds no text", () => {
     const record = { n: 7, o: {}, blank: " " };
     expect(readString(record, "n")).toBe("7");
     expect(readString(record, "blank")).toBe(" ");
     expect(readString(record, "o", "-")).toBe("-");
     expect(readString(undefined, "n", "-")).toBe("-");
+  });
+
+  it("readOptionalString trims, and gives nothing for blanks or a key without text", () => {
+    const record = { padded: " سارا ", blank: "  ", n: 7, o: {} };
+    expect(readOptionalString(record, "padded")).toBe("سارا");
+    expect(readOptionalString(record, "n")).toBe("7");
+    expect(readOptionalString(record, "blank")).toBeUndefined();
+    expect(readOptionalString(record, "o")).toBeUndefined();
+    expect(readOptionalString(undefined, "padded")).toBeUndefined();
+  });
+
+  it("readNumber reads a key as asNumber does, else gives the fallback", () => {
+    const record = { n: " 5 ", hex: "0x10", words: "five" };
+    expect(readNumber(record, "n")).toBe(5);
+    expect(readNumber(record, "hex")).toBe(16);
+    expect(readNumber(record, "words")).toBe(0);
+    expect(readNumber(record, "missing", 3)).toBe(3);
+    expect(readNumber(undefined, "n", 3)).toBe(3);
   });
 });
 

@@ -115,6 +115,16 @@ export function readString(map: JsonMap | undefined, key: string, fallback = "")
   return asText(map?.[key]) ?? fallback;
 }
 
+/** Text or undefined when absent or blank. */
+export function readOptionalString(map: JsonMap | undefined, key: string): string | undefined {
+  const text = asText(map?.[key])?.trim();
+  return text ? text : undefined;
+}
+
+export function readNumber(map: JsonMap | undefined, key: string, fallback = 0): number {
+  return asNumber(map?.[key]) ?? fallback;
+}
+
 export function readMap(map: JsonMap | undefined, key: string): JsonMap | undefined {
   return asMap(map?.[key]);
 }
