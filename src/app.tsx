@@ -1,9 +1,6 @@
-import createCache from "@emotion/cache";
 import { CacheProvider } from "@emotion/react";
 import { CssBaseline, ThemeProvider, useMediaQuery } from "@mui/material";
-import rtlPlugin from "@mui/stylis-plugin-rtl";
 import { useEffect, useMemo, useState } from "react";
-import { prefixer } from "stylis";
 import { AiChatOverlayHost } from "./conversations/components/ai_chat_overlay_host";
 import { AppLinkService } from "./shell/links/app_link_service";
 import { NavigatorView } from "./shell/navigation/navigator_view";
@@ -11,12 +8,11 @@ import { rootNavigator } from "./shell/navigation/root_navigator";
 import { LocalNotificationPresenter } from "./shell/notifications/local_notification_presenter";
 import { AppPreferences } from "./shell/session/app_preferences";
 import { AppTheme } from "./shell/theme/app_theme";
+import { rtlCache } from "./shell/theme/rtl_cache";
 import { type ThemeMode, ThemeModeContext, themeModeFromText } from "./shell/theme/theme_mode";
 import { DialogHost } from "./ui/dialog_host";
 import { SnackBarHost } from "./ui/snack_bar";
 import { HabitReminderService } from "./wellness/services/habit_reminder_service";
-
-const rtlCache = createCache({ key: "muirtl", stylisPlugins: [prefixer, rtlPlugin] });
 
 /** The root view: theme, Persian locale, right-to-left layout, the navigator and its observers. */
 export function TavremolinApp() {

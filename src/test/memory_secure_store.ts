@@ -1,8 +1,8 @@
-import { vi } from "vitest";
 import type { SecureStoreBackend } from "../platform/secure_store_backend";
+import { ServiceFactory } from "../shell/api/service_factory";
 import { SecureStore } from "../shell/session/secure_store";
 
-/** Puts a real `SecureStore` over an in-memory map in place of the shared one; returns the map. */
+/** Puts a real `SecureStore` over an in-memory map in place of the shared one, for this test; returns the map. */
 export function installMemorySecureStore(): Map<string, string> {
   const stored = new Map<string, string>();
   const backend: SecureStoreBackend = {
@@ -14,6 +14,6 @@ export function installMemorySecureStore(): Map<string, string> {
       stored.delete(key);
     },
   };
-  vi.spyOn(SecureStore, "instance", "get").mockReturnValue(new SecureStore(backend));
+  ServiceFactory.setSecureStoreForTests(new SecureStore(backend));
   return stored;
 }

@@ -1,11 +1,16 @@
+import { CacheProvider } from "@emotion/react";
 import { ThemeProvider } from "@mui/material/styles";
 import { render } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { ReactElement, ReactNode } from "react";
 import { type PageRoute, PageRouteContext } from "../shell/chrome/page_route";
 import { AppTheme } from "../shell/theme/app_theme";
+import { rtlCache } from "../shell/theme/rtl_cache";
 
-/** Renders a view as the navigator shows a page: in the app's theme, inside its route. */
+/**
+ * Renders a view as the navigator shows a page: right to left in the app's theme, inside its
+ * route. A `rerender` of the result keeps the same surroundings.
+ */
 export function renderPage(
   ui: ReactElement,
   {
@@ -13,12 +18,13 @@ export function renderPage(
     route = { name: undefined, canPop: false },
   }: { dark?: boolean; route?: PageRoute } = {},
 ) {
-  const theme = dark ? AppTheme.dark : AppTheme.light;
   // A wrapper, so that `rerender` keeps the theme and the route.
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <ThemeProvider theme={theme}>
-      <PageRouteContext.Provider value={route}>{children}</PageRouteContext.Provider>
-    </ThemeProvider>
+    <CacheProvider value={rtlCache}>
+      <ThemeProvider theme={dark ? AppTheme.dark : AppTheme.light}>
+        <PageRouteContext.Provider value={route}>{children}</PageRouteContext.Provider>
+      </ThemeProvider>
+    </CacheProvider>
   );
   return render(ui, { wrapper });
 }

@@ -4,13 +4,12 @@ import { HttpResponse, http } from "msw";
 import { describe, expect, it, vi } from "vitest";
 import type { JsonMap, JsonValue } from "../../shell/json/json_value";
 import { rootNavigator } from "../../shell/navigation/root_navigator";
+import { testApiBase as api } from "../../test/api_base";
 import { mswServer } from "../../test/msw_server";
 import { BundleBarBlock, BundleRibbonBlock } from "./bundle_blocks";
 
 /** Lets pending loads finish (or show that none started). */
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-
-const api = "http://localhost:3000/api";
 
 function serve(path: string, body: JsonValue, seen: string[] = []) {
   mswServer.use(

@@ -5,11 +5,10 @@ import { beforeEach, describe, expect, it, type Mock, vi } from "vitest";
 import { ServiceFactory } from "../../shell/api/service_factory";
 import type { JsonMap, JsonValue } from "../../shell/json/json_value";
 import { rootNavigator } from "../../shell/navigation/root_navigator";
+import { testApiBase as api } from "../../test/api_base";
 import { mswServer } from "../../test/msw_server";
 import { renderPage } from "../../test/render_page";
 import { ContentListBlock } from "./content_list_block";
-
-const api = "http://localhost:3000/api";
 
 const courses: JsonMap[] = [
   { id: "c1", title: "دوره قدیمی", createdAt: "2024-01-01T00:00:00Z" },

@@ -1,10 +1,10 @@
 import { Table, TableBody, TableCell, TableContainer, TableHead, TableRow } from "@mui/material";
-import { textForm } from "../../shell/json/json_readers";
+import { asList, textForm } from "../../shell/json/json_readers";
 import type { JsonMap, JsonValue } from "../../shell/json/json_value";
 import { EditorialFrame } from "./editorial_blocks";
 
-function cells(value: JsonValue): string[] {
-  return Array.isArray(value) ? value.map((cell) => textForm(cell) ?? "") : [];
+function cells(value: JsonValue | undefined): string[] {
+  return (asList(value) ?? []).map((cell) => textForm(cell) ?? "");
 }
 
 /** Every row gets as many cells as the header has columns: missing ones empty, extra ones dropped. */
@@ -14,8 +14,8 @@ function fitted(row: readonly string[], width: number): string[] {
 
 /** A "data_table" block: a header and its rows, scrolling sideways when wider than the page. */
 export function DataTableBlock({ block }: { block: JsonMap }) {
-  const columns = cells(block.columns ?? null);
-  const rows = Array.isArray(block.rows) ? block.rows.filter(Array.isArray).map(cells) : [];
+  const columns = cells(block.columns);
+  const rows = (asList(block.rows) ?? []).filter(Array.isArray).map(cells);
   if (columns.length === 0 && rows.length === 0) return null;
   const header = columns.length > 0 ? columns : fitted([], rows[0]?.length ?? 0);
 

@@ -5,6 +5,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ServiceFactory } from "../../shell/api/service_factory";
 import type { JsonMap } from "../../shell/json/json_value";
 import { rootNavigator } from "../../shell/navigation/root_navigator";
+import { testApiBase } from "../../test/api_base";
 import { mswServer } from "../../test/msw_server";
 import { renderPage } from "../../test/render_page";
 import { PostCarouselBlock } from "./post_carousel_block";
@@ -12,7 +13,7 @@ import { PostCarouselBlock } from "./post_carousel_block";
 /** Lets pending loads finish (or show that none started). */
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 
-const postsUrl = "http://localhost:3000/api/posts";
+const postsUrl = `${testApiBase}/posts`;
 const preset = Array.from({ length: 30 }, (_, i) => ({
   id: i + 1,
   slug: `p${i + 1}`,

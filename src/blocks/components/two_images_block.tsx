@@ -1,4 +1,5 @@
 import { Box, ButtonBase, Typography } from "@mui/material";
+import { asNumber } from "../../shell/json/json_readers";
 import type { JsonMap } from "../../shell/json/json_value";
 import { cornerRadii } from "../../shell/theme/corner_radii";
 import { blockAny, blockItems } from "../models/block_fields";
@@ -13,12 +14,6 @@ export interface TwoImagesBlockProps {
 
 const defaultRatio = 16 / 9;
 
-function decimalOr(text: string, fallback: number): number {
-  const trimmed = text.trim();
-  const value = trimmed === "" ? Number.NaN : Number(trimmed);
-  return Number.isFinite(value) ? value : fallback;
-}
-
 /**
  * The shared width-to-height ratio from "w/h": exactly two parts, each part that is no number
  * read as 16 or 9, and 16/9 whenever a part is 0 or below.
@@ -26,8 +21,8 @@ function decimalOr(text: string, fallback: number): number {
 export function twoImagesAspectRatio(block: JsonMap): number {
   const parts = (blockAny(block, "aspectRatio") ?? "16/9").split("/");
   if (parts.length !== 2) return defaultRatio;
-  const width = decimalOr(parts[0] ?? "", 16);
-  const height = decimalOr(parts[1] ?? "", 9);
+  const width = asNumber(parts[0]) ?? 16;
+  const height = asNumber(parts[1]) ?? 9;
   return width > 0 && height > 0 ? width / height : defaultRatio;
 }
 

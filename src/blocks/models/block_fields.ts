@@ -1,4 +1,4 @@
-import { isJsonMap, textForm } from "../../shell/json/json_readers";
+import { asJsonNumber, asJsonString, readMapList, textForm } from "../../shell/json/json_readers";
 import type { JsonMap } from "../../shell/json/json_value";
 
 /**
@@ -9,8 +9,7 @@ import type { JsonMap } from "../../shell/json/json_value";
 
 /** A text key: only a text value counts. */
 export function blockText(block: JsonMap, key: string, fallback = ""): string {
-  const value = block[key];
-  return typeof value === "string" ? value : fallback;
+  return asJsonString(block[key]) ?? fallback;
 }
 
 /** A text key with its surrounding white space removed. */
@@ -25,12 +24,10 @@ export function blockAny(block: JsonMap, key: string): string | undefined {
 
 /** A number key: a JSON number only; numeric text counts as missing. */
 export function blockNumber(block: JsonMap, key: string): number | undefined {
-  const value = block[key];
-  return typeof value === "number" && Number.isFinite(value) ? value : undefined;
+  return asJsonNumber(block[key]);
 }
 
 /** The object entries of a list key, in order; other entries are skipped. */
 export function blockItems(block: JsonMap, key: string): JsonMap[] {
-  const value = block[key];
-  return Array.isArray(value) ? value.filter(isJsonMap) : [];
+  return readMapList(block, key);
 }

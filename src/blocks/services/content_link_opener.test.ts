@@ -5,6 +5,7 @@ import { openExternal } from "../../platform/external_browser";
 import { ServiceFactory } from "../../shell/api/service_factory";
 import type { JsonValue } from "../../shell/json/json_value";
 import { rootNavigator } from "../../shell/navigation/root_navigator";
+import { testOrigin as origin } from "../../test/api_base";
 import { samePersian } from "../../test/persian_text";
 import { showSnackBar } from "../../ui/snack_bar";
 import { parseLinkTarget } from "../models/link_target";
@@ -20,7 +21,6 @@ vi.mock("../../ui/snack_bar", () => ({ showSnackBar: vi.fn() }));
 vi.mock("../../media/pages/pdf_viewer_page", () => ({ openPdfViewer: vi.fn() }));
 
 const uuid = "3f9a1c20-6b7d-4e15-9c2a-2e7d6e0a0001";
-const origin = "http://localhost:3000";
 
 type Outcome = { browser?: string; push?: string; pdf?: string; message?: string };
 

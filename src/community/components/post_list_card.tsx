@@ -4,6 +4,7 @@ import type { ReactNode } from "react";
 import { ContentCoverImage } from "../../media/components/content_cover_image";
 import { contentPricePair } from "../../shell/format/content_price_pair";
 import { formatToman } from "../../shell/format/toman_price";
+import { asJsonString } from "../../shell/json/json_readers";
 import type { JsonMap } from "../../shell/json/json_value";
 import { cornerRadii } from "../../shell/theme/corner_radii";
 import { ContentSocialCardPreview } from "./content_social_card_preview";
@@ -15,10 +16,6 @@ export interface PostListCardProps {
   onTap?: () => void;
   /** The tall card of the list blocks; otherwise the row of the articles list. */
   vertical: boolean;
-}
-
-function textOf(value: JsonMap[string] | undefined): string | undefined {
-  return typeof value === "string" ? value : undefined;
 }
 
 /** The price line: "رایگان", one price, or the struck list price beside the sale price. */
@@ -67,14 +64,14 @@ function Tappable({
 
 /** The card of one listed post, as a row of the articles list or as the tall card of the blocks. */
 export function PostListCard({ post, onTap, vertical }: PostListCardProps) {
-  const title = textOf(post.title) ?? "بدون عنوان";
-  const summary = (textOf(post.excerpt) ?? textOf(post.summary) ?? "").trim();
-  const accessModel = textOf(post.accessModel) ?? "free";
+  const title = asJsonString(post.title) ?? "بدون عنوان";
+  const summary = (asJsonString(post.excerpt) ?? asJsonString(post.summary) ?? "").trim();
+  const accessModel = asJsonString(post.accessModel) ?? "free";
   const free = accessModel === "free" || contentPricePair(post.price, post.salePrice).current <= 0;
   const cover = (size?: number, radius?: string) => (
     <ContentCoverImage
       item={post}
-      imageUrl={textOf(post.imageUrl) ?? ""}
+      imageUrl={asJsonString(post.imageUrl) ?? ""}
       width={size}
       height={size}
       borderRadius={radius}

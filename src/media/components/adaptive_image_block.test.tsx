@@ -3,12 +3,11 @@ import userEvent from "@testing-library/user-event";
 import { HttpResponse, http } from "msw";
 import { describe, expect, it, vi } from "vitest";
 import type { JsonMap } from "../../shell/json/json_value";
+import { testOrigin as origin } from "../../test/api_base";
 import { mswServer } from "../../test/msw_server";
 import { MediaAccessScope } from "../models/media_access_scope";
 import { AdaptiveImageBlock } from "./adaptive_image_block";
 import { MediaBlockLayout } from "./media_block_layout";
-
-const origin = "http://localhost:3000";
 
 function imageBlock(
   url: string,

@@ -4,11 +4,10 @@ import { HttpResponse, http } from "msw";
 import { describe, expect, it, vi } from "vitest";
 import { ServiceFactory } from "../../shell/api/service_factory";
 import type { JsonMap } from "../../shell/json/json_value";
+import { testOrigin as origin } from "../../test/api_base";
 import { mswServer } from "../../test/msw_server";
 import { renderPage } from "../../test/render_page";
 import { ContentCoverImage } from "./content_cover_image";
-
-const origin = "http://localhost:3000";
 
 function cover(item: JsonMap, imageUrl?: string) {
   return (

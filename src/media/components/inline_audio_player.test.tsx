@@ -1,13 +1,11 @@
-import { ThemeProvider } from "@mui/material/styles";
-import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
-import type { ReactNode } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { MediaNotification } from "../../platform/media_notification";
 import { AppError, AppTimeoutError } from "../../shell/api/app_error";
 import { ServiceFactory } from "../../shell/api/service_factory";
 import { AppPermissions } from "../../shell/permissions/app_permissions";
-import { AppTheme } from "../../shell/theme/app_theme";
+import { testApiBase } from "../../test/api_base";
 import { installMemorySecureStore } from "../../test/memory_secure_store";
 import { mswServer } from "../../test/msw_server";
 import { renderPage, user } from "../../test/render_page";
@@ -97,9 +95,7 @@ describe("InlineAudioPlayer", () => {
 
   it("cards of one audio mirror each other; another scope is another item", async () => {
     mswServer.use(
-      http.get("http://localhost:3000/api/files/media-session", () =>
-        HttpResponse.json({ session: "s" }),
-      ),
+      http.get(`${testApiBase}/files/media-session`, () => HttpResponse.json({ session: "s" })),
     );
     const protectedUrl = "/files/protected/talk.wav";
     const scope = MediaAccessScope.audio("a1");
@@ -224,7 +220,7 @@ describe("InlineAudioPlayer", () => {
       </>,
     );
     await tapPlay("یک");
-    await vi.waitFor(() => expect(player.sources).toHaveLength(1));
+    await waitFor(() => expect(player.sources).toHaveLength(1));
     await startPlaying("دو");
     expect(card("یک").queryByRole("button", { name: "تلاش دوباره" })).toBeNull();
     expect(card("یک").getByRole("button", { name: "پخش" })).toBeVisible();
@@ -235,10 +231,7 @@ describe("InlineAudioPlayer", () => {
     ["a new token clears", "b", false],
   ])("%s the error", async (_name, nextToken, kept) => {
     vi.spyOn(handler, "playContent").mockRejectedValueOnce(new AppError("خطا"));
-    const wrapper = ({ children }: { children: ReactNode }) => (
-      <ThemeProvider theme={AppTheme.light}>{children}</ThemeProvider>
-    );
-    const view = render(<InlineAudioPlayer url={url} title="گفت‌وگو" authToken="a" />, { wrapper });
+    const view = renderPage(<InlineAudioPlayer url={url} title="گفت‌وگو" authToken="a" />);
     await tapPlay("گفت‌وگو");
     expect(await screen.findByText("خطا")).toBeVisible();
     view.rerender(<InlineAudioPlayer url={url} title="گفت‌وگو" authToken={nextToken} />);

@@ -35,6 +35,8 @@ describe("the layout's proportions", () => {
     ["4/3/2 refused", { aspectRatio: "4/3/2" }, undefined, 16 / 9],
     ["0/3 refused", { aspectRatio: "0/3", mediaWidth: 300, mediaHeight: 100 }, 3, 3],
     ["a/b refused", { aspectRatio: "a/b" }, undefined, 16 / 9],
+    ["sides in other notations refused", { aspectRatio: "0x10/0b1" }, undefined, 16 / 9],
+    ["decimal sides", { aspectRatio: "1e1/.5" }, 20, 20],
     ["the medium's size without a ratio", withMedia, 4 / 3, 4 / 3],
     ["only one of the medium's sides", { mediaWidth: 640 }, undefined, 16 / 9],
   ];

@@ -1,6 +1,6 @@
 import { Box } from "@mui/material";
 import type { ReactElement, ReactNode } from "react";
-import { textForm } from "../../shell/json/json_readers";
+import { asDecimal, asJsonNumber, textForm } from "../../shell/json/json_readers";
 import type { JsonMap, JsonValue } from "../../shell/json/json_value";
 import { cornerRadii } from "../../shell/theme/corner_radii";
 
@@ -9,20 +9,16 @@ const defaultAspectRatio = 16 / 9;
 
 /** A JSON number above 0; numeric text, 0 and negatives give none. */
 function positiveNumber(value: JsonValue | undefined): number | undefined {
-  return typeof value === "number" && Number.isFinite(value) && value > 0 ? value : undefined;
+  const number = asJsonNumber(value);
+  return number !== undefined && number > 0 ? number : undefined;
 }
-
-const decimal = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
 /** "4/3" gives 1.333…; anything but two positive decimals around one slash gives none. */
 function parseAspectRatio(text: string | undefined): number | undefined {
   if (text === undefined || text.trim() === "") return undefined;
   const parts = text.split("/");
   if (parts.length !== 2) return undefined;
-  const [width, height] = parts.map((part) => {
-    const trimmed = part.trim();
-    return decimal.test(trimmed) ? Number(trimmed) : Number.NaN;
-  });
+  const [width, height] = parts.map(asDecimal);
   if (width === undefined || height === undefined) return undefined;
   return width > 0 && height > 0 ? width / height : undefined;
 }

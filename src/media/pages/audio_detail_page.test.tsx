@@ -5,6 +5,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ContentBlocksView } from "../../blocks/components/content_blocks_view";
 import { ServiceFactory } from "../../shell/api/service_factory";
 import type { JsonMap, JsonValue } from "../../shell/json/json_value";
+import { testApiBase as api, testOrigin } from "../../test/api_base";
 import { mswServer } from "../../test/msw_server";
 import { samePersian } from "../../test/persian_text";
 import AudioDetailPage from "./audio_detail_page";
@@ -22,7 +23,6 @@ vi.mock("../../shell/chrome/main_scaffold", () => ({
   ),
 }));
 
-const api = "http://localhost:3000/api";
 const needsAccess = "برای شنیدن این فایل به دسترسی نیاز دارید.";
 
 const item: JsonMap = {
@@ -91,7 +91,7 @@ describe("AudioDetailPage", () => {
     serve("audio/me/slug/:slug", { ...item, hasFullAccess: true });
     const imageAsks: string[] = [];
     mswServer.use(
-      http.get("http://localhost:3000/files/protected/chart.svg", ({ request }) => {
+      http.get(`${testOrigin}/files/protected/chart.svg`, ({ request }) => {
         imageAsks.push(`${new URL(request.url).search} ${request.headers.get("authorization")}`);
         return HttpResponse.text("<svg/>");
       }),

@@ -32,7 +32,7 @@ describe("CourseItemMediaPage", () => {
 
   it.each(["audio", "pdf", "Video", ""])(
     "plays a session of type %j in the audio card, under the app bar's own title",
-    (type) => {
+    async (type) => {
       renderPage(
         <CourseItemMediaPage
           type={type}
@@ -43,7 +43,8 @@ describe("CourseItemMediaPage", () => {
           durationSec={90}
         />,
       );
-      expect(screen.getByRole("heading", { name: "محتوای دوره" })).toBeInTheDocument();
+      // Awaited, so that the app bar's bell settles its check of the session within the test.
+      expect(await screen.findByRole("heading", { name: "محتوای دوره" })).toBeInTheDocument();
       expect(screen.getByRole("group", { name: "فایل صوتی" })).toBeInTheDocument();
       expect(screen.queryByText("برای پخش ضربه بزنید")).not.toBeInTheDocument();
       expect(rootNavigator.pushPage).not.toHaveBeenCalled();

@@ -3,6 +3,7 @@ import { FileStore, type FileStoreBackend } from "../../platform/file_store";
 import { AppError, AppTimeoutError } from "../../shell/api/app_error";
 import { ServiceFactory } from "../../shell/api/service_factory";
 import { SignInRequiredError } from "../../shell/session/sign_in_required_error";
+import { testOrigin } from "../../test/api_base";
 import { installMemorySecureStore } from "../../test/memory_secure_store";
 import { MediaPlaybackBookmark } from "../services/media_playback_bookmark";
 import { videoBookmarkKey } from "../services/video_bookmark_key";
@@ -70,7 +71,7 @@ vi.mock("../services/video_temp_file_loader", async (original) => ({
 }));
 
 const { FakePlayer } = fakes;
-const streamUrl = "http://localhost:3000/media/talk.webm";
+const streamUrl = `${testOrigin}/media/talk.webm`;
 const inputs: VideoPlaybackInputs = { url: "/media/talk.webm", title: "گفت‌وگو" };
 const bookmarkKey = videoBookmarkKey(inputs.url, undefined, undefined);
 const downloaded = { directory: "temporary", path: "tv_video_1.webm" } as const;

@@ -3,13 +3,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { FileStoreBackend } from "../../platform/file_store";
 import { AppTimeoutError } from "../../shell/api/app_error";
 import { ServiceFactory } from "../../shell/api/service_factory";
+import { testOrigin as origin } from "../../test/api_base";
 import { mswServer } from "../../test/msw_server";
 import { MediaAccessScope } from "../models/media_access_scope";
 import { installFreshFileStore } from "../test/fresh_file_store";
 import { loadAudioTempFile } from "./audio_temp_file_loader";
 import { clearMediaSessionCache } from "./media_session";
 
-const origin = "http://localhost:3000";
 const scope = MediaAccessScope.audio("a1");
 let files: FileStoreBackend;
 let requests: Request[];

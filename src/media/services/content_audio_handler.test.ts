@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { FileStoreBackend } from "../../platform/file_store";
 import type { MediaNotification } from "../../platform/media_notification";
 import { ServiceFactory } from "../../shell/api/service_factory";
+import { testOrigin as origin } from "../../test/api_base";
 import { installMemorySecureStore } from "../../test/memory_secure_store";
 import { mswServer } from "../../test/msw_server";
 import { MediaAccessScope } from "../models/media_access_scope";
@@ -17,7 +18,6 @@ import {
 import { MediaPlaybackBookmark } from "./media_playback_bookmark";
 import { clearMediaSessionCache } from "./media_session";
 
-const origin = "http://localhost:3000";
 const publicUrl = "/media/talk.wav";
 const protectedUrl = "/files/protected/talk.wav";
 const scope = MediaAccessScope.audio("a1");

@@ -1,7 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { testOrigin as origin } from "../../test/api_base";
 import { mediaRequestHeaders } from "./media_request_headers";
-
-const origin = "http://localhost:3000";
 
 describe("mediaRequestHeaders", () => {
   const protectedAddress = `${origin}/files/protected/a.mp3?contextType=audio&contextId=a1`;

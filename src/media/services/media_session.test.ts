@@ -2,11 +2,12 @@ import { HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ServiceFactory } from "../../shell/api/service_factory";
 import type { JsonValue } from "../../shell/json/json_value";
+import { testApiBase, testOrigin } from "../../test/api_base";
 import { mswServer } from "../../test/msw_server";
 import { MediaAccessScope } from "../models/media_access_scope";
 import { buildProtectedMediaUrl, clearMediaSessionCache, fetchMediaSession } from "./media_session";
 
-const sessionEndpoint = "http://localhost:3000/api/files/media-session";
+const sessionEndpoint = `${testApiBase}/files/media-session`;
 const protectedAddress = "/files/protected/a.mp3";
 const start = new Date("2025-03-01T10:00:00Z").getTime();
 const fourHoursMs = 14_400_000;
@@ -121,8 +122,7 @@ describe("fetchMediaSession", () => {
 
 describe("buildProtectedMediaUrl", () => {
   const scope = MediaAccessScope.course("c1", { itemId: "i9" });
-  const scoped =
-    "http://localhost:3000/files/protected/a.mp3?contextType=course&contextId=c1&itemId=i9";
+  const scoped = `${testOrigin}/files/protected/a.mp3?contextType=course&contextId=c1&itemId=i9`;
 
   it.each([
     ["a session", { session: "s" }, 200, `${scoped}&media_session=s`],
@@ -138,7 +138,7 @@ describe("buildProtectedMediaUrl", () => {
   it.each([
     ["", ""],
     ["   ", ""],
-    ["/media/a.mp3", "http://localhost:3000/media/a.mp3"],
+    ["/media/a.mp3", `${testOrigin}/media/a.mp3`],
     ["https://cdn.example.com/a.mp3?x=1", "https://cdn.example.com/a.mp3?x=1"],
   ])("%j needs no session and gives %j", async (address, expected) => {
     givenStoredToken("stored");

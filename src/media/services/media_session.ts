@@ -1,5 +1,5 @@
 import { ServiceFactory } from "../../shell/api/service_factory";
-import { isJsonMap } from "../../shell/json/json_readers";
+import { asJsonString, asMap } from "../../shell/json/json_readers";
 import type { MediaAccessScope } from "../models/media_access_scope";
 import { buildMediaUrl, mediaUrlNeedsAuth, resolvePublicMediaUrl } from "./media_url";
 
@@ -40,8 +40,7 @@ export async function fetchMediaSession(): Promise<string | undefined> {
     }
     if (!token) return undefined;
     const answer = await ServiceFactory.getApiService().get("files/media-session");
-    const session =
-      isJsonMap(answer) && typeof answer.session === "string" ? answer.session.trim() : "";
+    const session = (asJsonString(asMap(answer)?.session) ?? "").trim();
     if (session === "") return undefined;
     cachedSession = session;
     cachedExpiresAt = now + sessionLifetimeMs;

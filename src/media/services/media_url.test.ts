@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { ApiConstants, configureApiBasesForTest } from "../../shell/api/api_constants";
+import { testOrigin as origin } from "../../test/api_base";
 import { MediaAccessScope } from "../models/media_access_scope";
 import { buildMediaUrl, mediaUrlNeedsAuth, resolvePublicMediaUrl } from "./media_url";
 
 // jsdom's page origin, on which the default path-only API base lives.
-const origin = "http://localhost:3000";
 
 afterEach(() => configureApiBasesForTest("/api", "/api"));
 

@@ -1,12 +1,12 @@
 import { HttpResponse, http } from "msw";
 import { beforeEach, describe, expect, it } from "vitest";
+import { testOrigin as origin } from "../../test/api_base";
 import { mswServer } from "../../test/msw_server";
 import { MediaAccessScope } from "../models/media_access_scope";
 import { installFreshFileStore } from "../test/fresh_file_store";
 import { loadPdfBytes } from "./pdf_bytes_loader";
 import { readPdfCache, writePdfCache } from "./pdf_cache";
 
-const origin = "http://localhost:3000";
 const scope = MediaAccessScope.course("c1", { itemId: "i1" });
 const scopeQuery = "contextType=course&contextId=c1&itemId=i1";
 

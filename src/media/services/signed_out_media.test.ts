@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { FileStoreBackend, StoredFile } from "../../platform/file_store";
+import { testOrigin } from "../../test/api_base";
 import { FakeAudioPlayer } from "../test/fake_audio_player";
 import { installFreshFileStore } from "../test/fresh_file_store";
 import { audioCacheFileForKey } from "./audio_cache";
@@ -8,8 +9,8 @@ import { setContentAudioHandlerForTest } from "./content_audio_service";
 import { pdfCacheFileForKey } from "./pdf_cache";
 import { clearSignedOutMedia } from "./signed_out_media";
 
-const protectedAudio = "http://localhost:3000/files/protected/talk.mp3?access_token=T1";
-const publicAudio = "http://localhost:3000/media/talk.mp3";
+const protectedAudio = `${testOrigin}/files/protected/talk.mp3?access_token=T1`;
+const publicAudio = `${testOrigin}/media/talk.mp3`;
 
 let files: FileStoreBackend;
 
@@ -42,7 +43,7 @@ describe("clearSignedOutMedia", () => {
   it("deletes the account's private files and keeps public audio for offline playback", async () => {
     const gone = await Promise.all([
       put(await audioCacheFileForKey(protectedAudio, ".mp3")),
-      put(await pdfCacheFileForKey("http://localhost:3000/media/guide.pdf")),
+      put(await pdfCacheFileForKey(`${testOrigin}/media/guide.pdf`)),
       put({ directory: "temporary", path: "tv_audio_1700000000000.mp3" }),
       put({ directory: "temporary", path: "tv_video_1700000000000.webm" }),
     ]);
@@ -74,7 +75,7 @@ describe("clearSignedOutMedia", () => {
 
   it("deletes the files even when stopping the audio fails", async () => {
     vi.spyOn(handlerPlaying(protectedAudio), "stop").mockRejectedValue(new Error("player gone"));
-    const pdf = await put(await pdfCacheFileForKey("http://localhost:3000/media/guide.pdf"));
+    const pdf = await put(await pdfCacheFileForKey(`${testOrigin}/media/guide.pdf`));
     await expect(clearSignedOutMedia()).rejects.toThrow("player gone");
     expect(await files.size(pdf)).toBeUndefined();
   });

@@ -3,13 +3,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { FileStoreBackend } from "../../platform/file_store";
 import { AppTimeoutError } from "../../shell/api/app_error";
 import { ServiceFactory } from "../../shell/api/service_factory";
+import { testOrigin as origin } from "../../test/api_base";
 import { mswServer } from "../../test/msw_server";
 import { MediaAccessScope } from "../models/media_access_scope";
 import { installFreshFileStore } from "../test/fresh_file_store";
 import { clearMediaSessionCache } from "./media_session";
 import { loadVideoTempFile, videoFileExtension } from "./video_temp_file_loader";
 
-const origin = "http://localhost:3000";
 const scope = MediaAccessScope.course("c1", { itemId: "i1" });
 const scopeQuery = "contextType=course&contextId=c1&itemId=i1";
 const videoBytes = new Uint8Array([26, 69, 223, 163, 1, 2, 3, 4]);

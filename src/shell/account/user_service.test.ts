@@ -1,5 +1,6 @@
 import { HttpResponse, http, type JsonBodyType } from "msw";
 import { beforeEach, describe, expect, it } from "vitest";
+import { testApiBase } from "../../test/api_base";
 import { mswServer } from "../../test/msw_server";
 import { ApiService } from "../api/api_service";
 import { AppError, genericFailureSentence } from "../api/app_error";
@@ -7,7 +8,7 @@ import { asMap } from "../json/json_readers";
 import { UserProfile } from "./user_profile";
 import { UserService } from "./user_service";
 
-const base = "http://localhost:3000/api/user";
+const base = `${testApiBase}/user`;
 
 let service: UserService;
 

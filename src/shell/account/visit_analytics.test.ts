@@ -1,12 +1,13 @@
 import { delay, HttpResponse, http } from "msw";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { testApiBase } from "../../test/api_base";
 import { mswServer } from "../../test/msw_server";
 import { ApiConstants, configureApiBasesForTest } from "../api/api_constants";
 import { ServiceFactory } from "../api/service_factory";
 import { DeviceId } from "../session/device_id";
 import { VisitAnalytics } from "./visit_analytics";
 
-const reportUrl = "http://localhost:3000/api/analytics/pageview";
+const reportUrl = `${testApiBase}/analytics/pageview`;
 
 type Received = { body: string; headers: Headers };
 
@@ -109,10 +110,10 @@ describe("VisitAnalytics", () => {
   });
 
   it("ends quietly on a network failure without switching to the fallback base", async () => {
-    configureApiBasesForTest("http://localhost:3000/api", "http://localhost:3001/api");
+    configureApiBasesForTest(testApiBase, "http://localhost:3001/api");
     receive(() => HttpResponse.error());
     await expect(VisitAnalytics.trackScreenView("/offline")).resolves.toBeUndefined();
-    expect(ApiConstants.baseUrl).toBe("http://localhost:3000/api");
+    expect(ApiConstants.baseUrl).toBe(testApiBase);
   });
 
   it("gives up on a silent server after 5 seconds", async () => {

@@ -1,5 +1,6 @@
 import { HttpResponse, http } from "msw";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { testApiBase } from "../../test/api_base";
 import { mswServer } from "../../test/msw_server";
 import { AppNavigator } from "../navigation/app_navigator";
 import { createVisitNavigatorObserver } from "./visit_navigator_observer";
@@ -9,9 +10,7 @@ let navigator: AppNavigator;
 
 beforeEach(() => {
   reported = [];
-  mswServer.use(
-    http.post("http://localhost:3000/api/analytics/pageview", () => HttpResponse.json({})),
-  );
+  mswServer.use(http.post(`${testApiBase}/analytics/pageview`, () => HttpResponse.json({})));
   // Recorded as sent, in call order: the requests themselves may overlap.
   const send = globalThis.fetch;
   vi.spyOn(globalThis, "fetch").mockImplementation((input, init) => {

@@ -1,3 +1,4 @@
+import { testApiBase } from "../../test/api_base";
 import { ApiConstants, configureApiBasesForTest } from "./api_constants";
 
 const fallback = "https://fallback.test/api";
@@ -15,8 +16,8 @@ describe("ApiConstants.uri", () => {
       "courses?page=2&q=a b",
       "https://primary.test/api/courses?page=2&q=a%20b",
     ],
-    ["/api", "/courses", "http://localhost:3000/api/courses"],
-    ["/api/", "courses", "http://localhost:3000/api/courses"],
+    ["/api", "/courses", `${testApiBase}/courses`],
+    ["/api/", "courses", `${testApiBase}/courses`],
   ])("base %s and path %s give %s", (base, path, expected) => {
     configureApiBasesForTest(base, fallback);
     expect(ApiConstants.uri(path).href).toBe(expected);

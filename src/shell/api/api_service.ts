@@ -1,4 +1,4 @@
-import { isJsonMap } from "../json/json_readers";
+import { isJsonMap, jsonTextForm } from "../json/json_readers";
 import type { JsonMap, JsonValue } from "../json/json_value";
 import { ApiConstants } from "./api_constants";
 import { AppError, AppTimeoutError, genericFailureSentence } from "./app_error";
@@ -42,11 +42,6 @@ function parseJson(text: string): JsonValue {
   return JSON.parse(text);
 }
 
-function messageText(value: JsonValue): string {
-  if (typeof value === "string") return value;
-  return JSON.stringify(value);
-}
-
 function errorFromBody(status: number, text: string): AppError {
   const trimmed = text.trimStart();
   if (trimmed.startsWith("<!DOCTYPE") || trimmed.startsWith("<html")) return htmlPageError(status);
@@ -59,8 +54,8 @@ function errorFromBody(status: number, text: string): AppError {
   if (!isJsonMap(body)) return new AppError(`${genericFailureSentence} (${status})`);
   const message = body.message;
   if (message === undefined || message === null) return new AppError(genericFailureSentence);
-  if (Array.isArray(message)) return new AppError(message.map(messageText).join(" · "));
-  return new AppError(messageText(message));
+  if (Array.isArray(message)) return new AppError(message.map(jsonTextForm).join(" · "));
+  return new AppError(jsonTextForm(message));
 }
 
 function wrapList(answer: ApiAnswer): JsonMap {

@@ -16,4 +16,20 @@ export const ServiceFactory = {
     authService ??= new AuthService(ServiceFactory.getApiService(), SecureStore.instance);
     return authService;
   },
+
+  /**
+   * Test seam: the store that everything reads and writes from now on, and a login service
+   * made afresh over it.
+   */
+  setSecureStoreForTests(store: SecureStore): void {
+    SecureStore.replaceForTests(store);
+    authService = undefined;
+  },
+
+  /** Test seam: the next test starts from new instances over the shared store. */
+  resetForTests(): void {
+    SecureStore.replaceForTests(undefined);
+    apiService = undefined;
+    authService = undefined;
+  },
 };

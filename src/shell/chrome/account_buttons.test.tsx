@@ -2,17 +2,23 @@ import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { HttpResponse, http } from "msw";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { testApiBase } from "../../test/api_base";
 import { mswServer } from "../../test/msw_server";
 import { renderPage } from "../../test/render_page";
 import { ServiceFactory } from "../api/service_factory";
 import { rootNavigator } from "../navigation/root_navigator";
+import type { AuthService } from "../session/auth_service";
 import { sessionChanges } from "../session/session_changes";
 import { AdminAppBarButton } from "./admin_app_bar_button";
 import { AppBarGuestPersonButton } from "./app_bar_guest_person_button";
 import { AppBarProfileMenu } from "./app_bar_profile_menu";
 
-const profileUrl = "http://localhost:3000/api/user/profile";
-const auth = ServiceFactory.getAuthService();
+const profileUrl = `${testApiBase}/user/profile`;
+/** The login service of the test, made afresh for each. */
+let auth: AuthService;
+beforeEach(() => {
+  auth = ServiceFactory.getAuthService();
+});
 
 /** A promise and the function that settles it, for answers that arrive when a test says. */
 function deferred<T>(): { promise: Promise<T>; resolve: (value: T) => void } {

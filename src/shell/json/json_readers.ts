@@ -1,9 +1,10 @@
 import type { JsonMap, JsonValue } from "./json_value";
 
 /**
- * Tolerant readers for server records: every key has a default, numbers may arrive as
- * numeric text, lists keep only their object entries. Records whose own rules are
- * stricter read values with the `as*` helpers directly.
+ * The readers of server records. The general ones are tolerant: every key has a default,
+ * numbers may arrive as text, lists keep only their object entries. Where a record has rules
+ * of its own, it reads its values with the named variant that accepts just what that record
+ * accepts (a JSON number only, integer text, decimal text, text or its JSON form, strict text).
  */
 
 export function isJsonMap(value: unknown): value is JsonMap {
@@ -20,6 +21,11 @@ export function asList(value: unknown): JsonValue[] | undefined {
   return Array.isArray(value) ? (value as JsonValue[]) : undefined;
 }
 
+/** The object entries of a list; anything that is no list gives an empty list. */
+export function mapEntries(value: unknown): JsonMap[] {
+  return (asList(value) ?? []).filter(isJsonMap);
+}
+
 /** Text as it is; numbers and booleans by their text form; anything else undefined. */
 export function asText(value: unknown): string | undefined {
   if (typeof value === "string") return value;
@@ -28,13 +34,36 @@ export function asText(value: unknown): string | undefined {
   return undefined;
 }
 
+/** A JSON text only; a number or any other kind counts as missing. */
+export function asJsonString(value: unknown): string | undefined {
+  return typeof value === "string" ? value : undefined;
+}
+
 /** The text form of any value, lists and objects by their JSON text; null counts as missing. */
 export function textForm(value: JsonValue | undefined): string | undefined {
   if (value === undefined || value === null) return undefined;
   return asText(value) ?? JSON.stringify(value);
 }
 
-/** A finite number from a JSON number or a numeric text. */
+/** Text as it is, any other value (null too) as its JSON text. */
+export function jsonTextForm(value: JsonValue): string {
+  return typeof value === "string" ? value : JSON.stringify(value);
+}
+
+/**
+ * Text, or undefined when absent or null; a value of any other kind breaks the record, and
+ * the error `wrongKind` makes is thrown.
+ */
+export function strictText(
+  value: JsonValue | undefined,
+  wrongKind: () => Error,
+): string | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== "string") throw wrongKind();
+  return value;
+}
+
+/** A finite number from a JSON number or any numeric text `Number` reads ("0x10", "1e3", " 5 "). */
 export function asNumber(value: unknown): number | undefined {
   if (typeof value === "number") return Number.isFinite(value) ? value : undefined;
   if (typeof value === "string" && value.trim() !== "") {
@@ -44,18 +73,42 @@ export function asNumber(value: unknown): number | undefined {
   return undefined;
 }
 
-/** An integer from a JSON number or numeric text; fractions are truncated toward zero. */
+/** A finite JSON number only; numeric text counts as missing. */
+export function asJsonNumber(value: unknown): number | undefined {
+  return typeof value === "number" && Number.isFinite(value) ? value : undefined;
+}
+
+const decimalText = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+
+/**
+ * A finite number from a JSON number or a decimal text (sign, digits, point, exponent, blanks
+ * around); texts in other notations ("0x10", "0b1", "Infinity") count as missing.
+ */
+export function asDecimal(value: unknown): number | undefined {
+  if (typeof value !== "string") return asJsonNumber(value);
+  const text = value.trim();
+  return decimalText.test(text) ? asJsonNumber(Number(text)) : undefined;
+}
+
+/** An integer from a JSON number or numeric text as `asNumber` reads it, truncated toward zero. */
 export function asInt(value: unknown): number | undefined {
   const n = asNumber(value);
   return n === undefined ? undefined : Math.trunc(n);
 }
 
-/** true/false, "true"/"false", 1/0 and "1"/"0". */
-export function asBool(value: unknown): boolean | undefined {
-  if (typeof value === "boolean") return value;
-  if (value === 1 || value === "1" || value === "true") return true;
-  if (value === 0 || value === "0" || value === "false") return false;
-  return undefined;
+const integerText = /^[+-]?\d+$/;
+
+/**
+ * An integer from a JSON number, truncated toward zero, or from a text of digits with an
+ * optional sign and blanks around; fractional, exponent and prefixed texts count as missing.
+ */
+export function asWholeNumber(value: unknown): number | undefined {
+  if (typeof value !== "string") {
+    const n = asJsonNumber(value);
+    return n === undefined ? undefined : Math.trunc(n);
+  }
+  const text = value.trim();
+  return integerText.test(text) ? Number(text) : undefined;
 }
 
 export function readString(map: JsonMap | undefined, key: string, fallback = ""): string {
@@ -68,20 +121,8 @@ export function readOptionalString(map: JsonMap | undefined, key: string): strin
   return text ? text : undefined;
 }
 
-export function readInt(map: JsonMap | undefined, key: string, fallback = 0): number {
-  return asInt(map?.[key]) ?? fallback;
-}
-
-export function readOptionalInt(map: JsonMap | undefined, key: string): number | undefined {
-  return asInt(map?.[key]);
-}
-
 export function readNumber(map: JsonMap | undefined, key: string, fallback = 0): number {
   return asNumber(map?.[key]) ?? fallback;
-}
-
-export function readBool(map: JsonMap | undefined, key: string, fallback = false): boolean {
-  return asBool(map?.[key]) ?? fallback;
 }
 
 export function readMap(map: JsonMap | undefined, key: string): JsonMap | undefined {
@@ -91,16 +132,4 @@ export function readMap(map: JsonMap | undefined, key: string): JsonMap | undefi
 /** The object entries of a list; anything that is no list gives an empty list. */
 export function readMapList(map: JsonMap | undefined, key: string): JsonMap[] {
   return mapEntries(map?.[key]);
-}
-
-export function mapEntries(value: unknown): JsonMap[] {
-  return (asList(value) ?? []).filter(isJsonMap);
-}
-
-/** The text entries (and numbers as text) of a list. */
-export function readStringList(map: JsonMap | undefined, key: string): string[] {
-  return (asList(map?.[key]) ?? []).flatMap((item) => {
-    const text = asText(item);
-    return text === undefined ? [] : [text];
-  });
 }

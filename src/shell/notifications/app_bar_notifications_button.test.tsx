@@ -2,13 +2,14 @@ import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { HttpResponse, http, type JsonBodyType } from "msw";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { testApiBase } from "../../test/api_base";
 import { mswServer } from "../../test/msw_server";
 import { withoutZwnj } from "../../test/persian_text";
 import { ServiceFactory } from "../api/service_factory";
 import { rootNavigator } from "../navigation/root_navigator";
 import { AppBarNotificationsButton, bellTexts } from "./app_bar_notifications_button";
 
-const countUrl = "http://localhost:3000/api/user/notifications/unread-count";
+const countUrl = `${testApiBase}/user/notifications/unread-count`;
 
 /** Answers the unread count; returns how often it was asked. */
 function countIs(body: JsonBodyType, status = 200): { asked: number } {

@@ -3,9 +3,10 @@ import userEvent from "@testing-library/user-event";
 import { HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { PushMessage, PushMessaging } from "../../platform/push_messaging";
+import { testApiBase } from "../../test/api_base";
 import { mswServer } from "../../test/msw_server";
 
-const api = "http://localhost:3000/api/user";
+const api = `${testApiBase}/user`;
 
 /** A messaging service the test drives: it delivers opened, initial and foreground messages. */
 function fakeMessaging({

@@ -1,6 +1,6 @@
 import { malformedRecordError } from "../api/app_error";
 import { parseIsoDateTime } from "../format/iso_date_time";
-import { asText } from "../json/json_readers";
+import { asText, strictText } from "../json/json_readers";
 import type { JsonMap } from "../json/json_value";
 
 /** One entry of the user's notification list; unread exactly while `readAt` is absent. */
@@ -20,10 +20,7 @@ export type UserNotificationItem = {
 
 /** A text key: absent or null reads as undefined, any other kind fails the record. */
 function optionalText(json: JsonMap, key: string): string | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== "string") throw malformedRecordError(`the notification's ${key} is no text`);
-  return value;
+  return strictText(json[key], () => malformedRecordError(`the notification's ${key} is no text`));
 }
 
 function dateOf(value: unknown): Date | undefined {

@@ -1,11 +1,12 @@
 import { HttpResponse, http, type JsonBodyType } from "msw";
 import { describe, expect, it } from "vitest";
+import { testApiBase } from "../../test/api_base";
 import { mswServer } from "../../test/msw_server";
 import { ApiService } from "../api/api_service";
 import { AppError, genericFailureSentence } from "../api/app_error";
 import { UserNotificationsService } from "./user_notifications_service";
 
-const base = "http://localhost:3000/api/user/notifications";
+const base = `${testApiBase}/user/notifications`;
 
 function service(): UserNotificationsService {
   return new UserNotificationsService(new ApiService());

@@ -1,6 +1,6 @@
 import { pathSegment } from "../api/api_path";
 import type { ApiService } from "../api/api_service";
-import { asInt, isJsonMap } from "../json/json_readers";
+import { asInt, asJsonNumber, isJsonMap } from "../json/json_readers";
 import { UnreadCountChanges } from "./unread_count_changes";
 import { readUserNotificationItem, type UserNotificationItem } from "./user_notification_item";
 
@@ -21,7 +21,7 @@ export class UserNotificationsService {
     if (Array.isArray(answer)) return 0;
     // The API client hands a bare number over wrapped under "data".
     const count = "count" in answer ? answer.count : answer.data;
-    return typeof count === "number" ? (asInt(count) ?? 0) : 0;
+    return asInt(asJsonNumber(count)) ?? 0;
   }
 
   /** Marks one item read; the bells count again once the server has it. */

@@ -1,6 +1,7 @@
 import { screen, waitFor } from "@testing-library/react";
 import { HttpResponse, http, type JsonBodyType } from "msw";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { testApiBase as api } from "../../test/api_base";
 import { mswServer } from "../../test/msw_server";
 import { fill, renderPage, user } from "../../test/render_page";
 import { ServiceFactory } from "../api/service_factory";
@@ -12,8 +13,6 @@ vi.mock("../chrome/app_bar_slots", () => ({
   NotificationBellSlot: () => null,
   ServicesLauncherSlot: () => null,
 }));
-
-const api = "http://localhost:3000/api";
 
 type Sent = { path: string; body: unknown };
 

@@ -1,6 +1,7 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { testApiBase } from "../../test/api_base";
 import { mswServer } from "../../test/msw_server";
 import { fill, renderPage, user } from "../../test/render_page";
 import { SnackBarHost } from "../../ui/snack_bar";
@@ -8,6 +9,7 @@ import { AppError } from "../api/app_error";
 import { ServiceFactory } from "../api/service_factory";
 import { rootNavigator } from "../navigation/root_navigator";
 import { AppPreferences } from "../session/app_preferences";
+import type { AuthService } from "../session/auth_service";
 import LoginPage from "./login_page";
 
 // The app bar's buttons of other features stay out of these pages' tests.
@@ -17,7 +19,11 @@ vi.mock("../chrome/app_bar_slots", () => ({
   ServicesLauncherSlot: () => null,
 }));
 
-const auth = ServiceFactory.getAuthService();
+/** The login service of the test, made afresh for each. */
+let auth: AuthService;
+beforeEach(() => {
+  auth = ServiceFactory.getAuthService();
+});
 
 function renderLogin() {
   return renderPage(
@@ -56,9 +62,7 @@ describe("LoginPage on opening", () => {
 
   it("gives way to a fresh home when the platform accepts the stored session", async () => {
     vi.spyOn(auth, "isLoggedIn").mockResolvedValue(true);
-    mswServer.use(
-      http.get("http://localhost:3000/api/user/profile", () => HttpResponse.json({ id: "u-1" })),
-    );
+    mswServer.use(http.get(`${testApiBase}/user/profile`, () => HttpResponse.json({ id: "u-1" })));
     renderLogin();
     await waitFor(() => expect(stack().names).toEqual(["/"]));
     expect(stack().rootKey).not.toBe(guestHomeKey);
@@ -70,7 +74,7 @@ describe("LoginPage on opening", () => {
   ])("keeps the form when the platform %s the stored token", async (_name, answer) => {
     vi.spyOn(auth, "isLoggedIn").mockResolvedValue(true);
     vi.spyOn(AppPreferences, "getSavedLoginMobile").mockResolvedValue("09121234567");
-    mswServer.use(http.get("http://localhost:3000/api/user/profile", answer));
+    mswServer.use(http.get(`${testApiBase}/user/profile`, answer));
     renderLogin();
     await waitFor(() => expect(identifierField()).toHaveValue("09121234567"));
     expect(stack().names).toEqual(["/", "/login"]);

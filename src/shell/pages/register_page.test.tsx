@@ -6,6 +6,7 @@ import { AppError } from "../api/app_error";
 import { ServiceFactory } from "../api/service_factory";
 import { AffiliateLanding } from "../links/affiliate_landing";
 import { rootNavigator } from "../navigation/root_navigator";
+import type { AuthService } from "../session/auth_service";
 import RegisterPage from "./register_page";
 
 // The app bar's buttons of other features stay out of these pages' tests.
@@ -15,7 +16,11 @@ vi.mock("../chrome/app_bar_slots", () => ({
   ServicesLauncherSlot: () => null,
 }));
 
-const auth = ServiceFactory.getAuthService();
+/** The login service of the test, made afresh for each. */
+let auth: AuthService;
+beforeEach(() => {
+  auth = ServiceFactory.getAuthService();
+});
 
 function renderRegister() {
   renderPage(

@@ -83,7 +83,7 @@ describe("statusLabel", () => {
 describe("PermissionGuideSheet after installation", () => {
   it("finishes by itself when everything is already granted", async () => {
     grantAll();
-    await PermissionGuideSheet.showIfNeeded();
+    await act(() => PermissionGuideSheet.showIfNeeded());
     expect(stored.get(doneKey)).toBe("true");
     await sheetGone();
   });
@@ -168,7 +168,7 @@ describe("PermissionGuideSheet from the settings", () => {
     expect(screen.getAllByText("فعال")).toHaveLength(3);
     expect(stored.get(doneKey)).toBeUndefined();
     appResumes();
-    await closed;
+    await act(() => closed);
     expect(stored.get(doneKey)).toBe("true");
   });
 

@@ -1,5 +1,6 @@
 import { HttpResponse, http, type JsonBodyType } from "msw";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { testApiBase } from "../../test/api_base";
 import { mswServer } from "../../test/msw_server";
 import { ApiService } from "../api/api_service";
 import { AppError } from "../api/app_error";
@@ -9,8 +10,8 @@ import { AuthService } from "./auth_service";
 import { SecureStore } from "./secure_store";
 import { SessionChanges } from "./session_changes";
 
-const loginUrl = "http://localhost:3000/api/auth/login";
-const registerUrl = "http://localhost:3000/api/auth/register";
+const loginUrl = `${testApiBase}/auth/login`;
+const registerUrl = `${testApiBase}/auth/register`;
 
 const store = SecureStore.instance;
 let api: ApiService;

@@ -1,4 +1,5 @@
 import type { ApiAnswer, ApiService } from "../api/api_service";
+import { strictText } from "../json/json_readers";
 import type { JsonMap } from "../json/json_value";
 import { AppPreferences } from "./app_preferences";
 import { DeviceId } from "./device_id";
@@ -16,10 +17,10 @@ function answerObject(answer: ApiAnswer): JsonMap {
 
 /** The answer's login token, or undefined when it carries none. */
 function accessTokenOf(answer: JsonMap): string | undefined {
-  const token = answer.accessToken;
-  if (token === undefined || token === null) return undefined;
-  if (typeof token !== "string") throw new TypeError("The sign-in answer's accessToken is no text");
-  return token;
+  return strictText(
+    answer.accessToken,
+    () => new TypeError("The sign-in answer's accessToken is no text"),
+  );
 }
 
 /** Texts that are sent only when they hold more than blanks, trimmed. */

@@ -1,5 +1,6 @@
 import { HttpResponse, http } from "msw";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { testApiBase } from "../../test/api_base";
 import { installMemorySecureStore } from "../../test/memory_secure_store";
 import { mswServer } from "../../test/msw_server";
 import { ApiService } from "../api/api_service";
@@ -23,9 +24,7 @@ beforeEach(() => {
   auth = new AuthService(api, SecureStore.instance, new SessionChanges());
   warn = vi.spyOn(console, "warn").mockImplementation(() => {});
   mswServer.use(
-    http.post("http://localhost:3000/api/auth/login", () =>
-      HttpResponse.json({ accessToken: "T1" }),
-    ),
+    http.post(`${testApiBase}/auth/login`, () => HttpResponse.json({ accessToken: "T1" })),
   );
 });
 

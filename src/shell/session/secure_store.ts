@@ -23,10 +23,17 @@ function withinReadLimit(read: Promise<string | undefined>): Promise<string | un
  */
 export class SecureStore {
   private static shared: SecureStore | undefined;
+  private static replacement: SecureStore | undefined;
 
   static get instance(): SecureStore {
+    if (SecureStore.replacement) return SecureStore.replacement;
     SecureStore.shared ??= new SecureStore(defaultSecureStoreBackend());
     return SecureStore.shared;
+  }
+
+  /** Test seam, reached through `ServiceFactory.setSecureStoreForTests`; none puts the shared one back. */
+  static replaceForTests(store: SecureStore | undefined): void {
+    SecureStore.replacement = store;
   }
 
   private queueEnd: Promise<void> = Promise.resolve();

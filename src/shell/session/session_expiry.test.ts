@@ -1,5 +1,6 @@
 import { HttpResponse, http } from "msw";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { testApiBase } from "../../test/api_base";
 import { installMemorySecureStore } from "../../test/memory_secure_store";
 import { mswServer } from "../../test/msw_server";
 import { ApiService } from "../api/api_service";
@@ -8,7 +9,7 @@ import { SecureStore } from "./secure_store";
 import { SessionChanges } from "./session_changes";
 import { installSessionExpiry } from "./session_expiry";
 
-const profileUrl = "http://localhost:3000/api/user/profile";
+const profileUrl = `${testApiBase}/user/profile`;
 
 let stored: Map<string, string>;
 let api: ApiService;

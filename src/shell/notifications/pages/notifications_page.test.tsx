@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import userEvent from "@testing-library/user-event";
 import { HttpResponse, http, type JsonBodyType } from "msw";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { testApiBase } from "../../../test/api_base";
 import { mswServer } from "../../../test/msw_server";
 import { withoutZwnj } from "../../../test/persian_text";
 import { renderPage } from "../../../test/render_page";
@@ -11,7 +12,7 @@ import { ServiceFactory } from "../../api/service_factory";
 import { rootNavigator } from "../../navigation/root_navigator";
 import NotificationsPage from "./notifications_page";
 
-const base = "http://localhost:3000/api/user/notifications";
+const base = `${testApiBase}/user/notifications`;
 
 const sample = [
   {
