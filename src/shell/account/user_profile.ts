@@ -42,7 +42,7 @@ export class UserProfile {
 
   /**
    * Tolerant for the id, code, e-mail and balance; strict for the other texts and the
-   * roles, where a value of another kind throws a TypeError.
+   * roles, where a value of another kind fails the whole record.
    */
   static fromJson(json: JsonMap): UserProfile {
     return new UserProfile(
