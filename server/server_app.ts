@@ -5,6 +5,7 @@ import { analyticsRoutes } from "./routes/analytics_routes";
 import { audioStreamRoutes } from "./routes/audio_stream_routes";
 import { authRoutes } from "./routes/auth_routes";
 import { catalogRoutes } from "./routes/catalog_routes";
+import { financeRoutes } from "./routes/finance_routes";
 import { mediaFileRoutes, mediaRoutes } from "./routes/media_routes";
 import { notificationRoutes } from "./routes/notification_routes";
 import { userRoutes } from "./routes/user_routes";
@@ -29,6 +30,7 @@ export function createServerApp({ distDir }: ServerOptions): Hono {
   api.route("/", catalogRoutes());
   api.route("/", mediaRoutes(state));
   api.route("/", notificationRoutes(state));
+  api.route("/", financeRoutes(state));
   if (testSwitchesEnabled()) api.route("/", videoPdfRoutes());
   api.all("*", (c) => c.json({ message: "مسیر پیدا نشد." }, 404));
   app.route("/api", api);

@@ -20,6 +20,8 @@ const homeLinks: readonly { title: string; href: string }[] = [
   { title: "دوره در سایت", href: `https://www.${AppSettings.siteMainHost}/course/abc` },
   { title: "خرید دوره", href: "/pay/course/abc?x=1" },
   { title: "دفترچه", href: "/journal" },
+  { title: "کیف پول", href: "/wallet" },
+  { title: "اقساط من", href: "/installments" },
   { title: "راهنمای بیرونی", href: "https://example.org/guide" },
 ];
 
