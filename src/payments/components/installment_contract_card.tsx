@@ -3,6 +3,7 @@ import { formatToman } from "../../shell/format/toman_price";
 import {
   type InstallmentContract,
   type InstallmentDue,
+  installmentStatusLabel,
   isPayable,
 } from "../models/installment_contract";
 
@@ -31,7 +32,10 @@ function DueRow({
     due.sequence === "" ? "قسط" : `قسط ${due.sequence}`,
     formatToman(due.amount),
   );
-  const subtitle = joined(due.dueDate === "" ? undefined : `سررسید: ${due.dueDate}`, due.status);
+  const subtitle = joined(
+    due.dueDate === "" ? undefined : `سررسید: ${due.dueDate}`,
+    installmentStatusLabel(due.status),
+  );
   return (
     <Box component="li" sx={{ display: "flex", alignItems: "center", gap: 1, py: 1 }}>
       <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -62,7 +66,7 @@ export function InstallmentContractCard({ contract, paying, onPay }: Props) {
           {contract.planTitle}
         </Typography>
         <Typography variant="bodyMedium" sx={{ color: "scheme.onSurfaceVariant" }}>
-          {`وضعیت: ${contract.status}`}
+          {`وضعیت: ${installmentStatusLabel(contract.status)}`}
         </Typography>
         {contract.dues.length > 0 && (
           <Box component="ul" sx={{ m: 0, mt: 1, p: 0, listStyle: "none" }}>

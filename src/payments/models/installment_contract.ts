@@ -45,3 +45,17 @@ export function readInstallmentContracts(answer: ApiAnswer): InstallmentContract
 export function isPayable(due: InstallmentDue): boolean {
   return due.status === "pending" || due.status === "overdue";
 }
+
+const statusLabels = new Map([
+  ["pending", "در انتظار پرداخت"],
+  ["overdue", "سررسید گذشته"],
+  ["paid", "پرداخت‌شده"],
+  ["active", "فعال"],
+  ["completed", "تسویه‌شده"],
+  ["cancelled", "لغوشده"],
+]);
+
+/** The platform's status codes in Persian; any other status is shown as sent. */
+export function installmentStatusLabel(status: string): string {
+  return statusLabels.get(status) ?? status;
+}
