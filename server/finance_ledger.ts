@@ -1,9 +1,9 @@
 import { randomBytes } from "node:crypto";
 import { toJalaali } from "jalaali-js";
-import { holdsGrant } from "./content_access";
 import audio from "./fixtures/audio.json" with { type: "json" };
 import catalog from "./fixtures/catalog.json" with { type: "json" };
 import finance from "./fixtures/finance.json" with { type: "json" };
+import { grantPurchase } from "./purchase_grants";
 import type { DemoState, DemoUser } from "./state";
 
 /**
@@ -85,7 +85,6 @@ function jalaliNow(now = new Date()): string {
 export class FinanceLedger {
   private readonly activity = new Map<string, WalletLine[]>();
   private readonly contracts = new Map<string, InstallmentContract[]>();
-  private readonly grants = new Map<string, Set<string>>();
   private readonly payments = new Map<string, Payment>();
   /** Store purchase tokens and the payment each was credited to. */
   private readonly creditedTokens = new Map<string, string>();
@@ -123,13 +122,6 @@ export class FinanceLedger {
 
   content(contentType: string, contentId: string): SellableContent | undefined {
     return sellable.find((item) => item.contentType === contentType && item.id === contentId);
-  }
-
-  holds(user: DemoUser, contentType: string, contentId: string): boolean {
-    return (
-      holdsGrant(user, contentType, contentId) ||
-      (this.grants.get(user.id)?.has(`${contentType}:${contentId}`) ?? false)
-    );
   }
 
   readonly storeProducts: readonly StoreProduct[] = finance.storeProducts;
@@ -178,7 +170,7 @@ export class FinanceLedger {
     if (balance < content.price) return false;
     user.walletBalance = balance - content.price;
     this.addLine(user, "purchase", -content.price, `خرید «${content.title}»`);
-    this.grant(user, content.contentType, content.id);
+    grantPurchase(user, content.contentType, content.id);
     return true;
   }
 
@@ -195,7 +187,7 @@ export class FinanceLedger {
   private deliver(user: DemoUser, payment: Payment): void {
     const { purpose } = payment;
     if (purpose.kind === "content") {
-      this.grant(user, purpose.contentType, purpose.contentId);
+      grantPurchase(user, purpose.contentType, purpose.contentId);
     } else if (purpose.kind === "due") {
       purpose.due.status = "paid";
       if (purpose.contract.dues.every((due) => due.status === "paid")) {
@@ -206,15 +198,6 @@ export class FinanceLedger {
       const store = payment.store?.name === "bazaar" ? "بازار" : "مایکت";
       this.addLine(user, "topup", payment.amount, `شارژ کیف پول از ${store}`);
     }
-  }
-
-  private grant(user: DemoUser, contentType: string, contentId: string): void {
-    let held = this.grants.get(user.id);
-    if (!held) {
-      held = new Set();
-      this.grants.set(user.id, held);
-    }
-    held.add(`${contentType}:${contentId}`);
   }
 
   /** Newest first; copied from the sample data on first use. */

@@ -136,6 +136,25 @@ describe("finance routes", () => {
     expect((await gateway(path)).html).toContain("پرداخت انجام شد");
   });
 
+  it("grants content paid at the gateway to its buyer alone", async () => {
+    const { call, signIn, gatewayPath, gateway } = platform();
+    const [buyer, other] = [await signIn(staff), await signIn(learner)];
+    const access = async (token: string, on = call) =>
+      (await on("GET", "audio/me/slug/calm-breath-before-sleep", token)).json.hasFullAccess;
+    expect(await access(buyer)).toBe(false);
+    const checkout = await call("POST", "finance/checkout", buyer, {
+      contentType: "audio",
+      contentId: "3f9a1c20-6b7d-4e15-9c2a-2e7d6e0a0001",
+      gateway: "online",
+    });
+    await gateway(gatewayPath(checkout.json), "pay");
+    expect(await access(buyer)).toBe(true);
+    // Another demo platform of the same run knows nothing of it.
+    const fresh = platform();
+    expect(await access(await fresh.signIn(staff), fresh.call)).toBe(false);
+    expect(await access(other)).toBe(true);
+  });
+
   it("pays an installment due online, and a cancelled one keeps the due open", async () => {
     const { call, signIn, gatewayPath, gateway } = platform();
     const token = await signIn();

@@ -1,4 +1,5 @@
 import { type Context, Hono } from "hono";
+import { holdsGrant } from "../content_access";
 import { gatewayPagePolicy, pendingGatewayPage, settledGatewayPage } from "../demo_gateway_page";
 import { financeLedgerOf, type Payment } from "../finance_ledger";
 import { currentUser, fail, jsonBody, text } from "../http_helpers";
@@ -80,7 +81,7 @@ export function financeRoutes(state: DemoState) {
     const content = ledger.content(text(body, "contentType"), text(body, "contentId"));
     if (!content) return fail(c, 404, "محتوا پیدا نشد.");
     if (content.price <= 0) return fail(c, 422, "این محتوا رایگان است.");
-    if (ledger.holds(user, content.contentType, content.id)) {
+    if (holdsGrant(user, content.contentType, content.id)) {
       return fail(c, 409, "این محتوا را پیش‌تر خریده‌اید.");
     }
     const refused = unsupportedOption(body);
@@ -176,7 +177,7 @@ export function financeRoutes(state: DemoState) {
     if (!product) return fail(c, 422, "این محصول در فروشگاه فروخته نمی‌شود.");
     const topUp = contentType === "wallet_topup";
     const content = topUp ? undefined : ledger.content(contentType, contentId);
-    if (content && ledger.holds(user, contentType, contentId)) {
+    if (content && holdsGrant(user, contentType, contentId)) {
       return fail(c, 409, "این محتوا را پیش‌تر خریده‌اید.");
     }
     const purpose = content
