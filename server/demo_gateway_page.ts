@@ -16,7 +16,7 @@ function escapeHtml(text: string): string {
 const style = `
   body { margin: 0; min-height: 100vh; display: grid; place-items: center; background: #eef4f2;
     font-family: Vazirmatn, Tahoma, sans-serif; color: #1b2b27; }
-  main { width: min(92vw, 380px); background: #fff; border-radius: 16px; padding: 24px;
+  main { box-sizing: border-box; width: min(92vw, 380px); background: #fff; border-radius: 16px; padding: 24px;
     box-shadow: 0 4px 20px rgba(0, 0, 0, 0.08); text-align: center; }
   h1 { font-size: 20px; margin: 0 0 8px; }
   p { margin: 8px 0; line-height: 1.8; }
