@@ -28,9 +28,9 @@ export function createServerApp({ distDir }: ServerOptions): Hono {
   api.route("/", userRoutes(state));
   api.route("/", analyticsRoutes());
   api.route("/", catalogRoutes());
+  api.route("/", financeRoutes(state));
   api.route("/", mediaRoutes(state));
   api.route("/", notificationRoutes(state));
-  api.route("/", financeRoutes(state));
   if (testSwitchesEnabled()) api.route("/", videoPdfRoutes());
   api.all("*", (c) => c.json({ message: "مسیر پیدا نشد." }, 404));
   app.route("/api", api);

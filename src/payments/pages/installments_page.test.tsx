@@ -10,13 +10,8 @@ import { SnackBarHost } from "../../ui/snack_bar";
 import { createCheckoutHelper } from "../services/checkout_helper";
 import { InstallmentsService } from "../services/installments_service";
 import { createStoreBillingService } from "../services/store_billing_service";
+import { heldReply, inTurn, type Reply, scriptFinanceApi } from "../test/scripted_finance_api";
 import contracts from "../test_fixtures/installments.json";
-import {
-  heldReply,
-  inTurn,
-  type Reply,
-  scriptFinanceApi,
-} from "../test_fixtures/scripted_finance_api";
 import InstallmentsScreen, { InstallmentsPage } from "./installments_page";
 
 vi.mock("../../shell/chrome/app_bar_slots", () => ({
@@ -56,11 +51,7 @@ function openInstallments(channel: "private" | "myket" = "private", { embedded =
   vi.spyOn(InstallmentsService, "instance", "get").mockReturnValue(service);
   renderPage(
     <>
-      {embedded ? (
-        <InstallmentsPage embedded />
-      ) : (
-        <InstallmentsScreen route={{ screen: "InstallmentsPage" }} />
-      )}
+      {embedded ? <InstallmentsPage embedded /> : <InstallmentsScreen />}
       <SnackBarHost />
     </>,
   );

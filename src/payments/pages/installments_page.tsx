@@ -4,7 +4,6 @@ import { errorSentence } from "../../shell/api/app_error";
 import { buildAppAppBarText } from "../../shell/chrome/app_app_bar";
 import { MainScaffold } from "../../shell/chrome/main_scaffold";
 import { ResponsivePageBody } from "../../shell/chrome/responsive_page_body";
-import type { ScreenProps } from "../../shell/navigation/screen_registry";
 import { PageLoading } from "../../ui/page_loading";
 import { PullToRefresh } from "../../ui/pull_to_refresh";
 import { showSnackBar } from "../../ui/snack_bar";
@@ -106,6 +105,6 @@ export function InstallmentsPage({ embedded }: { embedded: boolean }) {
 }
 
 /** The page of "/installments". */
-export default function InstallmentsScreen(_props: ScreenProps<"InstallmentsPage">) {
+export default function InstallmentsScreen() {
   return <InstallmentsPage embedded={false} />;
 }

@@ -10,12 +10,7 @@ import { SnackBarHost } from "../../ui/snack_bar";
 import { createCheckoutHelper } from "../services/checkout_helper";
 import { createStoreBillingService } from "../services/store_billing_service";
 import { WalletService } from "../services/wallet_service";
-import {
-  heldReply,
-  inTurn,
-  type Reply,
-  scriptFinanceApi,
-} from "../test_fixtures/scripted_finance_api";
+import { heldReply, inTurn, type Reply, scriptFinanceApi } from "../test/scripted_finance_api";
 import catalog from "../test_fixtures/sku_catalog.json";
 import wallet from "../test_fixtures/wallet.json";
 import WalletPage from "./wallet_page";
@@ -50,7 +45,7 @@ function openWallet(channel: "private" | "myket") {
   vi.spyOn(WalletService, "instance", "get").mockReturnValue(service);
   renderPage(
     <>
-      <WalletPage route={{ screen: "WalletPage" }} />
+      <WalletPage />
       <SnackBarHost />
     </>,
   );

@@ -4,7 +4,6 @@ import { type ReactNode, useState } from "react";
 import { errorSentence } from "../../shell/api/app_error";
 import { buildAppAppBar } from "../../shell/chrome/app_app_bar";
 import { MainScaffold } from "../../shell/chrome/main_scaffold";
-import type { ScreenProps } from "../../shell/navigation/screen_registry";
 import { PageLoading } from "../../ui/page_loading";
 import { showSnackBar } from "../../ui/snack_bar";
 import { useAsyncData } from "../../ui/use_async_data";
@@ -20,7 +19,7 @@ function without(set: ReadonlySet<string>, id: string): ReadonlySet<string> {
 }
 
 /** The wallet screen: balance, activity and, on store builds, the store's top-ups. */
-export default function WalletPage(_props: ScreenProps<"WalletPage">) {
+export default function WalletPage() {
   const [service] = useState(() => WalletService.instance);
   const { state, reload } = useAsyncData(() => service.load(), [service]);
   // Each top-up keeps its own button disabled until its purchase has ended.

@@ -11,7 +11,7 @@ import {
   networkError,
   type Reply,
   scriptFinanceApi,
-} from "../test_fixtures/scripted_finance_api";
+} from "../test/scripted_finance_api";
 import { createCheckoutHelper, type PurchaseOptions } from "./checkout_helper";
 import { unsettledSentence } from "./online_payment";
 import { createStoreBillingService } from "./store_billing_service";
