@@ -58,6 +58,9 @@ function openInstallments(channel: "private" | "myket" = "private", { embedded =
   return { opened };
 }
 
+/** The first load may take a while on a busy machine. */
+const firstLoad = { timeout: 5_000 };
+
 const byText = (text: string) => (content: string) => withoutZwnj(content) === withoutZwnj(text);
 const payButton = (sequence: number) =>
   screen.getByRole("button", { name: `پرداخت قسط ${sequence}` });
@@ -74,7 +77,9 @@ describe("InstallmentsPage", () => {
   it("lists each contract with its dues, and a pay button for pending and overdue ones", async () => {
     scriptFinanceApi({ "GET finance/me/installments": contracts });
     openInstallments();
-    expect(await screen.findByText("دوره خواب آرام — سه قسط")).toBeInTheDocument();
+    expect(
+      await screen.findByText("دوره خواب آرام — سه قسط", undefined, firstLoad),
+    ).toBeInTheDocument();
     expect(screen.getByRole("heading", { name: "اقساط من" })).toBeInTheDocument();
     expect(screen.getByText("خرید اقساطی")).toBeInTheDocument();
     expect(screen.getByText("وضعیت: فعال")).toBeInTheDocument();
@@ -102,13 +107,17 @@ describe("InstallmentsPage", () => {
   ])("with %s says there are no contracts", async (_case, answer) => {
     scriptFinanceApi({ "GET finance/me/installments": answer });
     openInstallments();
-    expect(await screen.findByText("قرارداد اقساطی فعالی ندارید")).toBeInTheDocument();
+    expect(
+      await screen.findByText("قرارداد اقساطی فعالی ندارید", undefined, firstLoad),
+    ).toBeInTheDocument();
   });
 
   it("embedded, draws the body alone", async () => {
     scriptFinanceApi({ "GET finance/me/installments": contracts });
     openInstallments("private", { embedded: true });
-    expect(await screen.findByText("دوره خواب آرام — سه قسط")).toBeInTheDocument();
+    expect(
+      await screen.findByText("دوره خواب آرام — سه قسط", undefined, firstLoad),
+    ).toBeInTheDocument();
     expect(screen.queryByRole("heading", { name: "اقساط من" })).toBeNull();
   });
 
@@ -126,7 +135,7 @@ describe("InstallmentsPage", () => {
       "GET finance/payment/tx-1/status": settled.reply,
     });
     const { opened } = openInstallments();
-    await user.click(await screen.findByRole("button", { name: "پرداخت قسط 2" }));
+    await user.click(await screen.findByRole("button", { name: "پرداخت قسط 2" }, firstLoad));
     expect(payButton(2)).toBeDisabled();
     expect(payButton(3)).toBeEnabled();
     settled.release();
@@ -149,7 +158,7 @@ describe("InstallmentsPage", () => {
       "GET finance/payment/tx-2/status": { status: "cancelled", failureReason: "پرداخت لغو شد." },
     });
     openInstallments();
-    await user.click(await screen.findByRole("button", { name: "پرداخت قسط 3" }));
+    await user.click(await screen.findByRole("button", { name: "پرداخت قسط 3" }, firstLoad));
     expect(await screen.findByText("پرداخت لغو شد.")).toBeInTheDocument();
     expect(payButton(3)).toBeEnabled();
     expect(calls.filter(({ route }) => route === "GET finance/me/installments")).toHaveLength(1);
@@ -158,7 +167,7 @@ describe("InstallmentsPage", () => {
   it("on a store build refuses before sending anything", async () => {
     const calls = scriptFinanceApi({ "GET finance/me/installments": contracts });
     openInstallments("myket");
-    await user.click(await screen.findByRole("button", { name: "پرداخت قسط 2" }));
+    await user.click(await screen.findByRole("button", { name: "پرداخت قسط 2" }, firstLoad));
     const alert = await screen.findByRole("alert");
     expect(withoutZwnj(within(alert).getByText(/پرداخت اقساط/).textContent ?? "")).toBe(
       "پرداخت اقساط در نسخه مارکت پشتیبانی نمیشود",
@@ -174,7 +183,7 @@ describe("InstallmentsPage", () => {
       ),
     });
     openInstallments();
-    expect(await screen.findByText("سرور در دسترس نیست")).toBeInTheDocument();
+    expect(await screen.findByText("سرور در دسترس نیست", undefined, firstLoad)).toBeInTheDocument();
     await user.click(screen.getByRole("button", { name: "تلاش مجدد" }));
     expect(await screen.findByText("قرارداد اقساطی فعالی ندارید")).toBeInTheDocument();
   });

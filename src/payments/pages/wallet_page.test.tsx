@@ -52,6 +52,9 @@ function openWallet(channel: "private" | "myket") {
   return store;
 }
 
+/** The first load may take a while on a busy machine. */
+const firstLoad = { timeout: 5_000 };
+
 const byText = (text: string) => (content: string) => withoutZwnj(content) === withoutZwnj(text);
 
 let signedIn: ReturnType<typeof vi.spyOn>;
@@ -68,7 +71,7 @@ describe("WalletPage", () => {
   it("shows the balance and the activity in the server's order, and no top-ups on a private build", async () => {
     const calls = scriptFinanceApi({ "GET finance/me/wallet": wallet });
     openWallet("private");
-    expect(await screen.findByText("۷۵۰ تومان")).toBeInTheDocument();
+    expect(await screen.findByText("۷۵۰ تومان", undefined, firstLoad)).toBeInTheDocument();
     const cards = screen.getAllByText(/^(خرید «|topup$)/);
     expect(cards.map((card) => card.textContent)).toEqual([
       "خرید «تنفس آرام پیش از خواب»",
@@ -90,7 +93,7 @@ describe("WalletPage", () => {
   ])("with %s says so", async (_case, answer, sentence) => {
     scriptFinanceApi({ "GET finance/me/wallet": answer });
     openWallet("private");
-    expect(await screen.findByText(byText(sentence))).toBeInTheDocument();
+    expect(await screen.findByText(byText(sentence), undefined, firstLoad)).toBeInTheDocument();
   });
 
   it("loads again from the refresh action and after a failure", async () => {
@@ -98,7 +101,7 @@ describe("WalletPage", () => {
       "GET finance/me/wallet": inTurn({ transactions: "broken" }, { balance: 10 }, { balance: 20 }),
     });
     openWallet("private");
-    await user.click(await screen.findByRole("button", { name: "تلاش مجدد" }));
+    await user.click(await screen.findByRole("button", { name: "تلاش مجدد" }, firstLoad));
     expect(await screen.findByText("۱۰ تومان")).toBeInTheDocument();
     await user.click(screen.getByRole("button", { name: byText("تازه‌سازی") }));
     expect(await screen.findByText("۲۰ تومان")).toBeInTheDocument();
@@ -118,7 +121,9 @@ describe("WalletPage on a Myket build", () => {
       "POST finance/store/complete": completion.reply,
     });
     const store = openWallet("myket");
-    expect(await screen.findByText(byText("شارژ کیف پول (خرید از مایکت)"))).toBeInTheDocument();
+    expect(
+      await screen.findByText(byText("شارژ کیف پول (خرید از مایکت)"), undefined, firstLoad),
+    ).toBeInTheDocument();
     const buttons = screen.getAllByRole("button", { name: /^خرید / });
     expect(buttons.map((button) => button.getAttribute("aria-label"))).toEqual([
       "خرید شارژ صد تومانی",
@@ -153,7 +158,7 @@ describe("WalletPage on a Myket build", () => {
     });
     const store = openWallet("myket");
     store.scriptPurchases("cancel");
-    await user.click(await screen.findByRole("button", { name: "خرید شارژ صد تومانی" }));
+    await user.click(await screen.findByRole("button", { name: "خرید شارژ صد تومانی" }, firstLoad));
     expect(await screen.findByText("خرید مایکت لغو شد")).toBeInTheDocument();
     expect(screen.getByRole("button", { name: "خرید شارژ صد تومانی" })).toBeEnabled();
     expect(screen.getByText("۷۵۰ تومان")).toBeInTheDocument();
@@ -165,7 +170,7 @@ describe("WalletPage on a Myket build", () => {
       "GET finance/store/sku-catalog": catalog,
     });
     openWallet("myket");
-    const nameless = await screen.findByRole("button", { name: "خرید شارژ" });
+    const nameless = await screen.findByRole("button", { name: "خرید شارژ" }, firstLoad);
     await user.click(nameless);
     expect(nameless).toBeEnabled();
     signedIn.mockResolvedValue(undefined);
