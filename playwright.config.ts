@@ -9,10 +9,12 @@ function browserPath(): string {
   return path;
 }
 
-/** `E2E_PORT` moves both servers (and the closed port, two above), so that several runs can share a machine. */
+/** `E2E_PORT` moves the servers (and the closed port above them), so that several runs can share a machine. */
 export const appPort = Number(process.env.E2E_PORT ?? 4173);
 /** A second demo platform whose app was built with its primary API base on a closed port. */
 export const fallbackAppPort = appPort + 1;
+/** A third demo platform serving a Myket build of the app. */
+export const myketAppPort = appPort + 2;
 /** The closed port that the fallback build names as its primary API base. */
 export const closedApiPort = appPort + 6;
 
@@ -21,7 +23,7 @@ export function serverLogFile(port: number): string {
   return fileURLToPath(new URL(`reports/server-${port}.log`, import.meta.url));
 }
 
-/** Both servers run for the tests: with their test-only routes, logging to their own file. */
+/** Every server runs for the tests with its test-only routes, logging to its own file. */
 function serverEnv(port: number, distDir: string): Record<string, string> {
   return {
     PORT: String(port),
@@ -62,6 +64,12 @@ export default defineConfig({
       command: "npx tsx server/main.ts",
       port: fallbackAppPort,
       env: serverEnv(fallbackAppPort, "dist-fallback"),
+      reuseExistingServer: false,
+    },
+    {
+      command: "npx tsx server/main.ts",
+      port: myketAppPort,
+      env: serverEnv(myketAppPort, "dist-myket"),
       reuseExistingServer: false,
     },
   ],

@@ -1,4 +1,5 @@
 import grants from "./fixtures/grants.json" with { type: "json" };
+import { holdsPurchase } from "./purchase_grants";
 import type { DemoUser } from "./state";
 
 /**
@@ -19,6 +20,7 @@ export type GrantedContent = {
 const protectedPrefix = "/files/protected/";
 
 export function holdsGrant(user: DemoUser, contentType: string, contentId: string): boolean {
+  if (holdsPurchase(user, contentType, contentId)) return true;
   return grants.some(
     (grant) =>
       grant.userId === user.id &&

@@ -5,6 +5,7 @@ import { analyticsRoutes } from "./routes/analytics_routes";
 import { audioStreamRoutes } from "./routes/audio_stream_routes";
 import { authRoutes } from "./routes/auth_routes";
 import { catalogRoutes } from "./routes/catalog_routes";
+import { financeRoutes } from "./routes/finance_routes";
 import { mediaFileRoutes, mediaRoutes } from "./routes/media_routes";
 import { notificationRoutes } from "./routes/notification_routes";
 import { userRoutes } from "./routes/user_routes";
@@ -28,6 +29,7 @@ export function createServerApp({ distDir }: ServerOptions): Hono {
   api.route("/", userRoutes(state));
   api.route("/", analyticsRoutes());
   api.route("/", catalogRoutes());
+  api.route("/", financeRoutes(state));
   api.route("/", mediaRoutes(state));
   api.route("/", notificationRoutes(state));
   if (testSwitchesEnabled()) api.route("/", videoPdfRoutes());

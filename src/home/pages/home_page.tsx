@@ -16,6 +16,8 @@ import { useAsyncData } from "../../ui/use_async_data";
 
 /** Link items as the home page's sections will carry them. */
 const homeLinks: readonly { title: string; href: string }[] = [
+  { title: "کیف پول", href: "/wallet" },
+  { title: "اقساط من", href: "/installments" },
   { title: "پادکست‌ها و مقاله‌ها", href: "/explore?tab=audio" },
   { title: "دوره در سایت", href: `https://www.${AppSettings.siteMainHost}/course/abc` },
   { title: "خرید دوره", href: "/pay/course/abc?x=1" },

@@ -35,6 +35,8 @@ export const AppSettings = {
   siteMainHost: domains[0] ?? "",
   /** The store the build is made for, as given; its readers trim and lower-case it. */
   distributionChannel: env.VITE_DISTRIBUTION_CHANNEL ?? "private",
+  /** The public key the store issued for the app, for its in-app billing; none by default. */
+  storePublicKey: env.VITE_STORE_PUBLIC_KEY?.trim() ?? "",
   /** The app's package id in the store links. */
   packageId: setting(env.VITE_APP_PACKAGE_ID, "org.tavremolin.app"),
   /** The Google Play page of an app's details; the package id is added as "id". */

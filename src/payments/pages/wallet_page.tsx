@@ -1,0 +1,100 @@
+import RefreshIcon from "@mui/icons-material/Refresh";
+import { Box, Button, IconButton, Tooltip, Typography } from "@mui/material";
+import { type ReactNode, useState } from "react";
+import { errorSentence } from "../../shell/api/app_error";
+import { buildAppAppBar } from "../../shell/chrome/app_app_bar";
+import { MainScaffold } from "../../shell/chrome/main_scaffold";
+import { PageLoading } from "../../ui/page_loading";
+import { showSnackBar } from "../../ui/snack_bar";
+import { useAsyncData } from "../../ui/use_async_data";
+import { useMountedSignal } from "../../ui/use_mounted_signal";
+import { WalletView } from "../components/wallet_view";
+import type { StoreSkuItem } from "../models/store_sku_item";
+import { WalletService } from "../services/wallet_service";
+
+function without(set: ReadonlySet<string>, id: string): ReadonlySet<string> {
+  const next = new Set(set);
+  next.delete(id);
+  return next;
+}
+
+/** The wallet screen: balance, activity and, on store builds, the store's top-ups. */
+export default function WalletPage() {
+  const [service] = useState(() => WalletService.instance);
+  const { state, reload } = useAsyncData(() => service.load(), [service]);
+  // Each top-up keeps its own button disabled until its purchase has ended.
+  const [buying, setBuying] = useState<ReadonlySet<string>>(new Set());
+  const mounted = useMountedSignal();
+
+  const topUp = async (item: StoreSkuItem) => {
+    const signal = mounted();
+    if (!(await service.isSignedIn())) {
+      showSnackBar("لطفاً ابتدا وارد شوید");
+      return;
+    }
+    const id = item.contentId;
+    if (id === "" || signal.aborted) return;
+    setBuying((current) => new Set(current).add(id));
+    try {
+      await service.topUp(id);
+    } catch (failure) {
+      if (!signal.aborted) showSnackBar(errorSentence(failure));
+      return;
+    } finally {
+      if (!signal.aborted) setBuying((current) => without(current, id));
+    }
+    if (signal.aborted) return;
+    reload();
+    showSnackBar("کیف پول با موفقیت شارژ شد");
+  };
+
+  const refresh = (
+    <Tooltip key="refresh" title="تازه‌سازی">
+      {/* A disabled button gets no pointer events; the span keeps the tooltip working. */}
+      <span>
+        <IconButton
+          color="inherit"
+          aria-label="تازه‌سازی"
+          disabled={state.status === "loading"}
+          onClick={reload}
+        >
+          <RefreshIcon />
+        </IconButton>
+      </span>
+    </Tooltip>
+  );
+
+  let body: ReactNode;
+  if (state.status === "loading") {
+    body = <PageLoading />;
+  } else if (state.status === "error") {
+    body = (
+      <Box sx={{ flex: 1, display: "grid", placeItems: "center", p: 3, textAlign: "center" }}>
+        <Box>
+          <Typography sx={{ mb: 2 }}>{errorSentence(state.error)}</Typography>
+          <Button variant="contained" onClick={reload}>
+            تلاش مجدد
+          </Button>
+        </Box>
+      </Box>
+    );
+  } else {
+    body = (
+      <WalletView
+        wallet={state.data.wallet}
+        topUps={state.data.topUps}
+        storeLabel={service.storeLabel}
+        buying={buying}
+        onTopUp={(item) => void topUp(item)}
+      />
+    );
+  }
+
+  return (
+    <MainScaffold
+      showBottomNav
+      appBar={buildAppAppBar("کیف پول", { actions: [refresh] })}
+      body={body}
+    />
+  );
+}
