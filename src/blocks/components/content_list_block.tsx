@@ -44,8 +44,7 @@ function readQuery(config: JsonMap): ContentListQuery {
 /** The whole list of the source, then filtered, sorted and cut here. */
 async function loadRows(query: ContentListQuery): Promise<JsonMap[]> {
   const api = ServiceFactory.getApiService();
-  const token = await ServiceFactory.getAuthService().getToken();
-  if (token) api.accessToken = token;
+  await ServiceFactory.getAuthService().getToken();
   const source = contentListSource(query.sourceType);
   const rows = contentListRows(await api.get(source.path), source.entityType);
   return selectContentRows(rows, query);

@@ -37,8 +37,7 @@ function presetPosts(config: JsonMap): JsonMap[] | undefined {
 
 async function fetchPosts(): Promise<JsonMap[]> {
   const api = ServiceFactory.getApiService();
-  const token = await ServiceFactory.getAuthService().getToken();
-  if (token) api.accessToken = token;
+  await ServiceFactory.getAuthService().getToken();
   const answer = await api.get("posts");
   const list = Array.isArray(answer) ? answer : answer.data;
   return Array.isArray(list) ? list.filter(isJsonMap).map((post) => ({ ...post })) : [];

@@ -56,13 +56,15 @@ function openPage(slug = "calm breath/1") {
   return render(<AudioDetailPage route={{ screen: "AudioDetailPage", slug }} />);
 }
 
+/** The session holds `token`: the page finds it, and the API client's calls carry it. */
 function givenToken(token: string | undefined) {
-  vi.spyOn(ServiceFactory.getAuthService(), "getToken").mockResolvedValue(token);
+  const auth = ServiceFactory.getAuthService();
+  vi.spyOn(auth, "getToken").mockResolvedValue(token);
+  vi.spyOn(auth, "sessionToken").mockReturnValue(token);
 }
 
 beforeEach(() => {
   asked = [];
-  ServiceFactory.getApiService().accessToken = undefined;
 });
 
 describe("AudioDetailPage", () => {

@@ -138,7 +138,6 @@ export default function AudioDetailPage({ route }: ScreenProps<"AudioDetailPage"
     try {
       const token = await ServiceFactory.getAuthService().getToken();
       const api = ServiceFactory.getApiService();
-      if (token) api.accessToken = token;
       const answer = await api.get(
         token ? `audio/me/slug/${pathSegment(slug)}` : `audio/slug/${pathSegment(slug)}`,
       );
