@@ -28,6 +28,11 @@ export function asText(value: unknown): string | undefined {
   return undefined;
 }
 
+/** A JSON text only; a number or any other kind counts as missing. */
+export function asJsonString(value: unknown): string | undefined {
+  return typeof value === "string" ? value : undefined;
+}
+
 /** The text form of any value, lists and objects by their JSON text; null counts as missing. */
 export function textForm(value: JsonValue | undefined): string | undefined {
   if (value === undefined || value === null) return undefined;
@@ -44,10 +49,30 @@ export function asNumber(value: unknown): number | undefined {
   return undefined;
 }
 
+/** A finite JSON number only; numeric text counts as missing. */
+export function asJsonNumber(value: unknown): number | undefined {
+  return typeof value === "number" && Number.isFinite(value) ? value : undefined;
+}
+
 /** An integer from a JSON number or numeric text; fractions are truncated toward zero. */
 export function asInt(value: unknown): number | undefined {
   const n = asNumber(value);
   return n === undefined ? undefined : Math.trunc(n);
+}
+
+const integerText = /^[+-]?\d+$/;
+
+/**
+ * An integer from a JSON number, truncated toward zero, or from a text of digits with an
+ * optional sign and blanks around; fractional, exponent and prefixed texts count as missing.
+ */
+export function asWholeNumber(value: unknown): number | undefined {
+  if (typeof value !== "string") {
+    const n = asJsonNumber(value);
+    return n === undefined ? undefined : Math.trunc(n);
+  }
+  const text = value.trim();
+  return integerText.test(text) ? Number(text) : undefined;
 }
 
 /** true/false, "true"/"false", 1/0 and "1"/"0". */
