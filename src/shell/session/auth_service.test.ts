@@ -303,3 +303,46 @@ describe("AuthService.logout", () => {
     expect(threadApi.accessToken).toBe("T1");
   });
 });
+
+describe("AuthService password reset", () => {
+  it("asks for a code and resets without the token of a session still held", async () => {
+    await store.write("auth_token", "old");
+    expect(await auth.isLoggedIn()).toBe(true);
+    const seen: { path: string; authorized: boolean; body: unknown }[] = [];
+    for (const path of ["auth/forgot-password", "auth/reset-password"]) {
+      mswServer.use(
+        http.post(`http://localhost:3000/api/${path}`, async ({ request }) => {
+          seen.push({
+            path,
+            authorized: request.headers.has("Authorization"),
+            body: await request.json(),
+          });
+          return HttpResponse.json(path.startsWith("auth/forgot") ? { ok: false } : [1]);
+        }),
+      );
+    }
+
+    expect(await auth.requestPasswordReset({ email: "s@example.com" })).toEqual({
+      ok: false,
+      message: undefined,
+    });
+    expect(await auth.resetPassword({ mobile: "0912" }, "123456", "new-pw")).toEqual({
+      ok: true,
+      message: undefined,
+    });
+
+    expect(seen).toEqual([
+      {
+        path: "auth/forgot-password",
+        authorized: false,
+        body: { channel: "email", email: "s@example.com" },
+      },
+      {
+        path: "auth/reset-password",
+        authorized: false,
+        body: { token: "123456", password: "new-pw", mobile: "0912" },
+      },
+    ]);
+    expect(await auth.getToken()).toBe("old");
+  });
+});

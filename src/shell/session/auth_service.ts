@@ -2,6 +2,7 @@ import type { ApiAnswer, ApiService } from "../api/api_service";
 import type { JsonMap } from "../json/json_value";
 import { AppPreferences } from "./app_preferences";
 import { DeviceId } from "./device_id";
+import { type PasswordResetReply, passwordResetReplyFrom } from "./password_reset_reply";
 import type { SecureStore } from "./secure_store";
 import { type SessionChanges, sessionChanges } from "./session_changes";
 
@@ -43,6 +44,9 @@ const optionalRegistrationFields = [
 
 /** Signing in goes without the token of a session still held. */
 const signIn = { withoutToken: true };
+
+/** Whose password is reset: a mobile gets its code by SMS, an e-mail address by e-mail. */
+export type PasswordResetAccount = { mobile: string } | { email: string };
 
 type RegistrationFields = {
   mobile: string;
@@ -131,6 +135,23 @@ export class AuthService {
     const token = accessTokenOf(answer);
     if (token !== undefined) await this.persistSession(mobile, token);
     return answer;
+  }
+
+  /** Asks for a reset code, sent by SMS to a mobile or by e-mail to an address. */
+  async requestPasswordReset(account: PasswordResetAccount): Promise<PasswordResetReply> {
+    const channel = "mobile" in account ? "sms" : "email";
+    const answer = await this.api.post("auth/forgot-password", { channel, ...account }, signIn);
+    return passwordResetReplyFrom(answer);
+  }
+
+  /** Sets the new password with the code the account received. */
+  async resetPassword(
+    account: PasswordResetAccount,
+    code: string,
+    newPassword: string,
+  ): Promise<PasswordResetReply> {
+    const body = { token: code, password: newPassword, ...account };
+    return passwordResetReplyFrom(await this.api.post("auth/reset-password", body, signIn));
   }
 
   /**
