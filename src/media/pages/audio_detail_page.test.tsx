@@ -3,9 +3,11 @@ import { HttpResponse, http } from "msw";
 import type { ReactNode } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ServiceFactory } from "../../shell/api/service_factory";
-import type { JsonMap, JsonValue } from "../../shell/json/json_value";
+import { asMap } from "../../shell/json/json_readers";
+import type { JsonValue } from "../../shell/json/json_value";
 import { mswServer } from "../../test/msw_server";
 import { samePersian } from "../../test/persian_text";
+import fixture from "../test_fixtures/audio_item.json";
 import AudioDetailPage from "./audio_detail_page";
 
 // The page's own content is tested here; the chrome around it has its own tests.
@@ -23,20 +25,7 @@ vi.mock("../../shell/chrome/main_scaffold", () => ({
 
 const api = "http://localhost:3000/api";
 const needsAccess = "برای شنیدن این فایل به دسترسی نیاز دارید.";
-
-const item: JsonMap = {
-  id: "a1",
-  title: "تنفس آرام",
-  summary: "یک تمرین کوتاه",
-  hasFullAccess: false,
-  accessModel: "free",
-  visibleDocument: {
-    blocks: [
-      { type: "title", text: "پیش از شروع" },
-      { type: "image", url: "/files/protected/chart.svg" },
-    ],
-  },
-};
+const item = asMap(fixture) ?? {};
 
 let asked: { path: string; authorization: string | null }[] = [];
 
