@@ -6,6 +6,7 @@ import { ServiceFactory } from "../../shell/api/service_factory";
 import type { JsonMap } from "../../shell/json/json_value";
 import { mswServer } from "../../test/msw_server";
 import { renderPage } from "../../test/render_page";
+import { contentImageRawUrl } from "../models/content_image_raw_url";
 import { ContentCoverImage } from "./content_cover_image";
 
 const origin = "http://localhost:3000";
@@ -13,8 +14,7 @@ const origin = "http://localhost:3000";
 function cover(item: JsonMap, imageUrl?: string) {
   return (
     <ContentCoverImage
-      item={item}
-      imageUrl={imageUrl}
+      imageRef={contentImageRawUrl(item, imageUrl)}
       width={60}
       height={60}
       borderRadius={10}
