@@ -1,19 +1,14 @@
 import { Box, ButtonBase, Typography } from "@mui/material";
-import { pathSegment } from "../../shell/api/api_path";
-import { ServiceFactory } from "../../shell/api/service_factory";
-import { isJsonMap, textForm } from "../../shell/json/json_readers";
 import type { JsonMap } from "../../shell/json/json_value";
 import { appAddress } from "../../shell/links/app_address";
 import { rootNavigator } from "../../shell/navigation/root_navigator";
 import { cornerRadii } from "../../shell/theme/corner_radii";
 import { useAsyncData } from "../../ui/use_async_data";
 import { blockNumber, blockTrimmed } from "../models/block_fields";
+import type { BundleSummary } from "../models/bundle_summary";
+import { BundlesService } from "../services/bundles_service";
 
 const defaultLimit = 8;
-
-function jsonNumber(value: JsonMap[string] | undefined): number | undefined {
-  return typeof value === "number" && Number.isFinite(value) ? value : undefined;
-}
 
 /** An amount in plain Latin digits, rounded half away from zero; nothing for 0 and below. */
 function amountText(amount: number): string {
@@ -22,27 +17,23 @@ function amountText(amount: number): string {
 }
 
 /** The bundle's price: the struck list price before the sale price, else the payable price. */
-function _BundlePrice({ bundle }: { bundle: JsonMap }) {
-  const price = jsonNumber(bundle.price) ?? 0;
-  const salePrice = jsonNumber(bundle.salePrice);
-  const onSale = salePrice !== undefined && salePrice > 0 && price > salePrice;
-  const shown = onSale ? salePrice : (jsonNumber(bundle.payablePrice) ?? price);
+function BundlePriceLine({ bundle }: { bundle: BundleSummary }) {
   return (
     <Box sx={{ display: "flex", alignItems: "baseline", gap: "6px", flexWrap: "wrap" }}>
-      {onSale && (
+      {bundle.struckPrice !== undefined && (
         <Typography component="s" variant="bodySmall" sx={{ color: "text.secondary" }}>
-          {amountText(price)}
+          {amountText(bundle.struckPrice)}
         </Typography>
       )}
       <Typography variant="bodyMedium" sx={{ color: "brand.green", fontWeight: 700 }}>
-        {amountText(shown)}
+        {amountText(bundle.shownPrice)}
       </Typography>
     </Box>
   );
 }
 
 /** A plain image of the unchanged address; nothing for a blank one. */
-function _BundleThumb({ imageUrl }: { imageUrl: string }) {
+function BundleThumbnail({ imageUrl }: { imageUrl: string }) {
   if (imageUrl.trim() === "") return null;
   return (
     <Box
@@ -60,13 +51,8 @@ function _BundleThumb({ imageUrl }: { imageUrl: string }) {
   );
 }
 
-function textOf(bundle: JsonMap, key: string): string {
-  return textForm(bundle[key]) ?? "";
-}
-
-function openBundle(bundle: JsonMap): void {
-  const slug = textOf(bundle, "slug");
-  if (slug !== "") void rootNavigator.push(appAddress("bundle", slug));
+function openBundle(bundle: BundleSummary): void {
+  if (bundle.slug !== "") void rootNavigator.push(appAddress("bundle", bundle.slug));
 }
 
 const extraBold = 800;
@@ -83,16 +69,11 @@ function useLoadOnce<T>(load: () => Promise<T | undefined>): T | undefined {
   return state.status === "ready" ? state.data : undefined;
 }
 
-async function fetchBundles(limit: number): Promise<JsonMap[]> {
-  const answer = await ServiceFactory.getApiService().get("bundles");
-  return Array.isArray(answer) ? answer.filter(isJsonMap).slice(0, Math.max(0, limit)) : [];
-}
-
 /** A strip of the platform's bundles with their prices. */
 export function BundleRibbonBlock({ config }: { config: JsonMap }) {
   const bundles = useLoadOnce(() => {
     const limit = blockNumber(config, "limit");
-    return fetchBundles(limit === undefined ? defaultLimit : Math.trunc(limit));
+    return BundlesService.list(limit === undefined ? defaultLimit : Math.trunc(limit));
   });
   if (bundles === undefined || bundles.length === 0) return null;
   const title = blockTrimmed(config, "title") || "بسته‌ها";
@@ -120,7 +101,7 @@ export function BundleRibbonBlock({ config }: { config: JsonMap }) {
                 textAlign: "start",
               }}
             >
-              <_BundleThumb imageUrl={textOf(bundle, "imageUrl")} />
+              <BundleThumbnail imageUrl={bundle.imageUrl} />
               <Box sx={{ minWidth: 0, display: "flex", flexDirection: "column", gap: 0.5 }}>
                 <Typography
                   variant="bodyMedium"
@@ -132,9 +113,9 @@ export function BundleRibbonBlock({ config }: { config: JsonMap }) {
                     overflow: "hidden",
                   }}
                 >
-                  {textOf(bundle, "title")}
+                  {bundle.title}
                 </Typography>
-                <_BundlePrice bundle={bundle} />
+                <BundlePriceLine bundle={bundle} />
               </Box>
             </ButtonBase>
           </Box>
@@ -144,17 +125,11 @@ export function BundleRibbonBlock({ config }: { config: JsonMap }) {
   );
 }
 
-async function fetchBundle(slug: string): Promise<JsonMap | undefined> {
-  if (slug === "") return undefined;
-  const answer = await ServiceFactory.getApiService().get(`bundles/slug/${pathSegment(slug)}`);
-  return Array.isArray(answer) ? undefined : answer;
-}
-
 /** One bundle, named by its slug in `url`, as a wide tappable bar. */
 export function BundleBarBlock({ config }: { config: JsonMap }) {
-  const bundle = useLoadOnce(() => fetchBundle(blockTrimmed(config, "url")));
+  const bundle = useLoadOnce(() => BundlesService.bySlug(blockTrimmed(config, "url")));
   if (bundle === undefined) return null;
-  const heading = blockTrimmed(config, "title") || textOf(bundle, "title");
+  const heading = blockTrimmed(config, "title") || bundle.title;
   const label = blockTrimmed(config, "label") || "مشاهده بسته";
   return (
     <ButtonBase
@@ -169,12 +144,12 @@ export function BundleBarBlock({ config }: { config: JsonMap }) {
         textAlign: "start",
       }}
     >
-      <_BundleThumb imageUrl={textOf(bundle, "imageUrl")} />
+      <BundleThumbnail imageUrl={bundle.imageUrl} />
       <Box sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 0.5 }}>
         <Typography variant="bodyMedium" component="span" sx={{ fontWeight: extraBold }}>
           {heading}
         </Typography>
-        <_BundlePrice bundle={bundle} />
+        <BundlePriceLine bundle={bundle} />
       </Box>
       <Typography
         variant="bodyMedium"

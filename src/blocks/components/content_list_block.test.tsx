@@ -106,7 +106,9 @@ describe("ContentListBlock", () => {
   });
 
   it("reloads for a new record only, and sends the stored token", async () => {
-    vi.spyOn(ServiceFactory.getAuthService(), "getToken").mockResolvedValue("tok-1");
+    const auth = ServiceFactory.getAuthService();
+    vi.spyOn(auth, "getToken").mockResolvedValue("tok-1");
+    vi.spyOn(auth, "sessionToken").mockReturnValue("tok-1");
     answer("paths", () => [{ id: "p", title: `مسیر ${requests.length}` }]);
     const config: JsonMap = { sourceType: "path" };
     const { rerender } = renderPage(<ContentListBlock config={config} />);

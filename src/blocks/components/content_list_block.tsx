@@ -14,21 +14,14 @@ import { ContentSocialCardPreview } from "../../community/components/content_soc
 import { PostListCard } from "../../community/components/post_list_card";
 import { ContentCoverImage } from "../../media/components/content_cover_image";
 import { errorSentence } from "../../shell/api/app_error";
-import { ServiceFactory } from "../../shell/api/service_factory";
-import { asText } from "../../shell/json/json_readers";
 import type { JsonMap } from "../../shell/json/json_value";
 import { rootNavigator } from "../../shell/navigation/root_navigator";
 import { cornerRadii } from "../../shell/theme/corner_radii";
 import { useAsyncData } from "../../ui/use_async_data";
 import { blockAny, blockNumber } from "../models/block_fields";
-import {
-  type ContentListQuery,
-  contentListRows,
-  contentListSource,
-  contentRowAddress,
-  entityTypeKey,
-  selectContentRows,
-} from "./content_list_rows";
+import type { ContentListRow } from "../models/content_list_row";
+import type { ContentListQuery } from "../services/content_list_rows";
+import { ContentListService } from "../services/content_list_service";
 
 const defaultLimit = 8;
 
@@ -42,31 +35,12 @@ function readQuery(config: JsonMap): ContentListQuery {
   };
 }
 
-/** The whole list of the source, then filtered, sorted and cut here. */
-async function loadRows(query: ContentListQuery): Promise<JsonMap[]> {
-  const api = ServiceFactory.getApiService();
-  const token = await ServiceFactory.getAuthService().getToken();
-  if (token) api.accessToken = token;
-  const source = contentListSource(query.sourceType);
-  const rows = contentListRows(await api.get(source.path), source.entityType);
-  return selectContentRows(rows, query);
+function openRow(row: ContentListRow): void {
+  if (row.address !== undefined) void rootNavigator.push(row.address);
 }
 
-function openRow(row: JsonMap): void {
-  const address = contentRowAddress(row);
-  if (address !== undefined) void rootNavigator.push(address);
-}
-
-function rowTitle(row: JsonMap): string {
-  return asText(row.title) ?? "بدون عنوان";
-}
-
-function isPost(row: JsonMap): boolean {
-  return row[entityTypeKey] === "post";
-}
-
-function RowCard({ row }: { row: JsonMap }) {
-  if (isPost(row)) return <PostListCard post={row} vertical onTap={() => openRow(row)} />;
+function RowCard({ row }: { row: ContentListRow }) {
+  if (row.post) return <PostListCard post={row.post} vertical onTap={() => openRow(row)} />;
   return (
     <Card sx={{ height: "100%", overflow: "hidden" }}>
       <CardActionArea
@@ -74,7 +48,11 @@ function RowCard({ row }: { row: JsonMap }) {
         sx={{ height: "100%", display: "flex", flexDirection: "column", alignItems: "stretch" }}
       >
         <Box sx={{ flex: 1, minHeight: 0 }}>
-          <ContentCoverImage item={row} fit="cover" placeholderIcon={<ImageOutlinedIcon />} />
+          <ContentCoverImage
+            imageRef={row.imageRef}
+            fit="cover"
+            placeholderIcon={<ImageOutlinedIcon />}
+          />
         </Box>
         <Typography
           variant="titleSmall"
@@ -86,19 +64,19 @@ function RowCard({ row }: { row: JsonMap }) {
             overflow: "hidden",
           }}
         >
-          {rowTitle(row)}
+          {row.title}
         </Typography>
       </CardActionArea>
     </Card>
   );
 }
 
-function MiniListTile({ row }: { row: JsonMap }) {
+function MiniListTile({ row }: { row: ContentListRow }) {
   return (
     <Card>
       <ListItemButton onClick={() => openRow(row)} sx={{ gap: 1.5 }}>
         <ContentCoverImage
-          item={row}
+          imageRef={row.imageRef}
           width={40}
           height={40}
           borderRadius={cornerRadii.image}
@@ -106,8 +84,8 @@ function MiniListTile({ row }: { row: JsonMap }) {
           placeholderIcon={<ImageOutlinedIcon fontSize="small" />}
         />
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography variant="bodyLarge">{rowTitle(row)}</Typography>
-          {isPost(row) && <ContentSocialCardPreview />}
+          <Typography variant="bodyLarge">{row.title}</Typography>
+          {row.post && <ContentSocialCardPreview />}
         </Box>
         <ChevronLeftIcon color="action" />
       </ListItemButton>
@@ -115,8 +93,8 @@ function MiniListTile({ row }: { row: JsonMap }) {
   );
 }
 
-function RowsView({ rows, layout }: { rows: JsonMap[]; layout: string }) {
-  const keyOf = (row: JsonMap, index: number) => `${index}:${asText(row.id) ?? ""}`;
+function RowsView({ rows, layout }: { rows: ContentListRow[]; layout: string }) {
+  const keyOf = (row: ContentListRow, index: number) => `${index}:${row.id}`;
   if (layout === "mini_list") {
     return (
       <Box role="list" sx={{ display: "flex", flexDirection: "column", gap: 0.75 }}>
@@ -158,7 +136,7 @@ function RowsView({ rows, layout }: { rows: JsonMap[]; layout: string }) {
  * new block record; its failure, unlike other blocks', shows as a line of text.
  */
 export function ContentListBlock({ config }: { config: JsonMap }) {
-  const { state } = useAsyncData(() => loadRows(readQuery(config)), [config]);
+  const { state } = useAsyncData(() => ContentListService.load(readQuery(config)), [config]);
   const title = blockAny(config, "title") ?? "محتواها";
   const layout = blockAny(config, "layout") ?? "horizontal_cards";
   const moreLabel = blockAny(config, "showMoreLabel") ?? "";

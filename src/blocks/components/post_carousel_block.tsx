@@ -1,9 +1,10 @@
 import { Box, CircularProgress, Typography } from "@mui/material";
 import { useMemo } from "react";
 import { PostListCard } from "../../community/components/post_list_card";
-import { ServiceFactory } from "../../shell/api/service_factory";
-import { asText, isJsonMap } from "../../shell/json/json_readers";
-import type { JsonMap, JsonValue } from "../../shell/json/json_value";
+import { PostSummary } from "../../community/models/post_summary";
+import { PostsService } from "../../community/services/posts_service";
+import { asWholeNumber, mapEntries } from "../../shell/json/json_readers";
+import type { JsonMap } from "../../shell/json/json_value";
 import { appAddress } from "../../shell/links/app_address";
 import { rootNavigator } from "../../shell/navigation/root_navigator";
 import { useAsyncData } from "../../ui/use_async_data";
@@ -13,52 +14,38 @@ import { firstPresent } from "./first_present";
 const defaultLimit = 8;
 const maxLimit = 20;
 
-/** A number cut to its whole part, or a text that is a whole number. */
-function wholeNumber(value: JsonValue | undefined): number | undefined {
-  if (typeof value === "number") return Number.isFinite(value) ? Math.trunc(value) : undefined;
-  const text = typeof value === "string" ? value.trim() : "";
-  return /^[+-]?\d+$/.test(text) ? Number(text) : undefined;
-}
-
-/** How many posts show: the first present of three keys when above 0, at most 20; else 8. */
+/**
+ * How many posts show: the first present of three keys, a number cut to its whole part or a
+ * text that is a whole number, when above 0, at most 20; else 8.
+ */
 function limitFromConfig(config: JsonMap): number {
-  const limit = wholeNumber(firstPresent(config, ["limit", "maxItems", "count"]));
+  const limit = asWholeNumber(firstPresent(config, ["limit", "maxItems", "count"]));
   return limit !== undefined && limit > 0 ? Math.min(limit, maxLimit) : defaultLimit;
 }
 
 /** Posts given in the block itself; only a list is a preset, and only its objects with an `id`. */
-function presetPosts(config: JsonMap): JsonMap[] | undefined {
+function presetPosts(config: JsonMap): PostSummary[] | undefined {
   const value = firstPresent(config, ["posts", "items"]);
   if (!Array.isArray(value)) return undefined;
-  return value
-    .filter(isJsonMap)
-    .flatMap((post) => (post.id === undefined || post.id === null ? [] : [{ ...post }]));
-}
-
-async function fetchPosts(): Promise<JsonMap[]> {
-  const api = ServiceFactory.getApiService();
-  const token = await ServiceFactory.getAuthService().getToken();
-  if (token) api.accessToken = token;
-  const answer = await api.get("posts");
-  const list = Array.isArray(answer) ? answer : answer.data;
-  return Array.isArray(list) ? list.filter(isJsonMap).map((post) => ({ ...post })) : [];
+  return mapEntries(value)
+    .filter((post) => post.id !== undefined && post.id !== null)
+    .map(PostSummary.fromJson);
 }
 
 /** The platform's posts; a failure shows none. */
-async function loadPosts(): Promise<JsonMap[]> {
+async function loadPosts(): Promise<PostSummary[]> {
   try {
-    return await fetchPosts();
+    return await PostsService.list();
   } catch {
     return [];
   }
 }
 
-function openPost(post: JsonMap): void {
-  const slug = asText(post.slug) ?? "";
-  if (slug !== "") void rootNavigator.push(appAddress("post", slug));
+function openPost(post: PostSummary): void {
+  if (post.slug !== "") void rootNavigator.push(appAddress("post", post.slug));
 }
 
-function CarouselStrip({ config, posts }: { config: JsonMap; posts: JsonMap[] }) {
+function CarouselStrip({ config, posts }: { config: JsonMap; posts: PostSummary[] }) {
   const shown = posts.slice(0, limitFromConfig(config));
   if (shown.length === 0) return null;
   const title = (blockAny(config, "title") ?? "").trim() || "مقالات پیشنهادی";

@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ServiceFactory } from "../../shell/api/service_factory";
 import type { JsonMap } from "../../shell/json/json_value";
 import { renderPage } from "../../test/render_page";
+import { PostSummary } from "../models/post_summary";
 import { PostListCard } from "./post_list_card";
 
 beforeEach(() => {
@@ -12,7 +13,9 @@ beforeEach(() => {
 
 /** Renders the card and lets its cover resolve. */
 async function show(post: JsonMap, onTap?: () => void, vertical = false) {
-  const view = renderPage(<PostListCard post={post} onTap={onTap} vertical={vertical} />);
+  const view = renderPage(
+    <PostListCard post={PostSummary.fromJson(post)} onTap={onTap} vertical={vertical} />,
+  );
   await act(async () => {});
   return view;
 }

@@ -2,16 +2,13 @@ import ArticleOutlinedIcon from "@mui/icons-material/ArticleOutlined";
 import { Box, ButtonBase, Card, Typography } from "@mui/material";
 import type { ReactNode } from "react";
 import { ContentCoverImage } from "../../media/components/content_cover_image";
-import { contentPricePair } from "../../shell/format/content_price_pair";
 import { formatToman } from "../../shell/format/toman_price";
-import { asJsonString } from "../../shell/json/json_readers";
-import type { JsonMap } from "../../shell/json/json_value";
 import { cornerRadii } from "../../shell/theme/corner_radii";
+import type { PostSummary } from "../models/post_summary";
 import { ContentSocialCardPreview } from "./content_social_card_preview";
 
 export interface PostListCardProps {
-  /** A post as listed. */
-  post: JsonMap;
+  post: PostSummary;
   /** None makes the card not tappable. */
   onTap?: () => void;
   /** The tall card of the list blocks; otherwise the row of the articles list. */
@@ -19,8 +16,7 @@ export interface PostListCardProps {
 }
 
 /** The price line: "رایگان", one price, or the struck list price beside the sale price. */
-function PriceLine({ post, free }: { post: JsonMap; free: boolean }) {
-  const pair = contentPricePair(post.price, post.salePrice);
+function PriceLine({ post: { price: pair, free } }: { post: PostSummary }) {
   const style = { fontSize: 12, fontWeight: 600, color: "brand.green" };
   if (free || pair.current <= 0) return <Typography sx={style}>رایگان</Typography>;
   if (pair.original === undefined)
@@ -64,14 +60,10 @@ function Tappable({
 
 /** The card of one listed post, as a row of the articles list or as the tall card of the blocks. */
 export function PostListCard({ post, onTap, vertical }: PostListCardProps) {
-  const title = asJsonString(post.title) ?? "بدون عنوان";
-  const summary = (asJsonString(post.excerpt) ?? asJsonString(post.summary) ?? "").trim();
-  const accessModel = asJsonString(post.accessModel) ?? "free";
-  const free = accessModel === "free" || contentPricePair(post.price, post.salePrice).current <= 0;
+  const { title, summary } = post;
   const cover = (size?: number, radius?: string) => (
     <ContentCoverImage
-      item={post}
-      imageUrl={asJsonString(post.imageUrl) ?? ""}
+      imageRef={post.imageRef}
       width={size}
       height={size}
       borderRadius={radius}
@@ -81,7 +73,7 @@ export function PostListCard({ post, onTap, vertical }: PostListCardProps) {
   );
   const footer = (
     <Box sx={{ display: "flex", alignItems: "center" }}>
-      <PriceLine post={post} free={free} />
+      <PriceLine post={post} />
       <Box sx={{ flex: 1 }} />
       <ContentSocialCardPreview />
     </Box>

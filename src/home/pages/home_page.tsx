@@ -1,18 +1,17 @@
 import { Box, List, ListItemButton, ListItemText, ListSubheader, Typography } from "@mui/material";
 import { useEffect, useState, useSyncExternalStore } from "react";
 import { errorSentence } from "../../shell/api/app_error";
-import { ServiceFactory } from "../../shell/api/service_factory";
 import { AdminAppBarButton } from "../../shell/chrome/admin_app_bar_button";
 import { buildAppAppBar } from "../../shell/chrome/app_app_bar";
 import { MainScaffold } from "../../shell/chrome/main_scaffold";
 import { AppSettings } from "../../shell/config/app_settings";
-import { asMap, readString } from "../../shell/json/json_readers";
 import { AppNavigation } from "../../shell/links/app_navigation";
 import { openAppHref } from "../../shell/links/open_app_href";
 import { signOut } from "../../shell/navigation/session_navigation";
 import { PermissionGuideSheet } from "../../shell/permissions/permission_guide_sheet";
 import { sessionChanges } from "../../shell/session/session_changes";
 import { useAsyncData } from "../../ui/use_async_data";
+import { HomeGreetingService } from "../services/home_greeting_service";
 
 /** Link items as the home page's sections will carry them. */
 const homeLinks: readonly { title: string; href: string }[] = [
@@ -26,20 +25,12 @@ const homeLinks: readonly { title: string; href: string }[] = [
   { title: "راهنمای بیرونی", href: "https://example.org/guide" },
 ];
 
-/** Who is signed in, from the stored session. */
-async function loadGreeting(): Promise<{ signedIn: boolean; name: string }> {
-  const auth = ServiceFactory.getAuthService();
-  if (!(await auth.isLoggedIn())) return { signedIn: false, name: "مهمان" };
-  const profile = asMap(await ServiceFactory.getApiService().get("user/profile"));
-  return { signedIn: true, name: readString(profile, "name", readString(profile, "mobile")) };
-}
-
 /** The home screen; its tabs and sections arrive with the home screen's own work. */
 export default function HomePage() {
   // A sign-in or sign-out (a refused token too) loads the greeting again, and the views that
   // read the session themselves start over; other checks leave them alone.
   const session = useSyncExternalStore(sessionChanges.subscribe, sessionChanges.getVersion);
-  const { state } = useAsyncData(loadGreeting, [session]);
+  const { state } = useAsyncData(HomeGreetingService.load, [session]);
   const signedIn = state.status === "ready" && state.data.signedIn;
   // The tab asked for by the link that reset the stack; taken once.
   const [pendingTab] = useState(() => AppNavigation.pendingTabIndex);

@@ -7,13 +7,13 @@ import type { JsonMap } from "../../shell/json/json_value";
 import { testOrigin as origin } from "../../test/api_base";
 import { mswServer } from "../../test/msw_server";
 import { renderPage } from "../../test/render_page";
+import { contentImageRawUrl } from "../models/content_image_raw_url";
 import { ContentCoverImage } from "./content_cover_image";
 
 function cover(item: JsonMap, imageUrl?: string) {
   return (
     <ContentCoverImage
-      item={item}
-      imageUrl={imageUrl}
+      imageRef={contentImageRawUrl(item, imageUrl)}
       width={60}
       height={60}
       borderRadius={10}

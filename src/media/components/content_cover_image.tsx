@@ -1,17 +1,12 @@
 import { Box } from "@mui/material";
 import { alpha } from "@mui/material/styles";
 import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
-import { ServiceFactory } from "../../shell/api/service_factory";
-import type { JsonMap } from "../../shell/json/json_value";
-import { mediaRequestHeaders } from "../services/media_request_headers";
-import { buildMediaUrl } from "../services/media_url";
-import { contentImageRawUrl } from "./content_image_raw_url";
-import { type ImageHeaders, NetworkImage } from "./network_image";
+import { type CoverImageSource, resolveCoverImage } from "../services/cover_image_source";
+import { NetworkImage } from "./network_image";
 
 export interface ContentCoverImageProps {
-  item: JsonMap;
-  /** Used when the record names no image. */
-  imageUrl?: string;
+  /** The image reference the content record names (`contentImageRawUrl`); none has no image. */
+  imageRef: string | undefined;
   width?: number;
   height?: number;
   fit?: CSSProperties["objectFit"];
@@ -24,45 +19,34 @@ function pixels(value: number | string | undefined): string | undefined {
   return typeof value === "number" ? `${value}px` : value;
 }
 
-type Resolved = { address: string | undefined; headers: ImageHeaders | undefined };
-
-/**
- * The address and headers of a cover: the login token goes only to a protected address, and
- * only in a header, so that it never lands in a server's or a proxy's log of addresses.
- */
-async function resolveCover(raw: string): Promise<Resolved> {
-  const token = await ServiceFactory.getAuthService().getToken();
-  const address = buildMediaUrl(raw);
-  return { address, headers: mediaRequestHeaders(address, token) };
-}
-
 /** The cover or thumbnail of a content item, or a tinted placeholder when it has none. */
 export function ContentCoverImage({
-  item,
-  imageUrl,
+  imageRef,
   width,
   height,
   fit = "cover",
   borderRadius,
   placeholderIcon,
 }: ContentCoverImageProps) {
-  const raw = contentImageRawUrl(item, imageUrl);
   // Until a resolution ends the previous address stays; the token is read once per reference.
-  const [resolved, setResolved] = useState<Resolved>({ address: undefined, headers: undefined });
+  const [resolved, setResolved] = useState<CoverImageSource>({
+    address: undefined,
+    headers: undefined,
+  });
 
   useEffect(() => {
     let shown = true;
-    if (raw === undefined) {
+    if (imageRef === undefined) {
       setResolved({ address: undefined, headers: undefined });
     } else {
-      void resolveCover(raw).then((next) => {
+      void resolveCoverImage(imageRef).then((next) => {
         if (shown) setResolved(next);
       });
     }
     return () => {
       shown = false;
     };
-  }, [raw]);
+  }, [imageRef]);
 
   const size = { width: pixels(width) ?? "100%", height: pixels(height) ?? "100%" };
   const placeholder = (

@@ -4,10 +4,12 @@ import type { ReactNode } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ContentBlocksView } from "../../blocks/components/content_blocks_view";
 import { ServiceFactory } from "../../shell/api/service_factory";
-import type { JsonMap, JsonValue } from "../../shell/json/json_value";
+import { asMap } from "../../shell/json/json_readers";
+import type { JsonValue } from "../../shell/json/json_value";
 import { testApiBase as api, testOrigin } from "../../test/api_base";
 import { mswServer } from "../../test/msw_server";
 import { samePersian } from "../../test/persian_text";
+import fixture from "../test_fixtures/audio_item.json";
 import AudioDetailPage from "./audio_detail_page";
 
 // The page's own content is tested here; the chrome around it has its own tests.
@@ -24,20 +26,7 @@ vi.mock("../../shell/chrome/main_scaffold", () => ({
 }));
 
 const needsAccess = "برای شنیدن این فایل به دسترسی نیاز دارید.";
-
-const item: JsonMap = {
-  id: "a1",
-  title: "تنفس آرام",
-  summary: "یک تمرین کوتاه",
-  hasFullAccess: false,
-  accessModel: "free",
-  visibleDocument: {
-    blocks: [
-      { type: "title", text: "پیش از شروع" },
-      { type: "image", url: "/files/protected/chart.svg" },
-    ],
-  },
-};
+const item = asMap(fixture) ?? {};
 
 let asked: { path: string; authorization: string | null }[] = [];
 
@@ -62,13 +51,15 @@ function openPage(slug = "calm breath/1") {
   );
 }
 
+/** The session holds `token`: the page finds it, and the API client's calls carry it. */
 function givenToken(token: string | undefined) {
-  vi.spyOn(ServiceFactory.getAuthService(), "getToken").mockResolvedValue(token);
+  const auth = ServiceFactory.getAuthService();
+  vi.spyOn(auth, "getToken").mockResolvedValue(token);
+  vi.spyOn(auth, "sessionToken").mockReturnValue(token);
 }
 
 beforeEach(() => {
   asked = [];
-  ServiceFactory.getApiService().accessToken = undefined;
 });
 
 describe("AudioDetailPage", () => {

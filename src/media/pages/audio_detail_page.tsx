@@ -7,18 +7,17 @@ import {
   useMemo,
   useState,
 } from "react";
-import { pathSegment } from "../../shell/api/api_path";
 import { errorSentence } from "../../shell/api/app_error";
-import { ServiceFactory } from "../../shell/api/service_factory";
 import { buildAppAppBar } from "../../shell/chrome/app_app_bar";
 import { MainScaffold } from "../../shell/chrome/main_scaffold";
-import { asList, asText, isJsonMap, readMap } from "../../shell/json/json_readers";
-import type { JsonMap, JsonValue } from "../../shell/json/json_value";
+import type { JsonValue } from "../../shell/json/json_value";
 import type { ScreenProps } from "../../shell/navigation/app_route";
 import { PageLoading } from "../../ui/page_loading";
 import { useMountedSignal } from "../../ui/use_mounted_signal";
 import { InlineAudioPlayer } from "../components/inline_audio_player";
+import type { AudioItem } from "../models/audio_item";
 import { MediaAccessScope } from "../models/media_access_scope";
+import { AudioItemsService } from "../services/audio_items_service";
 
 /**
  * Draws the companion document. The block renderer draws media cards, so media may not import
@@ -36,7 +35,7 @@ const needsAccessText = "برای شنیدن این فایل به دسترسی �
 
 type PageState = {
   loading: boolean;
-  item: JsonMap | undefined;
+  item: AudioItem | undefined;
   error: string | undefined;
   /** The viewer's login token as the load found it; none for a guest. */
   token: string | undefined;
@@ -57,8 +56,7 @@ function AudioPlayerSlot({ url, title, scope, durationSeconds }: AudioPlayerSlot
 }
 
 interface AudioPurchaseSlotProps {
-  item: JsonMap;
-  id: string;
+  item: AudioItem;
   /** Loads the item again after a purchase. */
   reload: () => Promise<void>;
 }
@@ -82,22 +80,16 @@ function AudioItemView({
   reload,
   DocumentView,
 }: {
-  item: JsonMap;
+  item: AudioItem;
   token: string | undefined;
   reload: () => Promise<void>;
   DocumentView: CompanionDocumentView;
 }) {
-  const id = asText(item.id) ?? "";
+  const { id, title, summary, hasFullAccess, audioFileUrl, durationSeconds } = item;
   // Scopes compare by identity: one object per item id keeps the media views steady.
   const scope = useMemo(() => (id === "" ? undefined : MediaAccessScope.audio(id)), [id]);
-  const title = typeof item.title === "string" ? item.title : "";
-  const summary = typeof item.summary === "string" ? item.summary : undefined;
-  const hasFullAccess = item.hasFullAccess === true;
-  const audioFileUrl = typeof item.audioFileUrl === "string" ? item.audioFileUrl : "";
-  const durationSeconds =
-    typeof item.durationSeconds === "number" ? Math.trunc(item.durationSeconds) : undefined;
   // The same list object on every render, so that the blocks keep their records.
-  const blocks = asList(readMap(item, "visibleDocument")?.blocks) ?? [];
+  const blocks = item.documentBlocks;
 
   let access: ReactNode = null;
   if (hasFullAccess) {
@@ -112,7 +104,7 @@ function AudioItemView({
       );
     }
   } else if (item.accessModel === "paid") {
-    access = <AudioPurchaseSlot item={item} id={id} reload={reload} />;
+    access = <AudioPurchaseSlot item={item} reload={reload} />;
   } else {
     access = <Typography>{needsAccessText}</Typography>;
   }
@@ -157,19 +149,9 @@ export default function AudioDetailPage({
   const load = useCallback(async () => {
     const signal = mountedSignal();
     try {
-      const token = await ServiceFactory.getAuthService().getToken();
-      const api = ServiceFactory.getApiService();
-      if (token) api.accessToken = token;
-      const answer = await api.get(
-        token ? `audio/me/slug/${pathSegment(slug)}` : `audio/slug/${pathSegment(slug)}`,
-      );
+      const { item, viewerToken } = await AudioItemsService.loadBySlug(slug);
       if (signal.aborted) return;
-      setState((previous) => ({
-        ...previous,
-        loading: false,
-        item: isJsonMap(answer) ? answer : undefined,
-        token: token || undefined,
-      }));
+      setState((previous) => ({ ...previous, loading: false, item, token: viewerToken }));
     } catch (error) {
       if (signal.aborted) return;
       setState((previous) => ({ ...previous, loading: false, error: errorSentence(error) }));

@@ -1,6 +1,6 @@
 import { FileStore, type PlayableFile } from "../../platform/file_store";
 import { AppError, AppTimeoutError, errorSentence } from "../../shell/api/app_error";
-import { ServiceFactory } from "../../shell/api/service_factory";
+import { authSession } from "../../shell/session/auth_session";
 import { SignInRequiredError } from "../../shell/session/sign_in_required_error";
 import { VideoPlayerController } from "../components/video_player_controller";
 import type { MediaAccessScope } from "../models/media_access_scope";
@@ -150,7 +150,7 @@ export class VideoPlaybackSession {
   private async token(): Promise<string | undefined> {
     const given = this.inputs.authToken;
     if (given) return given;
-    return ServiceFactory.getAuthService().getToken();
+    return authSession().getToken();
   }
 
   private adopt(player: VideoPlayerController): VideoPlayerController {

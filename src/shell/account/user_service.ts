@@ -1,5 +1,6 @@
 import type { ApiAnswer, ApiService } from "../api/api_service";
 import { malformedRecordError } from "../api/app_error";
+import { ServiceFactory } from "../api/service_factory";
 import { isJsonMap } from "../json/json_readers";
 import type { JsonMap } from "../json/json_value";
 import { UserProfile } from "./user_profile";
@@ -16,7 +17,8 @@ function optionalProfileFrom(answer: ApiAnswer): UserProfile | undefined {
 
 /** Reads and changes the signed-in user's account; failures of the API client pass through. */
 export class UserService {
-  constructor(private readonly api: ApiService) {}
+  /** Over the shared API client unless a test hands in its own. */
+  constructor(private readonly api: ApiService = ServiceFactory.getApiService()) {}
 
   async getProfile(): Promise<UserProfile> {
     return profileFrom(await this.api.get("user/profile"));

@@ -110,18 +110,16 @@ describe("requests", () => {
     ["tok-1", "Bearer tok-1"],
   ])("token %j gives Authorization %j", async (token, expected) => {
     const requests = serveUnder(primary, () => HttpResponse.json({}));
-    const api = new ApiService();
-    api.accessToken = token;
-    await api.get("me");
+    await new ApiService(() => token).get("me");
     expect(requests[0]?.headers.get("Authorization")).toBe(expected);
   });
 
   it("reads the token and the base when it sends, not when it was made", async () => {
     const requests = serveUnder(fallback, () => HttpResponse.json({}));
-    const api = new ApiService();
-    api.accessToken = "old";
+    let token = "old";
+    const api = new ApiService(() => token);
     ApiConstants.switchToFallback();
-    api.accessToken = "new";
+    token = "new";
     await api.get("me");
     expect(requests[0]?.headers.get("Authorization")).toBe("Bearer new");
   });
@@ -132,8 +130,7 @@ describe("requests", () => {
       primary,
       () => new HttpResponse(bytes, { headers: { "Content-Type": "application/octet-stream" } }),
     );
-    const api = new ApiService();
-    api.accessToken = "tok-1";
+    const api = new ApiService(() => "tok-1");
 
     expect(await api.downloadBytes("/files/1")).toEqual(bytes);
     const headers = requests[0]?.headers;
@@ -213,8 +210,7 @@ describe("error answers", () => {
       primary,
       () => new HttpResponse(body, { status, headers: { "Content-Type": contentType } }),
     );
-    const api = new ApiService();
-    api.accessToken = token;
+    const api = new ApiService(() => token);
     const onSessionExpired = vi.fn();
     api.onSessionExpired = onSessionExpired;
 
@@ -222,10 +218,38 @@ describe("error answers", () => {
     expect(onSessionExpired).toHaveBeenCalledTimes(expiredCalls);
   });
 
+  it("a sign-in call goes without the session's token, and its 401 is the server's answer", async () => {
+    const requests = serveUnder(primary, () =>
+      HttpResponse.json({ message: "رمز عبور اشتباه است" }, { status: 401 }),
+    );
+    const api = new ApiService(() => "old");
+    const onSessionExpired = vi.fn();
+    api.onSessionExpired = onSessionExpired;
+
+    expect(await appErrorOf(api.post("auth/login", {}, { withoutToken: true }))).toBe(
+      "رمز عبور اشتباه است",
+    );
+    expect(requests[0]?.headers.has("Authorization")).toBe(false);
+    expect(onSessionExpired).not.toHaveBeenCalled();
+  });
+
+  it("a 401 to a token the session has since replaced ends nothing", async () => {
+    let token = "old";
+    serveUnder(primary, () => {
+      token = "new";
+      return HttpResponse.json({ message: "ورود لازم است" }, { status: 401 });
+    });
+    const api = new ApiService(() => token);
+    const onSessionExpired = vi.fn();
+    api.onSessionExpired = onSessionExpired;
+
+    expect(await appErrorOf(api.get("x"))).toBe("ورود لازم است");
+    expect(onSessionExpired).not.toHaveBeenCalled();
+  });
+
   it("raises the expiry sentence without a session callback installed", async () => {
     serveUnder(primary, () => HttpResponse.json({}, { status: 401 }));
-    const api = new ApiService();
-    api.accessToken = "tok";
+    const api = new ApiService(() => "tok");
     expect(await appErrorOf(api.delete("x"))).toBe(withoutZwnj(sentences.expired));
   });
 
@@ -329,8 +353,7 @@ describe("fallback base", () => {
   it("retries with the full request: method, headers and body", async () => {
     serveUnder(primary, () => HttpResponse.error());
     const onFallback = serveUnder(fallback, () => HttpResponse.json({}));
-    const api = new ApiService();
-    api.accessToken = "tok";
+    const api = new ApiService(() => "tok");
     await api.patch("profile", { name: "مینا" });
 
     const [retry] = onFallback;
@@ -398,8 +421,7 @@ describe("fallback base", () => {
   ])("passes %s on unchanged, without sending or switching", async (_, base, token) => {
     configureApiBasesForTest(base, fallback);
     const { spy } = stubFetch(jsonOk, jsonOk);
-    const api = new ApiService();
-    api.accessToken = token;
+    const api = new ApiService(() => token);
 
     const error = await rejectionOf(api.get("x"));
     expect(error).toBeInstanceOf(TypeError);

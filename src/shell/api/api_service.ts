@@ -7,11 +7,28 @@ import { decodeBody } from "./response_body";
 
 export type ApiAnswer = JsonMap | JsonValue[];
 
-/** Builds the whole request from the current base and token; runs again for a retry. */
-type RequestBuilder = () => Request;
+/** The login token that calls carry at this moment; none for a guest. */
+export type TokenProvider = () => string | undefined;
 
-/** A response read whole, so that the time budget and the retry cover the body too. */
-type ReceivedResponse = { status: number; contentType: string | null; bytes: Uint8Array };
+/**
+ * `withoutToken`: the call signs in (a login, a registration, a password reset), so it carries
+ * no token that a previous session left, and its 401 is the platform's refusal of the call.
+ */
+export type CallOptions = { withoutToken?: boolean };
+
+/** Builds the whole request from the current base and the given token; runs again for a retry. */
+type RequestBuilder = (token: string | undefined) => Request;
+
+/**
+ * A response read whole, so that the time budget and the retry cover the body too, with the
+ * token its request carried.
+ */
+type ReceivedResponse = {
+  status: number;
+  contentType: string | null;
+  bytes: Uint8Array;
+  sentToken: string | undefined;
+};
 
 /** One budget for the first try and a possible retry together. */
 export const apiCallBudgetMs = 45_000;
@@ -62,36 +79,68 @@ function wrapList(answer: ApiAnswer): JsonMap {
   return Array.isArray(answer) ? { data: answer } : answer;
 }
 
-async function receive(request: Request): Promise<ReceivedResponse> {
+async function receive(request: Request, sentToken: string | undefined): Promise<ReceivedResponse> {
   const response = await fetch(request);
   const bytes = new Uint8Array(await response.arrayBuffer());
-  return { status: response.status, contentType: response.headers.get("content-type"), bytes };
+  const contentType = response.headers.get("content-type");
+  return { status: response.status, contentType, bytes, sentToken };
 }
 
-/** The one client of the platform API. */
+function authHeader(token: string | undefined): [string, string][] {
+  return token === undefined ? [] : [["Authorization", `Bearer ${token}`]];
+}
+
+function headers(withBody: boolean, token: string | undefined): [string, string][] {
+  const standard: [string, string][] = [
+    ["Content-Type", withBody ? "application/json; charset=utf-8" : "application/json"],
+    ["X-Client-Platform", "app"],
+    ["Cache-Control", "no-cache"],
+  ];
+  return standard.concat(authHeader(token));
+}
+
+function jsonRequest(method: string, path: string, body?: JsonMap): RequestBuilder {
+  return (token) =>
+    new Request(ApiConstants.uri(path), {
+      method,
+      headers: headers(body !== undefined, token),
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+}
+
+/**
+ * The one client of the platform API. It holds no token of its own: each request carries the
+ * one its provider, the login session, gives at that moment.
+ */
 export class ApiService {
-  accessToken: string | undefined = undefined;
   onSessionExpired: (() => void) | undefined = undefined;
 
-  get(path: string): Promise<ApiAnswer> {
-    return this.callJson(() => this.jsonRequest("GET", path));
+  constructor(private readonly tokenProvider: TokenProvider = () => undefined) {}
+
+  /** The token that calls carry now. */
+  get accessToken(): string | undefined {
+    return this.tokenProvider();
   }
 
-  post(path: string, body: JsonMap): Promise<ApiAnswer> {
-    return this.callJson(() => this.jsonRequest("POST", path, body));
+  get(path: string): Promise<ApiAnswer> {
+    return this.callJson(jsonRequest("GET", path));
+  }
+
+  post(path: string, body: JsonMap, options: CallOptions = {}): Promise<ApiAnswer> {
+    return this.callJson(jsonRequest("POST", path, body), options);
   }
 
   async patch(path: string, body: JsonMap): Promise<JsonMap> {
-    return wrapList(await this.callJson(() => this.jsonRequest("PATCH", path, body)));
+    return wrapList(await this.callJson(jsonRequest("PATCH", path, body)));
   }
 
   async delete(path: string): Promise<JsonMap> {
-    return wrapList(await this.callJson(() => this.jsonRequest("DELETE", path)));
+    return wrapList(await this.callJson(jsonRequest("DELETE", path)));
   }
 
   async downloadBytes(path: string): Promise<Uint8Array> {
     const response = await this.withTimeout(
-      this.request(() => new Request(ApiConstants.uri(path), { headers: this.authHeader() })),
+      this.request((token) => new Request(ApiConstants.uri(path), { headers: authHeader(token) })),
     );
     if (response.status !== 200) this.mapResponse(response);
     return response.bytes;
@@ -107,66 +156,51 @@ export class ApiService {
       throw new TypeError(`Invalid media type: ${contentType}`);
     }
     // Every try builds the whole request again: a body stream cannot be sent twice.
-    const build: RequestBuilder = () => {
+    const build: RequestBuilder = (token) => {
       const form = new FormData();
       form.append("file", new Blob([bytes.slice()], { type: contentType }), filename);
       return new Request(ApiConstants.uri(path), {
         method: "POST",
-        headers: this.authHeader(),
+        headers: authHeader(token),
         body: form,
       });
     };
     return wrapList(await this.callJson(build));
   }
 
-  private headers(withBody: boolean): [string, string][] {
-    const headers: [string, string][] = [
-      ["Content-Type", withBody ? "application/json; charset=utf-8" : "application/json"],
-      ["X-Client-Platform", "app"],
-      ["Cache-Control", "no-cache"],
-    ];
-    return headers.concat(this.authHeader());
-  }
-
-  private authHeader(): [string, string][] {
-    return this.accessToken === undefined ? [] : [["Authorization", `Bearer ${this.accessToken}`]];
-  }
-
-  private jsonRequest(method: string, path: string, body?: JsonMap): Request {
-    return new Request(ApiConstants.uri(path), {
-      method,
-      headers: this.headers(body !== undefined),
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-  }
-
-  private async callJson(build: RequestBuilder): Promise<ApiAnswer> {
-    return this.mapResponse(await this.withTimeout(this.request(build)));
+  private async callJson(build: RequestBuilder, options: CallOptions = {}): Promise<ApiAnswer> {
+    return this.mapResponse(await this.withTimeout(this.request(build, options)));
   }
 
   /**
    * Only a failure of the transfer itself counts as a network failure; building the request
    * (a malformed address, a token that is no valid header value) fails before it, unchanged.
    */
-  private async request(build: RequestBuilder): Promise<ReceivedResponse> {
-    const first = build();
+  private async request(
+    build: RequestBuilder,
+    options: CallOptions = {},
+  ): Promise<ReceivedResponse> {
+    const token = this.tokenToSend(options);
+    const first = build(token);
     try {
-      return await receive(first);
+      return await receive(first, token);
     } catch (error) {
       if (!isNetworkFailure(error)) throw error;
-      return this.retryOnFallbackHost(build, error);
+      return this.retryOnFallbackHost(build, options, error);
     }
   }
 
   private async retryOnFallbackHost(
     build: RequestBuilder,
+    options: CallOptions,
     firstFailure: unknown,
   ): Promise<ReceivedResponse> {
     if (!ApiConstants.canSwitchToFallback) throw new AppError(networkErrorMessage(firstFailure));
     ApiConstants.switchToFallback();
-    const second = build();
+    const token = this.tokenToSend(options);
+    const second = build(token);
     try {
-      return await receive(second);
+      return await receive(second, token);
     } catch (error) {
       if (!isNetworkFailure(error)) throw error;
       throw new AppError(networkErrorMessage(firstFailure));
@@ -190,8 +224,16 @@ export class ApiService {
     });
   }
 
-  private mapResponse({ status, contentType, bytes }: ReceivedResponse): ApiAnswer {
-    if (status === 401 && this.accessToken) {
+  private tokenToSend({ withoutToken = false }: CallOptions): string | undefined {
+    return withoutToken ? undefined : this.accessToken;
+  }
+
+  /**
+   * A 401 ends the session only when its request carried the session's token and the session
+   * still holds it: a sign-in's refusal, or one that arrives after the token changed, does not.
+   */
+  private mapResponse({ status, contentType, bytes, sentToken }: ReceivedResponse): ApiAnswer {
+    if (status === 401 && sentToken && sentToken === this.accessToken) {
       this.onSessionExpired?.();
       throw new AppError(expiredSentence);
     }

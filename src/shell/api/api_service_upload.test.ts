@@ -25,8 +25,7 @@ beforeEach(() => configureApiBasesForTest(primary, fallback));
 describe("uploadMultipart", () => {
   it("sends one file part with only the Authorization header of ours", async () => {
     const requests = serveUnder(primary, () => HttpResponse.json({ id: 3 }));
-    const api = new ApiService();
-    api.accessToken = "tok";
+    const api = new ApiService(() => "tok");
 
     expect(await api.uploadMultipart("/uploads", png, "a.png", "image/png")).toEqual({ id: 3 });
     const [request] = requests;
@@ -41,8 +40,7 @@ describe("uploadMultipart", () => {
   it("sends a complete new multipart request to the fallback after a network failure", async () => {
     const onPrimary = serveUnder(primary, () => HttpResponse.error());
     const onFallback = serveUnder(fallback, () => HttpResponse.json([{ id: 1 }]));
-    const api = new ApiService();
-    api.accessToken = "tok";
+    const api = new ApiService(() => "tok");
 
     const answer = await api.uploadMultipart("uploads", png, "voice.png", "image/png");
     expect(answer).toEqual({ data: [{ id: 1 }] });

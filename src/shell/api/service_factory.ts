@@ -5,10 +5,13 @@ import { ApiService } from "./api_service";
 let apiService: ApiService | undefined;
 let authService: AuthService | undefined;
 
-/** Hands out the process-wide API client and login service, made on first use. */
+/**
+ * Hands out the process-wide API client and login service, made on first use. The client's
+ * calls carry the token of the login service.
+ */
 export const ServiceFactory = {
   getApiService(): ApiService {
-    apiService ??= new ApiService();
+    apiService ??= new ApiService(() => ServiceFactory.getAuthService().sessionToken());
     return apiService;
   },
 

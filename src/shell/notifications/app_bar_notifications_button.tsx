@@ -38,8 +38,6 @@ export function AppBarNotificationsButton() {
         settle(false, 0);
         return;
       }
-      const token = await auth.getToken();
-      if (token) ServiceFactory.getApiService().accessToken = token;
       const count = await service.unreadCount().catch(() => 0);
       settle(true, count);
     } catch {

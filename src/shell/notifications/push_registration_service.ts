@@ -32,8 +32,6 @@ export const PushRegistrationService = {
    * handler, so a refused removal cannot end the session a second time.
    */
   signedOutClient(loginToken: string): ApiService {
-    const api = new ApiService();
-    api.accessToken = loginToken;
-    return api;
+    return new ApiService(() => loginToken);
   },
 };

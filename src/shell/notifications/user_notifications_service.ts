@@ -1,12 +1,14 @@
 import { pathSegment } from "../api/api_path";
 import type { ApiService } from "../api/api_service";
+import { ServiceFactory } from "../api/service_factory";
 import { asInt, asJsonNumber, isJsonMap } from "../json/json_readers";
 import { UnreadCountChanges } from "./unread_count_changes";
 import { readUserNotificationItem, type UserNotificationItem } from "./user_notification_item";
 
 /** The user's notification list on the server; failures are the API client's errors. */
 export class UserNotificationsService {
-  constructor(private readonly api: ApiService) {}
+  /** Over the shared API client unless a test hands in its own. */
+  constructor(private readonly api: ApiService = ServiceFactory.getApiService()) {}
 
   /** In the server's order; an answer that is no list gives none, non-object entries are skipped. */
   async list({ limit = 50 }: { limit?: number } = {}): Promise<UserNotificationItem[]> {

@@ -3,10 +3,10 @@ import { Box, Button, TextField, ToggleButton, ToggleButtonGroup, Typography } f
 import { alpha } from "@mui/material/styles";
 import { type FormEvent, useState } from "react";
 import { errorSentence } from "../api/app_error";
-import { ServiceFactory } from "../api/service_factory";
-import { asMap, asText } from "../json/json_readers";
-import type { JsonMap } from "../json/json_value";
 import { rootNavigator } from "../navigation/root_navigator";
+import type { PasswordResetAccount } from "../session/auth_service";
+import { authSession } from "../session/auth_session";
+import type { PasswordResetReply } from "../session/password_reset_reply";
 import { SignInScaffold } from "./sign_in_scaffold";
 import { latinDigits, phoneToSend } from "./sign_in_validators";
 import { useFormRequest } from "./use_form_request";
@@ -15,27 +15,8 @@ type Message = { text: string; ok: boolean };
 
 const sentDefault = "اگر حساب باشد، کد ارسال شد.";
 
-/** The request of the current step: ask for a code, or send it with the new password. */
-function resetRequest(
-  useSms: boolean,
-  identifier: string,
-  codeSent: boolean,
-  code: string,
-  newPassword: string,
-): { path: string; body: JsonMap } {
-  const who: JsonMap = useSms ? { mobile: identifier } : { email: identifier };
-  if (!codeSent) {
-    return { path: "auth/forgot-password", body: { channel: useSms ? "sms" : "email", ...who } };
-  }
-  return {
-    path: "auth/reset-password",
-    body: { token: latinDigits(code.trim()), password: newPassword, ...who },
-  };
-}
-
 /** Resets a forgotten password in two steps: a code by SMS or e-mail, then the new password. */
 export default function ForgotPasswordPage() {
-  const api = ServiceFactory.getApiService();
   const [identifier, setIdentifier] = useState("");
   const [code, setCode] = useState("");
   const [newPassword, setNewPassword] = useState("");
@@ -58,13 +39,16 @@ export default function ForgotPasswordPage() {
       return;
     }
     setMessage(undefined);
-    const { path, body } = resetRequest(useSms, who, codeSent, code, newPassword);
-    await send(() => api.post(path, body), {
+    const account: PasswordResetAccount = useSms ? { mobile: who } : { email: who };
+    const auth = authSession();
+    const step = (): Promise<PasswordResetReply> =>
+      codeSent
+        ? auth.resetPassword(account, latinDigits(code.trim()), newPassword)
+        : auth.requestPasswordReset(account);
+    await send(step, {
       done: (reply) => {
-        const answer = asMap(reply);
-        const ok = answer?.ok !== false;
-        setCodeSent((sent) => sent || ok);
-        setMessage({ text: asText(answer?.message) ?? sentDefault, ok });
+        setCodeSent((sent) => sent || reply.ok);
+        setMessage({ text: reply.message ?? sentDefault, ok: reply.ok });
       },
       failed: (error) => setMessage({ text: errorSentence(error), ok: false }),
     });

@@ -11,12 +11,12 @@ import {
 } from "@mui/material";
 import { type FormEvent, useEffect, useRef, useState } from "react";
 import { UserService } from "../account/user_service";
-import { ServiceFactory } from "../api/service_factory";
 import { ResponsivePageBody } from "../chrome/responsive_page_body";
 import { AffiliateLanding } from "../links/affiliate_landing";
 import { openFreshHome, openSignInPage } from "../navigation/session_navigation";
 import { AppPreferences } from "../session/app_preferences";
 import type { AuthService } from "../session/auth_service";
+import { authSession } from "../session/auth_session";
 import { currentAppAddress } from "./current_app_address";
 import { SignInScaffold } from "./sign_in_scaffold";
 import {
@@ -37,7 +37,7 @@ type FieldErrors = { identifier?: string; password?: string };
 async function sessionAccepted(auth: AuthService): Promise<boolean> {
   if (!(await auth.isLoggedIn())) return false;
   try {
-    await new UserService(ServiceFactory.getApiService()).getProfile();
+    await new UserService().getProfile();
     return true;
   } catch {
     return false;
@@ -45,7 +45,7 @@ async function sessionAccepted(auth: AuthService): Promise<boolean> {
 }
 
 export default function LoginPage() {
-  const auth = ServiceFactory.getAuthService();
+  const auth = authSession();
   const [identifier, setIdentifier] = useState("");
   const [password, setPassword] = useState("");
   const [rememberMobile, setRememberMobile] = useState(true);

@@ -1,9 +1,9 @@
 import { Box, Button, TextField, type TextFieldProps, Typography } from "@mui/material";
 import { type FormEvent, useState } from "react";
-import { ServiceFactory } from "../api/service_factory";
 import { ResponsivePageBody } from "../chrome/responsive_page_body";
 import { AffiliateLanding } from "../links/affiliate_landing";
 import { rootNavigator } from "../navigation/root_navigator";
+import { authSession } from "../session/auth_session";
 import { currentAppAddress } from "./current_app_address";
 import { SignInScaffold } from "./sign_in_scaffold";
 import {
@@ -74,7 +74,7 @@ function check(values: Values): Partial<Record<Field, string>> {
 }
 
 export default function RegisterPage() {
-  const auth = ServiceFactory.getAuthService();
+  const auth = authSession();
   // The landing page's affiliate values, taken once when the page opens.
   const [affiliate] = useState(() => {
     AffiliateLanding.captureFromUri(currentAppAddress());

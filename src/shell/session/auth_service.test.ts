@@ -59,17 +59,16 @@ beforeEach(async () => {
       store.delete(key),
     ),
   );
-  api = new ApiService();
+  api = new ApiService(() => auth.sessionToken());
   changes = new SessionChanges();
   auth = new AuthService(api, store, changes);
 });
 
 describe("AuthService.getToken", () => {
-  it("prefers the token in memory over the store and the API client", async () => {
+  it("prefers the token in memory over the store", async () => {
     answerWith(loginUrl, { accessToken: "T1" });
     await auth.login("0912", "pw");
     await store.write("auth_token", "stored");
-    api.accessToken = "other";
 
     expect(await auth.getToken()).toBe("T1");
     expect(api.accessToken).toBe("T1");
@@ -77,7 +76,6 @@ describe("AuthService.getToken", () => {
 
   it("takes a stored token next, caching it and copying it into the API client", async () => {
     await store.write("auth_token", "stored");
-    api.accessToken = "client";
 
     expect(await auth.getToken()).toBe("stored");
     expect(api.accessToken).toBe("stored");
@@ -85,26 +83,15 @@ describe("AuthService.getToken", () => {
     expect(await auth.getToken()).toBe("stored");
   });
 
-  it("adopts the API client's token when the store has none, without writing the store", async () => {
-    api.accessToken = "client";
-
-    expect(await auth.getToken()).toBe("client");
-    expect(await store.read("auth_token")).toBeUndefined();
-    api.accessToken = undefined;
-    expect(await auth.getToken()).toBe("client");
-    expect(api.accessToken).toBe("client");
-  });
-
   it.each([
-    ["nothing stored", undefined, undefined, false],
-    ["an empty stored token", "", undefined, false],
-    ["an empty stored token and an empty client token", "", "", false],
-  ])("gives what the read gave with %s", async (_name, stored, client, loggedIn) => {
+    ["nothing stored", undefined],
+    ["an empty stored token", ""],
+  ])("gives what the read gave with %s, and calls carry no token", async (_name, stored) => {
     if (stored !== undefined) await store.write("auth_token", stored);
-    api.accessToken = client;
 
     expect(await auth.getToken()).toBe(stored);
-    expect(await auth.isLoggedIn()).toBe(loggedIn);
+    expect(await auth.isLoggedIn()).toBe(false);
+    expect(api.accessToken).toBeUndefined();
   });
 
   it("gives the cached token when the store read fails", async () => {
@@ -308,13 +295,55 @@ describe("AuthService.logout", () => {
   it("leaves getToken empty even while another API client still holds the token", async () => {
     answerWith(loginUrl, { accessToken: "T1" });
     await auth.login("0912", "pw");
-    const threadApi = new ApiService();
-    threadApi.accessToken = "T1";
+    const threadApi = new ApiService(() => "T1");
 
     await auth.logout();
 
     expect(await auth.getToken()).toBeUndefined();
     expect(await auth.isLoggedIn()).toBe(false);
     expect(threadApi.accessToken).toBe("T1");
+  });
+});
+
+describe("AuthService password reset", () => {
+  it("asks for a code and resets without the token of a session still held", async () => {
+    await store.write("auth_token", "old");
+    expect(await auth.isLoggedIn()).toBe(true);
+    const seen: { path: string; authorized: boolean; body: unknown }[] = [];
+    for (const path of ["auth/forgot-password", "auth/reset-password"]) {
+      mswServer.use(
+        http.post(`http://localhost:3000/api/${path}`, async ({ request }) => {
+          seen.push({
+            path,
+            authorized: request.headers.has("Authorization"),
+            body: await request.json(),
+          });
+          return HttpResponse.json(path.startsWith("auth/forgot") ? { ok: false } : [1]);
+        }),
+      );
+    }
+
+    expect(await auth.requestPasswordReset({ email: "s@example.com" })).toEqual({
+      ok: false,
+      message: undefined,
+    });
+    expect(await auth.resetPassword({ mobile: "0912" }, "123456", "new-pw")).toEqual({
+      ok: true,
+      message: undefined,
+    });
+
+    expect(seen).toEqual([
+      {
+        path: "auth/forgot-password",
+        authorized: false,
+        body: { channel: "email", email: "s@example.com" },
+      },
+      {
+        path: "auth/reset-password",
+        authorized: false,
+        body: { token: "123456", password: "new-pw", mobile: "0912" },
+      },
+    ]);
+    expect(await auth.getToken()).toBe("old");
   });
 });

@@ -3,6 +3,7 @@ import { strictText } from "../json/json_readers";
 import type { JsonMap } from "../json/json_value";
 import { AppPreferences } from "./app_preferences";
 import { DeviceId } from "./device_id";
+import { type PasswordResetReply, passwordResetReplyFrom } from "./password_reset_reply";
 import type { SecureStore } from "./secure_store";
 import { type SessionChanges, sessionChanges } from "./session_changes";
 import { loadSessionPush, type SessionPush } from "./session_push";
@@ -33,17 +34,26 @@ const optionalRegistrationFields = [
   "clickId",
 ] as const;
 
+/** Signing in goes without the token of a session still held. */
+const signIn = { withoutToken: true };
+
+/** Whose password is reset: a mobile gets its code by SMS, an e-mail address by e-mail. */
+export type PasswordResetAccount = { mobile: string } | { email: string };
+
 type RegistrationFields = {
   mobile: string;
   password: string;
 } & { [field in (typeof optionalRegistrationFields)[number]]?: string };
 
 /**
- * Owns the login token: kept in memory, in the secure store and in the API client. Signing in
- * and out change the session first; push registration follows, best effort.
+ * Owns the login token: kept in memory and in the secure store, and handed to the API client
+ * (its token provider is `sessionToken`). Signing in and out change the session first; push
+ * registration follows, best effort.
  */
 export class AuthService {
   private cachedToken: string | undefined;
+  /** What the API client's calls carry: a sign-in hands it over once the store holds the token. */
+  private clientToken: string | undefined;
   /** Moves with every sign-in and sign-out, so that a store read begun before one is not adopted. */
   private sessionGeneration = 0;
   /** Push registrations and removals, one after another in the order of the sessions. */
@@ -55,9 +65,14 @@ export class AuthService {
     private readonly changes: SessionChanges = sessionChanges,
   ) {}
 
+  /** The token the API client's calls carry: set with the session, cleared with it. */
+  sessionToken(): string | undefined {
+    return this.clientToken;
+  }
+
   async getToken(): Promise<string | undefined> {
     if (this.cachedToken) {
-      this.api.accessToken = this.cachedToken;
+      this.clientToken = this.cachedToken;
       return this.cachedToken;
     }
     const generation = this.sessionGeneration;
@@ -67,14 +82,7 @@ export class AuthService {
       if (generation !== this.sessionGeneration) return this.cachedToken;
       if (stored) {
         this.cachedToken = stored;
-        this.api.accessToken = stored;
-        return stored;
-      }
-      // A token handed to the client directly is adopted but not written to the store.
-      const current = this.api.accessToken;
-      if (current) {
-        this.cachedToken = current;
-        return current;
+        this.clientToken = stored;
       }
       return stored;
     } catch {
@@ -85,7 +93,7 @@ export class AuthService {
   async isLoggedIn(): Promise<boolean> {
     const token = await this.getToken();
     if (!token) return false;
-    this.api.accessToken = token;
+    this.clientToken = token;
     return true;
   }
 
@@ -97,13 +105,11 @@ export class AuthService {
     const deviceId = await DeviceId.getOrCreate();
     const trimmedMobile = mobile.trim();
     const answer = answerObject(
-      await this.api.post("auth/login", {
-        mobile: trimmedMobile,
-        password,
-        deviceId,
-        deviceLabel,
-        deviceKind: "mobile",
-      }),
+      await this.api.post(
+        "auth/login",
+        { mobile: trimmedMobile, password, deviceId, deviceLabel, deviceKind: "mobile" },
+        signIn,
+      ),
     );
     const token = accessTokenOf(answer);
     if (token !== undefined) await this.persistSession(trimmedMobile, token, { rememberMobile });
@@ -117,10 +123,27 @@ export class AuthService {
       const value = fields[name]?.trim();
       if (value) body[name] = value;
     }
-    const answer = answerObject(await this.api.post("auth/register", body));
+    const answer = answerObject(await this.api.post("auth/register", body, signIn));
     const token = accessTokenOf(answer);
     if (token !== undefined) await this.persistSession(mobile, token);
     return answer;
+  }
+
+  /** Asks for a reset code, sent by SMS to a mobile or by e-mail to an address. */
+  async requestPasswordReset(account: PasswordResetAccount): Promise<PasswordResetReply> {
+    const channel = "mobile" in account ? "sms" : "email";
+    const answer = await this.api.post("auth/forgot-password", { channel, ...account }, signIn);
+    return passwordResetReplyFrom(answer);
+  }
+
+  /** Sets the new password with the code the account received. */
+  async resetPassword(
+    account: PasswordResetAccount,
+    code: string,
+    newPassword: string,
+  ): Promise<PasswordResetReply> {
+    const body = { token: code, password: newPassword, ...account };
+    return passwordResetReplyFrom(await this.api.post("auth/reset-password", body, signIn));
   }
 
   /**
@@ -129,9 +152,9 @@ export class AuthService {
    * account's traces are cleared and its push registration removed, both best effort.
    */
   async logout(): Promise<void> {
-    const signedOutToken = this.cachedToken || this.api.accessToken || undefined;
+    const signedOutToken = this.cachedToken || this.clientToken || undefined;
     this.cachedToken = undefined;
-    this.api.accessToken = undefined;
+    this.clientToken = undefined;
     this.sessionGeneration++;
     await this.store.delete(tokenKey);
     await AppPreferences.setContinueCourseSnapshot({ courseId: "" });
@@ -147,7 +170,7 @@ export class AuthService {
     this.cachedToken = token;
     this.sessionGeneration++;
     await this.store.write(tokenKey, token);
-    this.api.accessToken = token;
+    this.clientToken = token;
     if (rememberMobile) await AppPreferences.setSavedLoginMobile(mobile);
     this.changes.signedIn();
     this.afterSessionChange("registration", (push) => push.initAfterLogin());

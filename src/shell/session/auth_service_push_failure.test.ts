@@ -20,7 +20,7 @@ let warn: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
   stored = installMemorySecureStore();
-  api = new ApiService();
+  api = new ApiService(() => auth.sessionToken());
   auth = new AuthService(api, SecureStore.instance, new SessionChanges());
   warn = vi.spyOn(console, "warn").mockImplementation(() => {});
   mswServer.use(

@@ -10,6 +10,7 @@ import { SessionChanges } from "./session_changes";
 import { installSessionExpiry } from "./session_expiry";
 
 const profileUrl = `${testApiBase}/user/profile`;
+const loginUrl = `${testApiBase}/auth/login`;
 
 let stored: Map<string, string>;
 let api: ApiService;
@@ -18,7 +19,7 @@ let changes: SessionChanges;
 
 beforeEach(() => {
   stored = installMemorySecureStore();
-  api = new ApiService();
+  api = new ApiService(() => auth.sessionToken());
   changes = new SessionChanges();
   auth = new AuthService(api, SecureStore.instance, changes);
   installSessionExpiry(api, auth);
@@ -49,6 +50,27 @@ describe("a token the platform refuses", () => {
     expect(stored.has("habit_continue_course_json")).toBe(false);
     expect(stored.get("auth_saved_mobile")).toBe("09120000001");
     expect(changes.getVersion()).toBe(1);
+  });
+
+  it("a wrong password typed while an old token is held is a wrong password", async () => {
+    stored.set("auth_token", "old");
+    expect(await auth.isLoggedIn()).toBe(true);
+    const logins: Request[] = [];
+    mswServer.use(
+      http.post(loginUrl, ({ request }) => {
+        logins.push(request);
+        return HttpResponse.json({ message: "رمز عبور اشتباه است" }, { status: 401 });
+      }),
+    );
+    const signedOut = vi.fn();
+    changes.onSignedOut(signedOut);
+
+    await expect(auth.login("09120000001", "wrong")).rejects.toThrow("رمز عبور اشتباه است");
+
+    expect(logins[0]?.headers.has("Authorization")).toBe(false);
+    expect(signedOut).not.toHaveBeenCalled();
+    expect(await auth.isLoggedIn()).toBe(true);
+    expect(stored.get("auth_token")).toBe("old");
   });
 
   it("a 401 to a guest's call signs nobody out and shows the server's sentence", async () => {

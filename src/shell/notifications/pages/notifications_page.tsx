@@ -20,12 +20,12 @@ import { type ReactNode, useEffect, useRef, useState } from "react";
 import { PullToRefresh } from "../../../ui/pull_to_refresh";
 import { useMountedSignal } from "../../../ui/use_mounted_signal";
 import { errorSentence } from "../../api/app_error";
-import { ServiceFactory } from "../../api/service_factory";
 import { buildAppAppBar } from "../../chrome/app_app_bar";
 import { MainScaffold } from "../../chrome/main_scaffold";
 import { SignInPrompt } from "../../chrome/sign_in_prompt";
 import type { ScreenProps } from "../../navigation/app_route";
 import { rootNavigator } from "../../navigation/root_navigator";
+import { authSession } from "../../session/auth_session";
 import { showCouponDialog } from "../coupon_dialog";
 import { isUnread, type UserNotificationItem } from "../user_notification_item";
 import { UserNotificationsService } from "../user_notifications_service";
@@ -89,7 +89,7 @@ function NotificationCard({
 
 /** The notification centre: the user's list, read and unread, newest as the server orders it. */
 export default function NotificationsPage(_props: ScreenProps<"NotificationsPage">) {
-  const [service] = useState(() => new UserNotificationsService(ServiceFactory.getApiService()));
+  const [service] = useState(() => new UserNotificationsService());
   const [items, setItems] = useState<UserNotificationItem[]>([]);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | undefined>(undefined);
@@ -105,7 +105,7 @@ export default function NotificationsPage(_props: ScreenProps<"NotificationsPage
     const current = () => !signal.aborted && id === generation.current;
     setLoading(true);
     setError(undefined);
-    const auth = ServiceFactory.getAuthService();
+    const auth = authSession();
     try {
       const guest = !(await auth.isLoggedIn());
       if (current()) setSignInNeeded(guest);

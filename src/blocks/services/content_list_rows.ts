@@ -3,7 +3,7 @@ import { malformedRecordError } from "../../shell/api/app_error";
 import { parseIsoDateTime } from "../../shell/format/iso_date_time";
 import { asList, asText, isJsonMap, mapEntries } from "../../shell/json/json_readers";
 import type { JsonMap } from "../../shell/json/json_value";
-import { appAddress } from "../../shell/links/app_address";
+import { entityTypeKey } from "../models/content_list_row";
 
 export type ContentEntityType = "course" | "post" | "path" | "challenge" | "hekayat";
 
@@ -19,9 +19,6 @@ export interface ContentListQuery {
   readonly limit: number;
   readonly sort: string;
 }
-
-/** The key under which each row remembers the kind of its source. */
-export const entityTypeKey = "_entityType";
 
 const sources: Readonly<Record<string, ContentListSource>> = {
   post: { path: "posts", entityType: "post" },
@@ -92,25 +89,4 @@ export function selectContentRows(rows: readonly JsonMap[], query: ContentListQu
     kept = [...rows];
   }
   return sortContentRows(kept, query.sort).slice(0, Math.max(0, query.limit));
-}
-
-/** The in-app address a row opens, or undefined when its key is missing or empty. */
-export function contentRowAddress(row: JsonMap): string | undefined {
-  const entityType = asText(row[entityTypeKey]) ?? "course";
-  const byKey = (key: string, kind: string) => {
-    const value = asText(row[key]) ?? "";
-    return value === "" ? undefined : appAddress(kind, value);
-  };
-  switch (entityType) {
-    case "post":
-      return byKey("slug", "post");
-    case "path":
-      return byKey("id", "path");
-    case "challenge":
-      return byKey("id", "challenge");
-    case "hekayat":
-      return byKey("slug", "hekayat");
-    default:
-      return byKey("id", "course");
-  }
 }

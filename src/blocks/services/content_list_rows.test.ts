@@ -1,12 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { AppError, genericFailureSentence } from "../../shell/api/app_error";
 import type { JsonMap } from "../../shell/json/json_value";
-import {
-  contentListRows,
-  contentListSource,
-  contentRowAddress,
-  selectContentRows,
-} from "./content_list_rows";
+import { contentListRows, contentListSource, selectContentRows } from "./content_list_rows";
 
 const posts: JsonMap[] = [
   { id: "a", slug: "a", createdAt: "2024-01-01T00:00:00Z", categories: [{ id: 5 }] },
@@ -110,19 +105,5 @@ describe("contentListRows", () => {
     expect(() => contentListRows([{ id: 1 }, 3], "course")).toThrow(
       new AppError(genericFailureSentence),
     );
-  });
-});
-
-describe("contentRowAddress", () => {
-  it.each([
-    [{ _entityType: "post", slug: "my-post", id: "1" }, "/post/my-post"],
-    [{ _entityType: "post", id: "1" }, undefined],
-    [{ _entityType: "path", id: 12, slug: "intro" }, "/path/12"],
-    [{ _entityType: "challenge", id: "c1" }, "/challenge/c1"],
-    [{ _entityType: "hekayat", slug: "golestan", id: "h1" }, "/hekayat/golestan"],
-    [{ _entityType: "course", id: "" }, undefined],
-    [{ id: "k1" }, "/course/k1"],
-  ])("%j opens %s", (row, address) => {
-    expect(contentRowAddress(row)).toBe(address);
   });
 });
