@@ -104,3 +104,28 @@ export function readStringList(map: JsonMap | undefined, key: string): string[] 
     return text === undefined ? [] : [text];
   });
 }
+
+/** A value of another kind than its key takes, in a record whose own rules refuse it. */
+export class JsonKindError extends TypeError {
+  override readonly name = "JsonKindError";
+}
+
+/**
+ * Strict: a JSON number, undefined when absent or null; any other value (numeric text
+ * included) throws `JsonKindError`.
+ */
+export function readStrictOptionalNumber(
+  map: JsonMap | undefined,
+  key: string,
+): number | undefined {
+  const value = map?.[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === "number" && Number.isFinite(value)) return value;
+  throw new JsonKindError(`"${key}" is not a number`);
+}
+
+/** Strict: only a text value counts; any other value takes the fallback. */
+export function readTextOnly(map: JsonMap | undefined, key: string, fallback = ""): string {
+  const value = map?.[key];
+  return typeof value === "string" ? value : fallback;
+}

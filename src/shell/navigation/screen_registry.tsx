@@ -65,7 +65,7 @@ const screens: ScreenTable = {
   LearningAssistantPage: placeholder,
   AiAssistantPage: placeholder,
   AiPrivacyPage: placeholder,
-  JournalPage: placeholder,
+  JournalPage: lazyScreen(() => import("../../wellness/pages/journal_page")),
   ToolsPage: lazy(() => import("../../wellness/pages/tools_page")),
   GrowthPage: placeholder,
   InstallmentsPage: placeholder,
