@@ -222,6 +222,8 @@ describe("HabitReminderService", () => {
     await vi.waitFor(() => expect(waiting).toBe(true));
     await AppPreferences.setSilentMode(true);
     const second = HabitReminderService.resync();
+    // Time enough for the second to finish, were it not waiting for the first.
+    await new Promise((resolve) => setTimeout(resolve, 50));
     openGate();
     await Promise.all([first, second]);
     const ritual = calls.filter((call) => (call[0] === "daily" ? call[1].id : call[1]) === 71001);
