@@ -54,7 +54,7 @@ const screens: ScreenTable = {
   LoginPage: lazyScreen(() => import("../pages/login_page")),
   RegisterPage: lazyScreen(() => import("../pages/register_page")),
   ForgotPasswordPage: lazyScreen(() => import("../pages/forgot_password_page")),
-  SettingsPage: placeholder,
+  SettingsPage: lazyScreen(() => import("../pages/settings_page")),
   ProfilePage: placeholder,
   WalletPage: placeholder,
   TicketsPage: placeholder,
