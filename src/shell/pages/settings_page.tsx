@@ -96,7 +96,8 @@ function SwitchRow({
         />
       }
     >
-      <ListItemButton onClick={() => onChange(!checked)}>
+      {/* The switch floats at the row's end: the texts keep clear of it. */}
+      <ListItemButton onClick={() => onChange(!checked)} sx={{ pe: 10 }}>
         <ListItemText
           primary={title}
           secondary={subtitle}
