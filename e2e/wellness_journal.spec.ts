@@ -185,6 +185,7 @@ test.describe("settings", () => {
     const ritual = main(page).getByRole("switch", { name: "آیین روزانه" });
     await ritual.check();
     await expect(main(page).getByRole("combobox", { name: /ساعت آیین/ })).toContainText("ساعت 9");
+    // The switch moves at once; its save and the schedule follow before the clock jumps.
     await page.waitForTimeout(1_500);
 
     await page.clock.fastForward("01:00:30");
