@@ -136,15 +136,15 @@ test.describe("pinned tools rail", () => {
 /** Records the notifications the app shows, with every permission granted. */
 async function watchNotifications(page: Page) {
   await page.addInitScript(() => {
-    const shown: { title: string; body: string }[] = [];
-    Object.assign(window, { __shownNotifications: shown });
+    const titles: string[] = [];
+    Object.assign(window, { __shownTitles: titles });
     class RecordedNotification {
       static permission = "granted";
       static requestPermission = async () => "granted";
       onclick: (() => void) | null = null;
       onclose: (() => void) | null = null;
-      constructor(title: string, options: { body?: string } = {}) {
-        shown.push({ title, body: options.body ?? "" });
+      constructor(title: string) {
+        titles.push(title);
       }
       close() {}
     }
@@ -153,12 +153,10 @@ async function watchNotifications(page: Page) {
 }
 
 const shownTitles = (page: Page) =>
-  page.evaluate(() =>
-    (
-      (window as unknown as { __shownNotifications: { title: string }[] }).__shownNotifications ??
-      []
-    ).map((notification) => notification.title),
-  );
+  page.evaluate(() => {
+    const titles: unknown = Reflect.get(window, "__shownTitles");
+    return Array.isArray(titles) ? titles.filter((title) => typeof title === "string") : [];
+  });
 
 test.describe("settings", () => {
   test("the theme chosen stays after a reload", async ({ page }) => {
