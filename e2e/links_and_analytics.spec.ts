@@ -68,7 +68,7 @@ test.describe("visit analytics", () => {
     expect(sessionId).toEqual(expect.stringMatching(/^sess_\d+_\d+$/));
 
     await tapHomeLink(page, "دفترچه");
-    await expect(page.getByRole("heading", { name: "JournalPage" })).toBeVisible();
+    await expect(page.getByRole("heading", { name: "ژورنال", level: 1 })).toBeVisible();
     await page.getByRole("button", { name: "بازگشت" }).click();
     await expect(page.getByRole("heading", { name: "تاورمولین" })).toBeVisible();
 

@@ -52,7 +52,7 @@ const screens: ScreenTable = {
   LoginPage: lazyScreen(() => import("../shell/pages/login_page")),
   RegisterPage: lazyScreen(() => import("../shell/pages/register_page")),
   ForgotPasswordPage: lazyScreen(() => import("../shell/pages/forgot_password_page")),
-  SettingsPage: placeholder,
+  SettingsPage: lazyScreen(() => import("../shell/pages/settings_page")),
   ProfilePage: placeholder,
   WalletPage: lazyScreen(() => import("../payments/pages/wallet_page")),
   TicketsPage: placeholder,
@@ -63,8 +63,8 @@ const screens: ScreenTable = {
   LearningAssistantPage: placeholder,
   AiAssistantPage: placeholder,
   AiPrivacyPage: placeholder,
-  JournalPage: placeholder,
-  ToolsPage: lazy(() => import("../wellness/pages/tools_page")),
+  JournalPage: lazyScreen(() => import("../wellness/pages/journal_page")),
+  ToolsPage: lazyScreen(() => import("../wellness/pages/tools_page")),
   GrowthPage: placeholder,
   InstallmentsPage: lazyScreen(() => import("../payments/pages/installments_page")),
   AdminMobilePage: placeholder,
@@ -80,7 +80,7 @@ const screens: ScreenTable = {
   AudioDetailPage: lazyScreen(() => import("./audio_detail_screen")),
   FormPage: placeholder,
   QuizPage: placeholder,
-  ToolSessionPage: lazy(() => import("../wellness/pages/tool_session_page")),
+  ToolSessionPage: lazyScreen(() => import("../wellness/pages/tool_session_page")),
   UserPublicProfilePage: placeholder,
 };
 

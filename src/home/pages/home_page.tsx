@@ -22,6 +22,7 @@ const homeLinks: readonly { title: string; href: string }[] = [
   { title: "خرید دوره", href: "/pay/course/abc?x=1" },
   { title: "دفترچه", href: "/journal" },
   { title: "ابزارها", href: "/tools" },
+  { title: "تنظیمات", href: "/settings" },
   { title: "راهنمای بیرونی", href: "https://example.org/guide" },
 ];
 

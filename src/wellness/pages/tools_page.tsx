@@ -6,6 +6,7 @@ import { openAppHref } from "../../shell/links/open_app_href";
 import type { ScreenProps } from "../../shell/navigation/app_route";
 import { DailyToolBanner } from "../components/daily_tool_banner";
 import { ToolGridCard } from "../components/tool_grid_card";
+import { ToolPinButton } from "../components/tool_pin_button";
 import { useWellnessPalette } from "../components/wellness_ui/wellness_palette";
 import {
   type ToolCategory,
@@ -44,7 +45,11 @@ function CategorySection({ category }: { category: ToolCategory }) {
       >
         {tools.map((tool) => (
           <Box component="li" key={tool.kind} sx={{ listStyle: "none" }}>
-            <ToolGridCard tool={tool} onOpen={openTool(tool)} />
+            <ToolGridCard
+              tool={tool}
+              onOpen={openTool(tool)}
+              trailing={<ToolPinButton kind={tool.kind} />}
+            />
           </Box>
         ))}
       </Box>
