@@ -1,5 +1,8 @@
 /** The samples of a PCM WAV file, one list of values in -1..1 per channel. */
-export type PcmSamples = { readonly sampleRate: number; readonly channels: Float32Array[] };
+export type PcmSamples = {
+  readonly sampleRate: number;
+  readonly channels: Float32Array<ArrayBuffer>[];
+};
 
 function chunkId(view: DataView, offset: number): string {
   return String.fromCharCode(
@@ -24,7 +27,10 @@ export function decodePcmWav(bytes: Uint8Array): PcmSamples {
     if (id === "fmt ") {
       const pcm = view.getUint16(body, true) === 1 && view.getUint16(body + 14, true) === 16;
       if (!pcm) throw new Error("Only 16-bit PCM is played");
-      format = { channels: view.getUint16(body + 2, true), sampleRate: view.getUint32(body + 4, true) };
+      format = {
+        channels: view.getUint16(body + 2, true),
+        sampleRate: view.getUint32(body + 4, true),
+      };
     } else if (id === "data") {
       if (!format || format.channels < 1) throw new Error("The data comes before its format");
       const frames = Math.floor(Math.min(size, bytes.byteLength - body) / (2 * format.channels));
@@ -88,7 +94,9 @@ class WebAudioLoopPlayer implements LoopPlayer {
       channels[0]?.length ?? 0,
       sampleRate,
     );
-    channels.forEach((samples, channel) => buffer.copyToChannel(samples, channel));
+    channels.forEach((samples, channel) => {
+      buffer.copyToChannel(samples, channel);
+    });
     this.buffer = buffer;
   }
 

@@ -53,12 +53,15 @@ describe("the binaural WAV file", () => {
     });
   });
 
-  it.each(Object.entries(profileSamples))("%s: 200 Hz on the left, its own tone on the right", (_name, row) => {
-    const [right, ...expected] = row;
-    const view = new DataView(wavStereo(200, right).buffer);
-    expect(frame(view, 0)).toEqual([0, 0]);
-    expect([1, 2, 27, 44_099].map((index) => frame(view, index))).toEqual(expected);
-  });
+  it.each(Object.entries(profileSamples))(
+    "%s: 200 Hz on the left, its own tone on the right",
+    (_name, row) => {
+      const [right, ...expected] = row;
+      const view = new DataView(wavStereo(200, right).buffer);
+      expect(frame(view, 0)).toEqual([0, 0]);
+      expect([1, 2, 27, 44_099].map((index) => frame(view, index))).toEqual(expected);
+    },
+  );
 });
 
 /** Records what the card's audio output is asked to do; `play` waits for `stop`. */

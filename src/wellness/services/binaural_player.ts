@@ -1,12 +1,12 @@
-import { type AudioSessionConfig, AudioSession } from "../../platform/audio_session";
+import { AudioSession, type AudioSessionConfig } from "../../platform/audio_session";
 import { FileStore, type FileStoreBackend, type StoredFile } from "../../platform/file_store";
 import type { LoopPlayer } from "../../platform/pcm_loop_player";
-import { roundHalfAwayFromZero } from "../models/mood_scale";
 import {
   type BinauralProfile,
   binauralProfiles,
   resolveBinauralProfile,
 } from "../models/binaural_profiles";
+import { roundHalfAwayFromZero } from "../models/mood_scale";
 
 const sampleRate = 22050;
 const channels = 2;
@@ -67,8 +67,15 @@ export function binauralFile(profile: BinauralProfile): StoredFile {
   return { directory: "temporary", path: `binaural_${profile}.wav` };
 }
 
+/** What a card asks of its tone. */
+export interface BinauralTone {
+  play(profile: string): Promise<void>;
+  stop(): Promise<void>;
+  dispose(): Promise<void>;
+}
+
 /** The generated two-tone sound of one card, played in an endless loop. */
-export class BinauralPlayer {
+export class BinauralPlayer implements BinauralTone {
   private loaded: BinauralProfile | undefined;
 
   constructor(
