@@ -169,4 +169,13 @@ describe("the binaural player", () => {
     await tone.stop();
     await running;
   });
+
+  it("a stop while the file is still being made keeps the tone from starting", async () => {
+    const tone = new BinauralPlayer(output, files);
+    const done = tone.play("delta");
+    await tone.stop();
+    await done;
+    expect(output.sources).toHaveLength(1);
+    expect(output.playCalls).toBe(0);
+  });
 });

@@ -77,6 +77,8 @@ export interface BinauralTone {
 /** The generated two-tone sound of one card, played in an endless loop. */
 export class BinauralPlayer implements BinauralTone {
   private loaded: BinauralProfile | undefined;
+  /** Counts the stops, so that a play still preparing its file when stopped does not start. */
+  private stops = 0;
 
   constructor(
     private readonly player: LoopPlayer,
@@ -89,6 +91,7 @@ export class BinauralPlayer implements BinauralTone {
    */
   async play(profile: string): Promise<void> {
     const name = resolveBinauralProfile(profile);
+    const stops = this.stops;
     if (name !== this.loaded) {
       const wav = await this.prepare(name);
       await this.player.setSource(wav);
@@ -98,10 +101,12 @@ export class BinauralPlayer implements BinauralTone {
     }
     if (this.player.playing) return;
     await AudioSession.configure(musicSession);
+    if (stops !== this.stops) return;
     await this.player.play();
   }
 
   async stop(): Promise<void> {
+    this.stops++;
     try {
       await this.player.stop();
     } catch {
