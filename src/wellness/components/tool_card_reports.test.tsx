@@ -16,28 +16,32 @@ vi.mock("../../ui/snack_bar", () => ({ showSnackBar: vi.fn() }));
 vi.mock("../../platform/pcm_loop_player", () => ({
   createLoopPlayer: (): LoopPlayer => {
     let ended: (() => void) | undefined;
-    const player: LoopPlayer = {
-      playing: false,
+    return {
+      get playing() {
+        return ended !== undefined;
+      },
       setSource: async () => {},
       setLooping: () => {},
       setVolume: () => {},
       play: () =>
         new Promise<void>((resolve) => {
-          player.playing = true;
           ended = resolve;
         }),
       stop: async () => {
-        player.playing = false;
         ended?.();
+        ended = undefined;
       },
       dispose: async () => {},
     };
-    return player;
   },
 }));
 
 let api: WellnessApi;
-let logEvent: ReturnType<typeof vi.spyOn<WellnessApi, "logEvent">>;
+let logEvent: ReturnType<typeof spyOnLogEvent>;
+
+function spyOnLogEvent(client: WellnessApi) {
+  return vi.spyOn(client, "logEvent").mockResolvedValue();
+}
 let onSave: ReturnType<typeof vi.fn<(answer: JsonMap) => unknown>>;
 
 function card(
@@ -45,16 +49,21 @@ function card(
   { state = {}, guest = false }: { state?: JsonMap; guest?: boolean } = {},
 ) {
   const client = guest ? undefined : api;
-  return renderPage(
-    <>{WellnessToolBlocks.build({ block, state, onSave, api: client, isShown: () => true })}</>,
-  );
+  const built = WellnessToolBlocks.build({
+    block,
+    state,
+    onSave,
+    api: client,
+    isShown: () => true,
+  });
+  return renderPage(<div>{built}</div>);
 }
 
 const reported = () => logEvent.mock.calls.map(([payload, toolType]) => ({ toolType, payload }));
 
 beforeEach(() => {
   api = new WellnessApi(new ApiService());
-  logEvent = vi.spyOn(api, "logEvent").mockResolvedValue();
+  logEvent = spyOnLogEvent(api);
   onSave = vi.fn();
   vi.mocked(showSnackBar).mockClear();
 });
