@@ -6,6 +6,18 @@ export interface ScreenWakeLock {
   release(): void;
 }
 
+/** What the lock uses of the Screen Wake Lock API and of the page's visibility. */
+type Sentinel = {
+  release(): Promise<void>;
+  addEventListener(type: "release", listener: () => void): void;
+};
+type WakeLockApi = { request(type: "screen"): Promise<Sentinel> };
+type PageVisibility = {
+  readonly visibilityState: DocumentVisibilityState;
+  addEventListener(type: "visibilitychange", listener: () => void): void;
+  removeEventListener(type: "visibilitychange", listener: () => void): void;
+};
+
 /**
  * The Screen Wake Lock API, in a browser and in the Android web view alike. The browser drops
  * the lock whenever the page is hidden, so a lock still wanted is asked for again when the page
@@ -13,12 +25,12 @@ export interface ScreenWakeLock {
  */
 class BrowserScreenWakeLock implements ScreenWakeLock {
   private wanted = false;
-  private sentinel: WakeLockSentinel | undefined;
+  private sentinel: Sentinel | undefined;
   private requesting = false;
 
   constructor(
-    private readonly nav: Navigator,
-    private readonly doc: Document,
+    private readonly api: WakeLockApi | undefined,
+    private readonly doc: PageVisibility,
   ) {}
 
   hold(): void {
@@ -42,7 +54,7 @@ class BrowserScreenWakeLock implements ScreenWakeLock {
   };
 
   private request(): void {
-    const api: WakeLock | undefined = this.nav.wakeLock;
+    const api = this.api;
     if (!api || !this.wanted || this.sentinel || this.requesting) return;
     if (this.doc.visibilityState !== "visible") return;
     this.requesting = true;
@@ -68,8 +80,8 @@ class BrowserScreenWakeLock implements ScreenWakeLock {
 
 /** A lock of its own for one holder (a page); several may be held at once. */
 export function createScreenWakeLock(
-  nav: Navigator = navigator,
-  doc: Document = document,
+  page: { readonly wakeLock?: WakeLockApi } = navigator,
+  doc: PageVisibility = document,
 ): ScreenWakeLock {
-  return new BrowserScreenWakeLock(nav, doc);
+  return new BrowserScreenWakeLock(page.wakeLock, doc);
 }
