@@ -48,7 +48,10 @@ function probe(page: Page): Promise<Probe> {
 }
 
 const history = (page: Page) =>
-  page.getByRole("main").getByRole("region", { name: persian("گذشتهٔ شما") }).getByRole("listitem");
+  page
+    .getByRole("main")
+    .getByRole("region", { name: persian("گذشتهٔ شما") })
+    .getByRole("listitem");
 
 test.describe("the tone, the brain dump and the silence room", () => {
   test("the binaural tone plays through a running audio context and counts m:ss", async ({

@@ -48,7 +48,13 @@ describe("decodePcmWav", () => {
 
   it.each([
     ["not a RIFF file", new Uint8Array([1, 2, 3])],
-    ["8-bit samples", riff([["fmt ", format(1, 8000, 8)], ["data", [1, 2]]])],
+    [
+      "8-bit samples",
+      riff([
+        ["fmt ", format(1, 8000, 8)],
+        ["data", [1, 2]],
+      ]),
+    ],
     ["samples before their format", riff([["data", [1, 2]]])],
     ["no samples", riff([["fmt ", format(1, 8000)]])],
   ])("refuses %s", (_case, bytes) => {

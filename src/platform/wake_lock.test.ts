@@ -3,7 +3,10 @@ import { createScreenWakeLock } from "./wake_lock";
 
 /** A page whose Screen Wake Lock API answers when told to, and can be hidden and shown. */
 function fakePage() {
-  type Sentinel = { release(): Promise<void>; addEventListener(type: "release", listener: () => void): void };
+  type Sentinel = {
+    release(): Promise<void>;
+    addEventListener(type: "release", listener: () => void): void;
+  };
   const held = new Set<Sentinel>();
   const pending: (() => void)[] = [];
   let visibility: DocumentVisibilityState = "visible";

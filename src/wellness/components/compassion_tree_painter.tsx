@@ -140,6 +140,9 @@ export function CompassionTreePainter({ leaves, label }: CompassionTreePainterPr
             rx={1.1 * leaf.size}
             ry={0.575 * leaf.size}
             fill={alpha(leaf.kind === "green" ? colors.greenLeaf : colors.amberLeaf, 0.92)}
+            // A fine light edge keeps a green leaf apart from the green canopy behind it.
+            stroke={colors.leafEdge}
+            strokeWidth={0.8}
             sx={{
               "--top": `${drawing.top}px`,
               "--x": `${leaf.x}px`,

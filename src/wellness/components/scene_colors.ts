@@ -29,6 +29,8 @@ export interface SceneColors {
   readonly canopy: readonly [string, string, string];
   readonly greenLeaf: string;
   readonly amberLeaf: string;
+  /** A fine light edge that keeps a green leaf apart from the green canopy. */
+  readonly leafEdge: string;
   readonly ground: string;
   readonly nightCardBackground: readonly string[];
   /** The night panel of the silence-room card, top to bottom. */
@@ -61,6 +63,7 @@ export function sceneColors(theme: Theme): SceneColors {
     canopy: [green[800], green[600], green[900]],
     greenLeaf: theme.palette.success.light,
     amberLeaf: theme.palette.warning.light,
+    leafEdge: alpha(white, 0.55),
     ground: green[300],
     nightCardBackground: [alpha(indigo[900], 0.15), alpha(deepPurple[900], 0.08)],
     nightPanel: [indigo[900], deepPurple[900]],
