@@ -47,8 +47,8 @@ function Particles({ particles }: { particles: readonly FeatherParticle[] }) {
               "--drift-y": `${particle.driftY}px`,
               "--turn": `${particle.rotation}rad`,
               position: "absolute",
-              // 80 from the card's left edge: the right-to-left styles would mirror a plain "left".
-              insetInlineEnd: 80,
+              // Mirrored with the layout: 80 from the card's start edge, by the title.
+              left: 80,
               top: 40,
               fontSize: 16,
               color: alpha(palette.accent, 0.8),
