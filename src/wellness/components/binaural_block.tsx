@@ -1,7 +1,8 @@
 import type { ReactNode } from "react";
+import { blockText } from "../../blocks/models/block_fields";
 import type { JsonMap } from "../../shell/json/json_value";
 import type { BinauralProfile } from "../models/binaural_profiles";
-import { answerCompleted, blockText } from "../models/tool_block_fields";
+import { answerCompleted } from "../models/saved_answer";
 import type { BinauralTone } from "../services/binaural_player";
 import { persistWellnessEvent } from "../services/persist_wellness_event";
 import { BinauralView } from "./binaural_view";

@@ -11,7 +11,7 @@ import { WellnessCardShell } from "./wellness_ui/wellness_card_shell";
 import { useWellnessPalette } from "./wellness_ui/wellness_palette";
 
 /** The profiles by their Persian names: the brain-wave bands they stand for. */
-export const binauralProfileLabels: Readonly<Record<BinauralProfile, string>> = {
+const binauralProfileLabels: Readonly<Record<BinauralProfile, string>> = {
   delta: "دلتا",
   theta: "تتا",
   alpha: "آلفا",
@@ -30,7 +30,7 @@ export interface BinauralViewProps {
 }
 
 /** Seconds as minutes and two-digit seconds, e.g. 125 → "2:05". */
-export function formatMinutesSeconds(seconds: number): string {
+function formatMinutesSeconds(seconds: number): string {
   return `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, "0")}`;
 }
 
@@ -40,7 +40,7 @@ const steps = 360;
  * The wave strip's two lines on a unit-free width: line k at y = h/2 + h/(k + 3.5) · sin(x/width
  * · 5π + seconds · 0.35 + k). It moves one step with each second played.
  */
-export function wavePath(seconds: number, line: number, height: number): string {
+function wavePath(seconds: number, line: number, height: number): string {
   const points: string[] = [];
   for (let x = 0; x <= steps; x++) {
     const y =

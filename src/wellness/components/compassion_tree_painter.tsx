@@ -11,7 +11,7 @@ const base = height - 10;
 const growMs = 600;
 
 /** Where a leaf ends up once grown, and how large it is then (1 = its full size). */
-export interface PlacedLeaf {
+interface PlacedLeaf {
   readonly x: number;
   readonly y: number;
   readonly angle: number;
@@ -20,7 +20,7 @@ export interface PlacedLeaf {
   readonly size: number;
 }
 
-export interface TreeDrawing {
+interface TreeDrawing {
   readonly trunkPath: string;
   /** The canopy's top line. */
   readonly top: number;

@@ -19,7 +19,7 @@ import { mixColors } from "./wellness_ui/wellness_palette";
  * sand-glass). Where the theme has a role for a colour (the leaves: success and warning) it is
  * taken from there; the rest are Material's own colour scales, lighter shades in the dark look.
  */
-export interface SceneColors {
+interface SceneColors {
   readonly tone: Readonly<Record<BinauralProfile, string>>;
   readonly brainDumpBackground: readonly string[];
   readonly treeBackground: readonly string[];
@@ -43,7 +43,7 @@ export interface SceneColors {
   readonly doneMark: string;
 }
 
-export function sceneColors(theme: Theme): SceneColors {
+function sceneColors(theme: Theme): SceneColors {
   const dark = theme.palette.mode === "dark";
   const shade = dark ? 300 : 500;
   const white = theme.palette.common.white;

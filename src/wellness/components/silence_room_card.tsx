@@ -6,9 +6,10 @@ import StarIcon from "@mui/icons-material/Star";
 import { Box, Typography } from "@mui/material";
 import { alpha } from "@mui/material/styles";
 import type { ReactNode } from "react";
+import { blockNumber } from "../../blocks/models/block_fields";
 import { localIsoDateTime } from "../../shell/format/local_iso_date_time";
 import type { JsonMap } from "../../shell/json/json_value";
-import { answerCompleted, blockWholeNumber } from "../models/tool_block_fields";
+import { answerCompleted } from "../models/saved_answer";
 import { openSilenceRoom } from "../pages/silence_room_page";
 import { persistWellnessEvent } from "../services/persist_wellness_event";
 import { useSceneColors } from "./scene_colors";
@@ -111,7 +112,7 @@ export function silenceRoomToolCard({
   api,
   isShown,
 }: WellnessBlockInput): ReactNode {
-  const minutes = blockWholeNumber(block, "durationMin", 5);
+  const minutes = Math.trunc(blockNumber(block, "durationMin") ?? 5);
   const onComplete = () => {
     const answer: JsonMap = {
       action: "complete",

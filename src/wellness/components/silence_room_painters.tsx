@@ -18,7 +18,7 @@ function seeded(seed: number): () => number {
 
 const twinkleMs = 8000;
 
-export interface Star {
+interface Star {
   /** 0 to 1 of the page's width and height. */
   readonly x: number;
   readonly y: number;
@@ -78,7 +78,7 @@ export function Starfield() {
   );
 }
 
-export interface SandShapes {
+interface SandShapes {
   /** The upper heap; none once it is 2 or less high. */
   readonly upper: { readonly y: number; readonly height: number } | undefined;
   readonly lower: { readonly y: number; readonly height: number };

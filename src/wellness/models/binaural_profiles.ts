@@ -1,5 +1,5 @@
 /** A tone pair: the left ear's and the right ear's frequency, in hertz. */
-export type BinauralTones = { readonly left: number; readonly right: number };
+type BinauralTones = { readonly left: number; readonly right: number };
 
 /** The profiles in the order of their chips; the beat is the difference of the two tones. */
 export const binauralProfiles = {
@@ -13,9 +13,9 @@ export type BinauralProfile = keyof typeof binauralProfiles;
 
 export const binauralProfileNames = Object.keys(binauralProfiles) as readonly BinauralProfile[];
 
-export const defaultBinauralProfile: BinauralProfile = "alpha";
+const defaultBinauralProfile: BinauralProfile = "alpha";
 
-export function isBinauralProfile(name: string): name is BinauralProfile {
+function isBinauralProfile(name: string): name is BinauralProfile {
   return Object.hasOwn(binauralProfiles, name);
 }
 

@@ -15,7 +15,7 @@ const bytesPerSample = 2;
 const frames = 2 * sampleRate;
 const headerSize = 44;
 const dataSize = frames * channels * bytesPerSample;
-export const binauralWavSize = headerSize + dataSize;
+const binauralWavSize = headerSize + dataSize;
 const amplitude = 8000;
 const volume = 0.35;
 
