@@ -152,6 +152,24 @@ describe("the silence-room card's outcomes", () => {
     expect(onSave).not.toHaveBeenCalled();
   });
 
+  it("a second tap while the room is open opens no second room", async () => {
+    let close: (() => void) | undefined;
+    const push = vi.spyOn(rootNavigator, "pushPage").mockImplementation(
+      () =>
+        new Promise((resolve) => {
+          close = () => resolve(undefined);
+        }),
+    );
+    card({ type: "silence_room" });
+    const door = screen.getByRole("button", { name: "ورود به اتاق سکوت" });
+    await user.click(door);
+    await user.click(door);
+    expect(push).toHaveBeenCalledTimes(1);
+    await act(async () => close?.());
+    await user.click(door);
+    expect(push).toHaveBeenCalledTimes(2);
+  });
+
   it("a completed answer shows the stay done and a disabled button", () => {
     card({ type: "silence_room" }, { state: { completed: true } });
     expect(screen.getByText("جلسهٔ سکوت تکمیل شد")).toBeInTheDocument();

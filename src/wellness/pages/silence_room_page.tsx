@@ -114,7 +114,18 @@ export function SilenceRoomPage({ minutes, onComplete, onCancel }: SilenceRoomPa
   );
 }
 
-/** Opens the room as a page of its own above the current one; settles once it has closed. */
+let roomOpen = false;
+
+/**
+ * Opens the room as a page of its own above the current one; settles once it has closed. A
+ * second tap while the room opens or is open changes nothing.
+ */
 export async function openSilenceRoom(props: SilenceRoomPageProps): Promise<void> {
-  await rootNavigator.pushPage(<SilenceRoomPage {...props} />);
+  if (roomOpen) return;
+  roomOpen = true;
+  try {
+    await rootNavigator.pushPage(<SilenceRoomPage {...props} />);
+  } finally {
+    roomOpen = false;
+  }
 }
