@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiService } from "../../shell/api/api_service";
-import { renderPage, user } from "../../test/render_page";
+import { fill, renderPage, user } from "../../test/render_page";
 import { showSnackBar } from "../../ui/snack_bar";
 import type { TreeLeaf } from "../models/tree_leaf";
 import { signInToSaveMessage } from "../services/persist_wellness_event";
@@ -31,7 +31,7 @@ describe("CompassionTreeBlock", () => {
     const api = new WellnessApi(new ApiService());
     const logEvent = vi.spyOn(api, "logEvent").mockResolvedValue();
     const onChange = open(api);
-    await user.type(field(), "  امروز همین‌قدر کافی بود ");
+    await fill(field(), "  امروز همین‌قدر کافی بود ");
     await user.click(meditate());
     expect(screen.getByText("«امروز همین‌قدر کافی بود»")).toBeInTheDocument();
     expect(field()).toHaveValue("");
@@ -63,7 +63,7 @@ describe("CompassionTreeBlock", () => {
 
   it("a sentence of spaces keeps the button disabled and the done key idle", async () => {
     const onChange = open(undefined);
-    await user.type(field(), "   ");
+    await fill(field(), "   ");
     expect(meditate()).toBeDisabled();
     fireEvent.keyDown(field(), { key: "Enter" });
     expect(screen.getByText("مدیتیشن (0)")).toBeInTheDocument();

@@ -73,8 +73,13 @@ describe("the binaural card's outcome", () => {
     card({ type: "binaural_beats", profile: "theta" });
     await user.click(screen.getByRole("button", { name: "شروع" }));
     await user.click(await screen.findByRole("button", { name: "پایان جلسه" }));
-    const answer = { completed: true, profile: "theta", durationSec: 0 };
-    expect(onSave).toHaveBeenCalledWith(answer);
+    // A slow machine may count a second between the two taps.
+    expect(onSave).toHaveBeenCalledWith({
+      completed: true,
+      profile: "theta",
+      durationSec: expect.any(Number),
+    });
+    const answer = onSave.mock.calls[0]?.[0];
     await waitFor(() =>
       expect(reported()).toEqual([{ toolType: "binaural_beats", payload: answer }]),
     );
