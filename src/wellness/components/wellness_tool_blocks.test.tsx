@@ -32,11 +32,7 @@ const laterTypes = [
   "reverse_gratitude",
   "beliefs_browser",
   "grounding_54321",
-  "binaural_beats",
-  "compassion_tree",
-  "silence_room",
   "motion_mirror",
-  "brain_dump",
 ];
 
 describe("the wellbeing blocks", () => {

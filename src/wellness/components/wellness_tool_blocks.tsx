@@ -2,7 +2,11 @@ import type { ReactNode } from "react";
 import type { JsonMap } from "../../shell/json/json_value";
 import { useMountedSignal } from "../../ui/use_mounted_signal";
 import type { WellnessApi } from "../services/wellness_api";
+import { binauralToolCard } from "./binaural_block";
+import { brainDumpToolCard } from "./brain_dump_block";
+import { compassionTreeToolCard } from "./compassion_tree_block";
 import { MoodCheckinWidget } from "./mood_checkin_widget";
+import { silenceRoomToolCard } from "./silence_room_card";
 
 /**
  * The host's save callback: stores the new answer for the block id. Cards hand it their
@@ -35,11 +39,11 @@ const toolCards: Readonly<Record<string, ToolCard>> = {
   reverse_gratitude: drawnLater,
   beliefs_browser: drawnLater,
   grounding_54321: drawnLater,
-  binaural_beats: drawnLater,
-  compassion_tree: drawnLater,
-  silence_room: drawnLater,
+  binaural_beats: binauralToolCard,
+  compassion_tree: compassionTreeToolCard,
+  silence_room: silenceRoomToolCard,
   motion_mirror: drawnLater,
-  brain_dump: drawnLater,
+  brain_dump: brainDumpToolCard,
 };
 
 /** A block's `type` as text; missing or of another kind, the empty text. */
