@@ -22,16 +22,7 @@ beforeEach(() => {
 /** Every wellbeing type whose card comes later: the dispatcher's and the renderer's own. */
 const laterTypes = [
   "breathing",
-  "micro_mindfulness",
-  "cbt_lite",
-  "thought_sort",
-  "focus_game",
   "box_breathing",
-  "body_scan",
-  "cbt_reframe",
-  "reverse_gratitude",
-  "beliefs_browser",
-  "grounding_54321",
   "binaural_beats",
   "compassion_tree",
   "silence_room",

@@ -3,6 +3,13 @@ import type { JsonMap } from "../../shell/json/json_value";
 import { useMountedSignal } from "../../ui/use_mounted_signal";
 import type { WellnessApi } from "../services/wellness_api";
 import { MoodCheckinWidget } from "./mood_checkin_widget";
+import {
+  beliefsBrowserCard,
+  bodyScanCard,
+  cbtReframeCard,
+  groundingCard,
+  reverseGratitudeCard,
+} from "./reflection_tool_cards";
 
 /**
  * The host's save callback: stores the new answer for the block id. Cards hand it their
@@ -30,11 +37,11 @@ const drawnLater: ToolCard = () => null;
 
 /** The wellness tool cards by block type. */
 const toolCards: Readonly<Record<string, ToolCard>> = {
-  body_scan: drawnLater,
-  cbt_reframe: drawnLater,
-  reverse_gratitude: drawnLater,
-  beliefs_browser: drawnLater,
-  grounding_54321: drawnLater,
+  body_scan: bodyScanCard,
+  cbt_reframe: cbtReframeCard,
+  reverse_gratitude: reverseGratitudeCard,
+  beliefs_browser: beliefsBrowserCard,
+  grounding_54321: groundingCard,
   binaural_beats: drawnLater,
   compassion_tree: drawnLater,
   silence_room: drawnLater,
