@@ -8,6 +8,10 @@ export const beliefZoneTitles: Readonly<Record<BeliefZone, string>> = {
   subconscious: "ناخودآگاه",
 };
 
+export function isBeliefZone(text: string): text is BeliefZone {
+  return text === "conscious" || text === "subconscious";
+}
+
 /** The words of each circle, in the order they were placed. */
 export type BeliefLists = Readonly<Record<BeliefZone, readonly string[]>>;
 

@@ -60,8 +60,7 @@ export function FocusGameView(props: FocusGameViewProps) {
       >
         {running && dot ? (
           <CircleIcon
-            role="img"
-            aria-label="دایره"
+            titleAccess="دایره"
             // Board coordinates, which a right-to-left layout must not mirror.
             style={{ left: dot.x - dotSize / 2, top: dot.y - dotSize / 2 }}
             sx={{ position: "absolute", fontSize: dotSize, color: palette.accent }}
