@@ -39,16 +39,25 @@ export function bodySilhouette(cx: number, tension: number): BodySilhouette {
     `C ${at(26 + k, 78)} ${at(18, 50)} ${at(0, 46)}`,
     "Z",
   ].join(" ");
-  const limb = (
-    side: 1 | -1,
-    from: [number, number],
-    c1: [number, number],
-    c2: [number, number],
-    to: [number, number],
-  ) =>
-    `M ${at(side * from[0], from[1])} C ${at(side * c1[0], c1[1])} ${at(side * c2[0], c2[1])} ${at(side * to[0], to[1])}`;
-  const arm = (side: 1 | -1) => limb(side, [16, 62], [36 + k, 70], [34, 96], [22, 108]);
-  const leg = (side: 1 | -1) => limb(side, [8, 112], [14, 124], [12, 136], [6, 140]);
+  /** An open curve on one side of the centre line (side −1 the left, 1 the right). */
+  const limb = (side: -1 | 1, points: readonly (readonly [number, number])[]) => {
+    const [from, ...controls] = points.map(([dx, y]) => at(side * dx, y));
+    return `M ${from} C ${controls.join(" ")}`;
+  };
+  const arm = (side: -1 | 1) =>
+    limb(side, [
+      [16, 62],
+      [36 + k, 70],
+      [34, 96],
+      [22, 108],
+    ]);
+  const leg = (side: -1 | 1) =>
+    limb(side, [
+      [8, 112],
+      [14, 124],
+      [12, 136],
+      [6, 140],
+    ]);
   return {
     torso,
     arms: [arm(-1), arm(1)],

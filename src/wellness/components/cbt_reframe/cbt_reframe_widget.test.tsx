@@ -55,16 +55,30 @@ describe("CbtReframeWidget", () => {
     ]);
     expect(screen.getByText("بازنگری ثبت شد")).toBeInTheDocument();
     expect(screen.getByText("نگاه متعادل: بعضی‌ها اهمیت می‌دهند")).toBeInTheDocument();
+  });
 
-    // A rewrite starts from the first step with every text kept; a second submission reports again.
+  it("rewrites from the first step with every text kept, and reports each submission", async () => {
+    const onSave = open({
+      thought: " فقط بد می‌آورم ",
+      answers: ["الف", "ب", "پ"],
+      reframe: "گاهی",
+    });
+    for (let step = 0; step < 3; step++) await user.click(next());
     await user.click(screen.getByRole("button", { name: "بازنویسی دوباره" }));
-    expect(field("فکر آزاردهنده")).toHaveValue("هیچ‌کس به من اهمیت نمی‌دهد ");
+    expect(screen.getByText("گام 1 از ۳ — فکر")).toBeInTheDocument();
+    expect(field("فکر آزاردهنده")).toHaveValue(" فقط بد می‌آورم ");
     await user.click(next());
     await user.click(next());
-    await fill(field("نگاه متعادل‌تر"), "!");
+    await fill(field("نگاه متعادل‌تر"), " خوب هم می‌آورم");
     await user.click(next());
-    expect(onSave).toHaveBeenCalledTimes(2);
-    expect(onSave.mock.calls[1]?.[0]).toMatchObject({ reframe: "بعضی‌ها اهمیت می‌دهند!" });
+    expect(onSave.mock.calls.map(([record]) => record.reframe)).toEqual([
+      "گاهی",
+      "گاهی خوب هم می‌آورم",
+    ]);
+    expect(onSave.mock.calls[1]?.[0]).toMatchObject({
+      thought: "فقط بد می‌آورم",
+      distortion: "فیلتر ذهنی",
+    });
   });
 
   it("steps back keeping the answers and the distortion, and clears the note with the thought", async () => {
