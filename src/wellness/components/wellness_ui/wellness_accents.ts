@@ -1,10 +1,19 @@
-import { amber, blue, deepPurple, orange, pink, purple, teal } from "@mui/material/colors";
+import {
+  amber,
+  blue,
+  deepOrange,
+  deepPurple,
+  orange,
+  pink,
+  purple,
+  teal,
+} from "@mui/material/colors";
 import { type Theme, useTheme } from "@mui/material/styles";
 
 /**
  * The named hues some cards use beside the accent (the five senses, the two belief circles,
- * tips and warnings), from Material's colour set: deeper shades on a light theme, lighter
- * ones on a dark theme, so that text and icons in them stay readable on the card.
+ * tips and warnings), from Material's colour set, in shades whose text keeps WCAG AA contrast
+ * (4.5:1) on the cards of their own look: deep on a light theme, light on a dark one.
  */
 export interface WellnessAccents {
   readonly blue: string;
@@ -13,23 +22,34 @@ export interface WellnessAccents {
   readonly teal: string;
   readonly pink: string;
   readonly deepPurple: string;
+  /** Only for tints and borders: no amber text keeps its contrast on a light card. */
   readonly amber: string;
   /** Text on an orange or amber tint. */
   readonly warmText: string;
 }
 
 export function wellnessAccents(theme: Theme): WellnessAccents {
-  const light = theme.palette.mode === "light";
-  const shade = light ? 600 : 300;
+  if (theme.palette.mode === "light") {
+    return {
+      blue: blue[800],
+      orange: deepOrange[900],
+      purple: purple[700],
+      teal: teal[800],
+      pink: pink[700],
+      deepPurple: deepPurple[500],
+      amber: amber[700],
+      warmText: deepOrange[900],
+    };
+  }
   return {
-    blue: blue[shade],
-    orange: orange[light ? 700 : 300],
-    purple: purple[shade],
-    teal: teal[shade],
-    pink: pink[shade],
-    deepPurple: deepPurple[light ? 500 : 200],
-    amber: amber[light ? 700 : 300],
-    warmText: light ? orange[900] : orange[100],
+    blue: blue[300],
+    orange: orange[300],
+    purple: purple[200],
+    teal: teal[300],
+    pink: pink[300],
+    deepPurple: deepPurple[200],
+    amber: amber[300],
+    warmText: orange[100],
   };
 }
 
