@@ -78,18 +78,18 @@ describe("the body-scan card", () => {
 
     fireEvent.change(slider, { target: { value: 80 } });
     expect(screen.getByText("شل")).toBeInTheDocument();
-    await user.click(screen.getByRole("button", { name: "شانه" }));
-    await user.click(screen.getByRole("button", { name: "سر" }));
-    await user.click(screen.getByRole("button", { name: "سینه" }));
-    await user.click(screen.getByRole("button", { name: "سینه" }));
+    fireEvent.click(screen.getByRole("button", { name: "شانه" }));
+    fireEvent.click(screen.getByRole("button", { name: "سر" }));
+    fireEvent.click(screen.getByRole("button", { name: "سینه" }));
+    fireEvent.click(screen.getByRole("button", { name: "سینه" }));
     expect(screen.getByRole("button", { name: "شانه" })).toHaveAttribute("aria-pressed", "true");
-    await user.click(screen.getByRole("button", { name: "ثبت تنش" }));
-    await user.click(screen.getByRole("button", { name: "ثبت شد" }));
+    fireEvent.click(screen.getByRole("button", { name: "ثبت تنش" }));
+    fireEvent.click(screen.getByRole("button", { name: "ثبت شد" }));
     const answer = { value: 80, zones: ["شانه", "سر"] };
     expect(onSave.mock.calls).toEqual([[answer], [answer]]);
     expect(await reports("body_scan", 2)).toEqual([answer, answer]);
 
-    await user.click(screen.getByRole("button", { name: "سر" }));
+    fireEvent.click(screen.getByRole("button", { name: "سر" }));
     expect(screen.getByRole("button", { name: "ثبت تنش" })).toBeInTheDocument();
   });
 
@@ -98,7 +98,7 @@ describe("the body-scan card", () => {
     expect(screen.getByRole("heading", { name: "تنش بدنی" })).toBeInTheDocument();
     expect(screen.getByRole("slider", { name: "تنش بدن" })).toHaveValue("50");
     expect(screen.getByText("متوسط")).toBeInTheDocument();
-    await user.click(screen.getByRole("button", { name: "ثبت تنش" }));
+    fireEvent.click(screen.getByRole("button", { name: "ثبت تنش" }));
     expect(onSave).toHaveBeenCalledWith({ value: 50, zones: [] });
   });
 });
@@ -111,21 +111,21 @@ describe("the reverse-gratitude card", () => {
     expect(field).toHaveValue("صبر را یاد گرفتم");
     await user.clear(field);
     await fill(field, "  نه گفتن را یاد گرفتم  ");
-    await user.click(screen.getByRole("button", { name: "ثبت در مسیر رشد" }));
+    fireEvent.click(screen.getByRole("button", { name: "ثبت در مسیر رشد" }));
     expect(onSave).toHaveBeenCalledWith({ text: "نه گفتن را یاد گرفتم" });
     expect(await reports("reverse_gratitude", 1)).toEqual([{ text: "نه گفتن را یاد گرفتم" }]);
     expect(screen.getByRole("button", { name: "در مسیر رشد ثبت شد" })).toBeInTheDocument();
 
     await user.type(field, "!");
     expect(screen.getByRole("button", { name: "ثبت در مسیر رشد" })).toBeInTheDocument();
-    await user.click(screen.getByRole("button", { name: "مشاهده رشد من" }));
+    fireEvent.click(screen.getByRole("button", { name: "مشاهده رشد من" }));
     expect(push).toHaveBeenCalledWith("/growth");
   });
 
   it("refuses a sentence of spaces", async () => {
     const onSave = open("reverse_gratitude");
     await fill(screen.getByRole("textbox"), "   ");
-    await user.click(screen.getByRole("button", { name: "ثبت در مسیر رشد" }));
+    fireEvent.click(screen.getByRole("button", { name: "ثبت در مسیر رشد" }));
     expect(snackTexts()).toEqual(["یک جمله بنویس"]);
     expect(onSave).not.toHaveBeenCalled();
     expect(reported).toEqual([]);
@@ -138,13 +138,13 @@ describe("the grounding card", () => {
     const counter = () => screen.getByRole("status");
     expect(counter()).toHaveTextContent("0 از 5");
     expect(screen.getByText("۵ چیز ببین")).toBeInTheDocument();
-    for (let i = 0; i < 5; i++) await user.click(screen.getByRole("button", { name: /^ثبت / }));
+    for (let i = 0; i < 5; i++) fireEvent.click(screen.getByRole("button", { name: /^ثبت / }));
     expect(counter()).toHaveTextContent("0 از 4");
     expect(screen.getByText("۴ چیز لمس کن")).toBeInTheDocument();
-    for (let i = 0; i < 9; i++) await user.click(screen.getByRole("button", { name: /^ثبت / }));
+    for (let i = 0; i < 9; i++) fireEvent.click(screen.getByRole("button", { name: /^ثبت / }));
     expect(counter()).toHaveTextContent("0 از 1");
     expect(screen.getByText("۱ چیز بچش")).toBeInTheDocument();
-    await user.click(screen.getByRole("button", { name: "ثبت 1 از 1" }));
+    fireEvent.click(screen.getByRole("button", { name: "ثبت 1 از 1" }));
 
     const answer = { completed: true, checklist: { steps: 5, counts: [5, 4, 3, 2, 1] } };
     expect(onSave.mock.calls).toEqual([[answer]]);
@@ -170,13 +170,13 @@ describe("the beliefs browser", () => {
   it("places a typed word where the sheet says and reports it; a blank word is refused", async () => {
     const onSave = open("beliefs_browser", { word: "قدیمی", zone: "conscious" });
     const field = screen.getByRole("textbox", { name: "کلمه (مثلاً عشق، ترس، اعتماد)" });
-    await user.click(screen.getByRole("button", { name: "افزودن کلمه" }));
+    fireEvent.click(screen.getByRole("button", { name: "افزودن کلمه" }));
     expect(snackTexts()).toEqual(["یک کلمه بنویس"]);
 
     await fill(field, " ترس ");
     await user.keyboard("{Enter}");
     const sheet = await screen.findByRole("dialog", { name: "«ترس» را کجا قرار می‌دهی؟" });
-    await user.click(within(sheet).getByRole("button", { name: "ناخودآگاه" }));
+    fireEvent.click(within(sheet).getByRole("button", { name: "ناخودآگاه" }));
     await waitFor(() => expect(field).toHaveValue(""));
     const subconscious = screen.getByRole("region", { name: "ناخودآگاه" });
     expect(within(subconscious).getByText("ترس")).toBeInTheDocument();
@@ -190,7 +190,7 @@ describe("the beliefs browser", () => {
     const onSave = open("beliefs_browser");
     const field = screen.getByRole("textbox");
     await fill(field, "عشق");
-    await user.click(screen.getByRole("button", { name: "افزودن کلمه" }));
+    fireEvent.click(screen.getByRole("button", { name: "افزودن کلمه" }));
     await screen.findByRole("dialog");
     await user.keyboard("{Escape}");
     await waitFor(() => expect(screen.queryByRole("dialog")).not.toBeInTheDocument());
@@ -210,7 +210,7 @@ describe("the thought-reframing card in an answer host", () => {
     expect(screen.getByRole("heading", { name: "بازنویسی شناختی" })).toBeInTheDocument();
     expect(screen.getByRole("textbox", { name: "فکر آزاردهنده" })).toHaveValue("همه از من بهترند");
     expect(screen.getByRole("status")).toHaveTextContent("تحریف احتمالی: تعمیم افراطی");
-    await user.click(screen.getByRole("button", { name: "بعدی" }));
+    fireEvent.click(screen.getByRole("button", { name: "بعدی" }));
     const answers = screen
       .getAllByRole("textbox")
       .map((field) => (field as HTMLTextAreaElement).value);
