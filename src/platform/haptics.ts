@@ -1,10 +1,17 @@
+import { Haptics as HapticsPlugin, ImpactStyle } from "@capacitor/haptics";
+
 /**
- * Haptic feedback through the Vibration API, which the Android web view and phone browsers
- * offer; elsewhere (a desktop browser) nothing happens.
+ * Haptic feedback. The plugin vibrates on Android and, in a browser, through the Vibration API
+ * where there is one; a phone or browser without it simply stays still.
  */
 export const Haptics = {
+  /** A light tick under the finger, as a slider moves. */
+  lightImpact(): void {
+    HapticsPlugin.impact({ style: ImpactStyle.Light }).catch(() => {});
+  },
+
   /** A medium pulse: an exercise has come to its end. */
   mediumImpact(): void {
-    if (typeof navigator.vibrate === "function") navigator.vibrate(40);
+    HapticsPlugin.impact({ style: ImpactStyle.Medium }).catch(() => {});
   },
 };

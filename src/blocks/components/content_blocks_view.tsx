@@ -5,6 +5,10 @@ import { isJsonMap } from "../../shell/json/json_readers";
 import type { JsonMap, JsonValue } from "../../shell/json/json_value";
 import { useMountedSignal } from "../../ui/use_mounted_signal";
 import { MoodCheckinWidget } from "../../wellness/components/mood_checkin_widget";
+import { CbtLiteWidget } from "../../wellness/components/small_blocks/cbt_lite_widget";
+import { FocusGameWidget } from "../../wellness/components/small_blocks/focus_game_widget";
+import { MicroMindfulnessWidget } from "../../wellness/components/small_blocks/micro_mindfulness_widget";
+import { ThoughtSortWidget } from "../../wellness/components/small_blocks/thought_sort_widget";
 import { WellnessToolBlocks } from "../../wellness/components/wellness_tool_blocks";
 import { WellnessApi } from "../../wellness/services/wellness_api";
 import { blockText, blockTrimmed } from "../models/block_fields";
@@ -98,10 +102,13 @@ const blockRenderers: readonly (readonly [string, BlockRenderer])[] = [
   ["bundle_ribbon", (block) => <BundleRibbonBlock config={block} />],
   ["bundle_bar", (block) => <BundleBarBlock config={block} />],
   ["breathing", drawnLater],
-  ["micro_mindfulness", drawnLater],
-  ["cbt_lite", drawnLater],
-  ["thought_sort", drawnLater],
-  ["focus_game", drawnLater],
+  [
+    "micro_mindfulness",
+    (block, host) => MicroMindfulnessWidget.fromMap(block, wellnessApiOf(host)),
+  ],
+  ["cbt_lite", (block, host) => CbtLiteWidget.fromMap(block, wellnessApiOf(host))],
+  ["thought_sort", (block, host) => ThoughtSortWidget.fromMap(block, wellnessApiOf(host))],
+  ["focus_game", (block, host) => FocusGameWidget.fromMap(block, wellnessApiOf(host))],
   ["box_breathing", drawnLater],
   ["mood_checkin", (block, host) => MoodCheckinWidget.fromMap(block, wellnessApiOf(host))],
   ["body_scan", wellnessToolCard],

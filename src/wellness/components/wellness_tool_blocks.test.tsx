@@ -20,20 +20,7 @@ beforeEach(() => {
 });
 
 /** Every wellbeing type whose card comes later: the dispatcher's and the renderer's own. */
-const laterTypes = [
-  "breathing",
-  "micro_mindfulness",
-  "cbt_lite",
-  "thought_sort",
-  "focus_game",
-  "box_breathing",
-  "body_scan",
-  "cbt_reframe",
-  "reverse_gratitude",
-  "beliefs_browser",
-  "grounding_54321",
-  "motion_mirror",
-];
+const laterTypes = ["breathing", "box_breathing", "motion_mirror"];
 
 describe("the wellbeing blocks", () => {
   it("draws the mood check-in in the block renderer, loading its chart only for a member", async () => {

@@ -6,6 +6,13 @@ import { binauralToolCard } from "./binaural_block";
 import { brainDumpToolCard } from "./brain_dump_block";
 import { compassionTreeToolCard } from "./compassion_tree_block";
 import { MoodCheckinWidget } from "./mood_checkin_widget";
+import {
+  beliefsBrowserCard,
+  bodyScanCard,
+  cbtReframeCard,
+  groundingCard,
+  reverseGratitudeCard,
+} from "./reflection_tool_cards";
 import { silenceRoomToolCard } from "./silence_room_card";
 
 /**
@@ -34,11 +41,11 @@ const drawnLater: ToolCard = () => null;
 
 /** The wellness tool cards by block type. */
 const toolCards: Readonly<Record<string, ToolCard>> = {
-  body_scan: drawnLater,
-  cbt_reframe: drawnLater,
-  reverse_gratitude: drawnLater,
-  beliefs_browser: drawnLater,
-  grounding_54321: drawnLater,
+  body_scan: bodyScanCard,
+  cbt_reframe: cbtReframeCard,
+  reverse_gratitude: reverseGratitudeCard,
+  beliefs_browser: beliefsBrowserCard,
+  grounding_54321: groundingCard,
   binaural_beats: binauralToolCard,
   compassion_tree: compassionTreeToolCard,
   silence_room: silenceRoomToolCard,
