@@ -1,22 +1,14 @@
 import { Box, Typography } from "@mui/material";
-import {
-  type ComponentType,
-  type ReactNode,
-  useCallback,
-  useEffect,
-  useMemo,
-  useState,
-} from "react";
+import { type ComponentType, type ReactNode, useMemo } from "react";
 import { pathSegment } from "../../shell/api/api_path";
-import { errorSentence } from "../../shell/api/app_error";
 import { ServiceFactory } from "../../shell/api/service_factory";
 import { buildAppAppBar } from "../../shell/chrome/app_app_bar";
 import { MainScaffold } from "../../shell/chrome/main_scaffold";
 import { asList, asText, isJsonMap, readMap } from "../../shell/json/json_readers";
 import type { JsonMap, JsonValue } from "../../shell/json/json_value";
 import type { ScreenProps } from "../../shell/navigation/app_route";
-import { PageLoading } from "../../ui/page_loading";
-import { useMountedSignal } from "../../ui/use_mounted_signal";
+import { AsyncBody } from "../../ui/async_body";
+import { useAsyncData } from "../../ui/use_async_data";
 import { InlineAudioPlayer } from "../components/inline_audio_player";
 import { MediaAccessScope } from "../models/media_access_scope";
 
@@ -34,10 +26,8 @@ const pageTitle = "پادکست / صوتی";
 const notFoundText = "یافت نشد";
 const needsAccessText = "برای شنیدن این فایل به دسترسی نیاز دارید.";
 
-type PageState = {
-  loading: boolean;
+type LoadedItem = {
   item: JsonMap | undefined;
-  error: string | undefined;
   /** The viewer's login token as the load found it; none for a guest. */
   token: string | undefined;
 };
@@ -144,56 +134,28 @@ export default function AudioDetailPage({
   DocumentView,
 }: ScreenProps<"AudioDetailPage"> & { DocumentView: CompanionDocumentView }) {
   const { slug } = route;
-  const mountedSignal = useMountedSignal();
-  const [state, setState] = useState<PageState>({
-    loading: true,
-    item: undefined,
-    error: undefined,
-    token: undefined,
-  });
-
-  // A reload keeps the page on screen (no spinner) and a later success leaves an error shown.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the mounted signal reads a ref
-  const load = useCallback(async () => {
-    const signal = mountedSignal();
-    try {
-      const token = await ServiceFactory.getAuthService().getToken();
-      const api = ServiceFactory.getApiService();
-      if (token) api.accessToken = token;
-      const answer = await api.get(
-        token ? `audio/me/slug/${pathSegment(slug)}` : `audio/slug/${pathSegment(slug)}`,
-      );
-      if (signal.aborted) return;
-      setState((previous) => ({
-        ...previous,
-        loading: false,
-        item: isJsonMap(answer) ? answer : undefined,
-        token: token || undefined,
-      }));
-    } catch (error) {
-      if (signal.aborted) return;
-      setState((previous) => ({ ...previous, loading: false, error: errorSentence(error) }));
-    }
+  // A reload after a purchase keeps the page on screen (no spinner); a failure is final.
+  const { state, refresh } = useAsyncData(async (): Promise<LoadedItem> => {
+    const token = await ServiceFactory.getAuthService().getToken();
+    const api = ServiceFactory.getApiService();
+    if (token) api.accessToken = token;
+    const answer = await api.get(
+      token ? `audio/me/slug/${pathSegment(slug)}` : `audio/slug/${pathSegment(slug)}`,
+    );
+    return { item: isJsonMap(answer) ? answer : undefined, token: token || undefined };
   }, [slug]);
 
-  useEffect(() => {
-    void load();
-  }, [load]);
-
-  let body: ReactNode;
-  if (state.loading) body = <PageLoading />;
-  else if (state.error !== undefined) body = <Centred text={state.error} />;
-  else if (state.item === undefined) body = <Centred text={notFoundText} />;
-  else {
-    body = (
-      <AudioItemView
-        item={state.item}
-        token={state.token}
-        reload={load}
-        DocumentView={DocumentView}
-      />
-    );
-  }
+  const body = (
+    <AsyncBody state={state}>
+      {({ item, token }) =>
+        item ? (
+          <AudioItemView item={item} token={token} reload={refresh} DocumentView={DocumentView} />
+        ) : (
+          <Centred text={notFoundText} />
+        )
+      }
+    </AsyncBody>
+  );
 
   return <MainScaffold appBar={buildAppAppBar(pageTitle)} body={body} showBottomNav />;
 }
