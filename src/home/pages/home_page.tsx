@@ -24,6 +24,14 @@ const homeLinks: readonly { title: string; href: string }[] = [
   { title: "راهنمای بیرونی", href: "https://example.org/guide" },
 ];
 
+/** Stands here until path steps open it from their breathing blocks; loaded on the first tap. */
+async function openBreathingExercise(): Promise<void> {
+  const { showBreathingExerciseSession } = await import(
+    "../../wellness/components/breathing/breathing_exercise_session"
+  );
+  await showBreathingExerciseSession();
+}
+
 /** Who is signed in, from the stored session. */
 async function loadGreeting(): Promise<{ signedIn: boolean; name: string }> {
   const auth = ServiceFactory.getAuthService();
@@ -85,6 +93,9 @@ export default function HomePage() {
                 <ListItemText primary={link.title} />
               </ListItemButton>
             ))}
+            <ListItemButton onClick={() => void openBreathingExercise()}>
+              <ListItemText primary="تمرین دم و بازدم" />
+            </ListItemButton>
           </List>
         </>
       }
