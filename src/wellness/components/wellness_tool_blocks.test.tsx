@@ -21,12 +21,10 @@ beforeEach(() => {
 
 /** Every wellbeing type whose card comes later: the dispatcher's and the renderer's own. */
 const laterTypes = [
-  "breathing",
   "micro_mindfulness",
   "cbt_lite",
   "thought_sort",
   "focus_game",
-  "box_breathing",
   "body_scan",
   "cbt_reframe",
   "reverse_gratitude",
@@ -55,7 +53,9 @@ describe("the wellbeing blocks", () => {
     );
     expect(container.firstElementChild).toBeEmptyDOMElement();
     const input = { state: {}, onSave: () => {}, api: undefined, isShown: () => true };
-    for (const type of [...laterTypes, "mood_checkin", "", "toString"]) {
+    // The renderer and the answer hosts draw these themselves; the dispatcher has no row for them.
+    const drawnBeside = ["breathing", "box_breathing", "mood_checkin"];
+    for (const type of [...laterTypes, ...drawnBeside, "", "toString"]) {
       expect(WellnessToolBlocks.build({ ...input, block: { type } })).toBeNull();
     }
   });

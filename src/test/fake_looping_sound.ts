@@ -1,0 +1,46 @@
+import type { LoopingSound } from "../platform/looping_sound";
+
+/** A looping sound that records what it was asked; `failLoads` loads fail before one works. */
+export class FakeLoopingSound implements LoopingSound {
+  playing = false;
+  readonly calls: string[] = [];
+  failLoads = 0;
+
+  async load(url: string) {
+    this.calls.push(`load ${url.endsWith("breathing_ambient.wav") ? "ambient" : url}`);
+    if (this.failLoads-- > 0) throw new Error("decode failed");
+  }
+  setVolume(volume: number) {
+    this.calls.push(`volume ${volume}`);
+  }
+  async play() {
+    this.calls.push("play");
+    this.playing = true;
+  }
+  async pause() {
+    this.calls.push("pause");
+    this.playing = false;
+  }
+  async stop() {
+    this.calls.push("stop");
+    this.playing = false;
+  }
+  async release() {
+    this.calls.push("release");
+  }
+}
+
+/** Every fake made through `createLoopingSound`, in order; a test empties it first. */
+export const madeSounds: FakeLoopingSound[] = [];
+
+/**
+ * Stands for the platform module in `vi.mock("…/platform/looping_sound", () =>
+ * import("…/test/fake_looping_sound").then((fake) => fake.fakeLoopingSoundModule))`.
+ */
+export const fakeLoopingSoundModule = {
+  createLoopingSound: (): LoopingSound => {
+    const sound = new FakeLoopingSound();
+    madeSounds.push(sound);
+    return sound;
+  },
+};
