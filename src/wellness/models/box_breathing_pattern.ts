@@ -37,13 +37,12 @@ export function boxBreathingSettings(block: JsonMap): BoxBreathingSettings {
 }
 
 export function boxPhaseSeconds(pattern: BoxBreathingPattern, phase: BoxBreathingPhase): number {
-  const seconds = {
+  return {
     inhale: pattern.inhaleSec,
     hold: pattern.holdSec,
     exhale: pattern.exhaleSec,
     rest: pattern.restSec,
   }[phase];
-  return seconds;
 }
 
 /** The phase after `phase`; the rest wraps to the next inhale, which begins a new cycle. */

@@ -30,12 +30,12 @@ export function nextBreathingPhase(phase: BreathingPhase): BreathingPhase {
 
 /** A phase's length in milliseconds. */
 export function breathingPhaseMs(phase: BreathingPhase): number {
-  const seconds = {
+  const seconds: Readonly<Record<BreathingPhase, number>> = {
     inhale: BreathingPattern.inhaleSeconds,
     hold: BreathingPattern.holdSeconds,
     exhale: BreathingPattern.exhaleSeconds,
-  }[phase];
-  return seconds * 1000;
+  };
+  return seconds[phase] * 1000;
 }
 
 export interface BreathingSessionState {

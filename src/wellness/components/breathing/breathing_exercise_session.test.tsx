@@ -86,13 +86,13 @@ describe("showBreathingExerciseSession", () => {
     await startExercise();
     expect(within(dialog).getByRole("timer")).toHaveTextContent("دم بکش4");
     expect(timeLeft()).toBe("02:00");
-    await seconds(4.5);
+    await jump(4.45);
     expect(within(dialog).getByRole("timer")).toHaveTextContent("نگه دار4");
     expect(sound()?.playing).toBe(true);
 
     await jump(110);
     expect(timeLeft()).toBe("00:06");
-    await seconds(6);
+    await jump(5.5);
     expect(screen.getByRole("heading", { name: "پایان تمرین" })).toBeInTheDocument();
     expect(
       screen.getAllByText((text) => samePersian(text, "آفرین! چند لحظه همین‌طور بمان")),
