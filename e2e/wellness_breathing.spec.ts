@@ -59,6 +59,8 @@ test.describe("breathing", () => {
   });
 
   test("the box card runs its four phases to the completed face", async ({ page }) => {
+    // A minute of the exercise's seconds and animation frames, run one by one.
+    test.slow();
     await signIn(page, demoUser);
     await openAddress(page, "/tools/box_breathing");
     const card = page.getByRole("region", { name: "تنفس باکس" });
@@ -114,14 +116,16 @@ test.describe("breathing", () => {
     await expect(dialog.getByRole("timer")).toHaveText("نگه دار4");
     await expect(dialog.getByText(persian("01:56 باقی‌مانده"))).toBeVisible();
 
+    // The exercise keeps the wall clock: a jump of the time, as a sleeping phone makes, is
+    // taken by the next tick as a whole.
     await dialog.getByRole("button", { name: "مکث" }).click();
-    await page.clock.runFor(30_000);
+    await page.clock.fastForward(30_000);
     await expect(dialog.getByText(persian("01:56 باقی‌مانده"))).toBeVisible();
     await dialog.getByRole("button", { name: "ادامه" }).click();
-    await page.clock.runFor(10_000);
+    await page.clock.fastForward(10_000);
     await expect(dialog.getByText(persian("01:46 باقی‌مانده"))).toBeVisible();
 
-    await page.clock.runFor(106_000);
+    await page.clock.fastForward(106_000);
     const ended = page.getByRole("dialog", { name: "پایان تمرین" });
     await expect(ended.getByRole("heading", { name: "پایان تمرین" })).toBeVisible();
     await ended.getByRole("button", { name: "بستن" }).last().click();
