@@ -114,7 +114,14 @@ class WebAudioLoopingSound implements LoopingSound {
   }
 }
 
+let makeSound: () => LoopingSound = () => new WebAudioLoopingSound();
+
 /** A new sound player; each owner makes its own and releases it when done. */
 export function createLoopingSound(): LoopingSound {
-  return new WebAudioLoopingSound();
+  return makeSound();
+}
+
+/** Tests install a maker of fakes in place of Web Audio. */
+export function setLoopingSoundMaker(make: () => LoopingSound): void {
+  makeSound = make;
 }

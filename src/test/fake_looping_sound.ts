@@ -1,4 +1,4 @@
-import type { LoopingSound } from "../platform/looping_sound";
+import { type LoopingSound, setLoopingSoundMaker } from "../platform/looping_sound";
 
 /** A looping sound that records what it was asked; `failLoads` loads fail before one works. */
 export class FakeLoopingSound implements LoopingSound {
@@ -30,17 +30,13 @@ export class FakeLoopingSound implements LoopingSound {
   }
 }
 
-/** Every fake made through `createLoopingSound`, in order; a test empties it first. */
-export const madeSounds: FakeLoopingSound[] = [];
-
-/**
- * Stands for the platform module in `vi.mock("…/platform/looping_sound", () =>
- * import("…/test/fake_looping_sound").then((fake) => fake.fakeLoopingSoundModule))`.
- */
-export const fakeLoopingSoundModule = {
-  createLoopingSound: (): LoopingSound => {
+/** Makes every new looping sound a fake; the fakes made from here on, in order. */
+export function installFakeLoopingSounds(): FakeLoopingSound[] {
+  const made: FakeLoopingSound[] = [];
+  setLoopingSoundMaker(() => {
     const sound = new FakeLoopingSound();
-    madeSounds.push(sound);
+    made.push(sound);
     return sound;
-  },
-};
+  });
+  return made;
+}

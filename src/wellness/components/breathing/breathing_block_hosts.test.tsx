@@ -2,15 +2,13 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ContentBlocksView } from "../../../blocks/components/content_blocks_view";
 import { ApiService } from "../../../shell/api/api_service";
+import { installFakeLoopingSounds } from "../../../test/fake_looping_sound";
 import { renderPage } from "../../../test/render_page";
 import { showSnackBar } from "../../../ui/snack_bar";
 import { signInToSaveMessage } from "../../services/persist_wellness_event";
 import { WellnessApi } from "../../services/wellness_api";
 import { WellnessToolBlock } from "../wellness_tool_blocks";
 
-vi.mock("../../../platform/looping_sound", () =>
-  import("../../../test/fake_looping_sound").then((fake) => fake.fakeLoopingSoundModule),
-);
 vi.mock("../../../ui/snack_bar", () => ({ showSnackBar: vi.fn() }));
 
 /** A box exercise of one second. */
@@ -27,6 +25,7 @@ const shortBox = {
 let events: unknown[][];
 
 beforeEach(() => {
+  installFakeLoopingSounds();
   vi.useFakeTimers({ now: new Date("2025-03-18T08:00:00") });
   events = [];
   vi.spyOn(WellnessApi.prototype, "logEvent").mockImplementation(async (payload, toolType) => {

@@ -1,21 +1,19 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { rootNavigator } from "../../../shell/navigation/root_navigator";
-import { madeSounds } from "../../../test/fake_looping_sound";
+import { type FakeLoopingSound, installFakeLoopingSounds } from "../../../test/fake_looping_sound";
 import { samePersian } from "../../../test/persian_text";
 import { renderPage } from "../../../test/render_page";
 import { DialogHost } from "../../../ui/dialog_host";
 import { showBreathingExerciseSession } from "./breathing_exercise_session";
 
-vi.mock("../../../platform/looping_sound", () =>
-  import("../../../test/fake_looping_sound").then((fake) => fake.fakeLoopingSoundModule),
-);
-
 let visibility: DocumentVisibilityState = "visible";
+
+let madeSounds: FakeLoopingSound[] = [];
 
 beforeEach(() => {
   vi.useFakeTimers();
-  madeSounds.length = 0;
+  madeSounds = installFakeLoopingSounds();
   visibility = "visible";
   vi.spyOn(document, "visibilityState", "get").mockImplementation(() => visibility);
 });

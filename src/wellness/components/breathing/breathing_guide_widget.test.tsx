@@ -2,23 +2,22 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiService } from "../../../shell/api/api_service";
 import type { JsonMap } from "../../../shell/json/json_value";
-import { madeSounds } from "../../../test/fake_looping_sound";
+import { type FakeLoopingSound, installFakeLoopingSounds } from "../../../test/fake_looping_sound";
 import { renderPage } from "../../../test/render_page";
 import { showSnackBar } from "../../../ui/snack_bar";
 import { WellnessApi } from "../../services/wellness_api";
 import { BreathingGuideWidget } from "./breathing_guide_widget";
 
-vi.mock("../../../platform/looping_sound", () =>
-  import("../../../test/fake_looping_sound").then((fake) => fake.fakeLoopingSoundModule),
-);
 vi.mock("../../../ui/snack_bar", () => ({ showSnackBar: vi.fn() }));
 
 let api: WellnessApi;
 let events: unknown[][];
 
+let madeSounds: FakeLoopingSound[] = [];
+
 beforeEach(() => {
   vi.useFakeTimers({ now: new Date("2025-03-18T21:30:00") });
-  madeSounds.length = 0;
+  madeSounds = installFakeLoopingSounds();
   api = new WellnessApi(new ApiService());
   events = [];
   vi.spyOn(api, "logEvent").mockImplementation(async (payload, toolType) => {

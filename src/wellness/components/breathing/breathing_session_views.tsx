@@ -10,7 +10,7 @@ import VolumeUpIcon from "@mui/icons-material/VolumeUp";
 import { Box, Button, Chip, IconButton, Tooltip, Typography } from "@mui/material";
 import { alpha, useTheme } from "@mui/material/styles";
 import { useId } from "react";
-import { brandGreen } from "../../../shell/theme/app_theme";
+import { brandGreen } from "../../../shell/theme/brand_green";
 import {
   type BreathingPhase,
   type BreathingSessionState,
