@@ -10,15 +10,18 @@ const phaseWords: Readonly<Record<BoxBreathingPhase, string>> = {
   rest: "مکث",
 };
 
-/** Each phase has its own colour: in green, held blue, out orange, rest grey. */
-function phaseColor(theme: Theme, phase: BoxBreathingPhase): string {
+/**
+ * Each phase has its own colour: in green, held blue, out orange, rest grey. The phase word
+ * takes a deeper shade in the light look, so that it reads on the square's pale fill.
+ */
+function phaseColors(theme: Theme, phase: BoxBreathingPhase): { line: string; word: string } {
   const { palette } = theme;
-  return {
-    inhale: palette.success.main,
-    hold: palette.info.main,
-    exhale: palette.warning.main,
-    rest: palette.grey[500],
-  }[phase];
+  const light = palette.mode === "light";
+  if (phase === "rest") {
+    return { line: palette.grey[500], word: light ? palette.grey[700] : palette.grey[400] };
+  }
+  const tone = { inhale: palette.success, hold: palette.info, exhale: palette.warning }[phase];
+  return { line: tone.main, word: light ? tone.dark : tone.main };
 }
 
 const restingScale = 0.72;
@@ -40,7 +43,7 @@ export function BreathingSquare({ running, phase, progress, secondsLeft }: Breat
   const theme = useTheme();
   const share = useTweenValue(progress);
   const scale = running ? boxScaleAtProgress(phase, share) : restingScale;
-  const color = phaseColor(theme, phase);
+  const { line: color, word } = phaseColors(theme, phase);
   const centred = {
     position: "absolute",
     top: "50%",
@@ -80,7 +83,7 @@ export function BreathingSquare({ running, phase, progress, secondsLeft }: Breat
         role="timer"
         sx={{ ...centred, display: "flex", flexDirection: "column", alignItems: "center" }}
       >
-        <Typography sx={{ color, fontSize: 20, fontWeight: 700, lineHeight: 1.3 }}>
+        <Typography sx={{ color: word, fontSize: 20, fontWeight: 700, lineHeight: 1.3 }}>
           {running ? phaseWords[phase] : "آماده"}
         </Typography>
         {running && (
