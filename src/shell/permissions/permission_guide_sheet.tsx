@@ -1,19 +1,10 @@
 import MicNoneOutlinedIcon from "@mui/icons-material/MicNoneOutlined";
 import NotificationsNoneIcon from "@mui/icons-material/NotificationsNone";
 import PhotoCameraOutlinedIcon from "@mui/icons-material/PhotoCameraOutlined";
-import {
-  Avatar,
-  alpha,
-  Box,
-  Button,
-  CircularProgress,
-  Drawer,
-  SwipeableDrawer,
-  Typography,
-  useTheme,
-} from "@mui/material";
+import { Avatar, alpha, Box, Button, CircularProgress, Typography, useTheme } from "@mui/material";
 import type { ComponentType, ReactNode } from "react";
 import type { PermissionStatus, RuntimePermission } from "../../platform/permissions";
+import { BottomSheetFrame } from "../../ui/bottom_sheet_frame";
 import { showDialog } from "../../ui/dialog_host";
 import { AppPermissions } from "./app_permissions";
 import { siteSettingsSteps } from "./open_settings_dialog";
@@ -169,32 +160,15 @@ function GuideContent(props: { installFlow: boolean; close: () => void }) {
   return <GuideView guide={usePermissionGuide(props)} />;
 }
 
-const paperSx = { borderTopLeftRadius: 16, borderTopRightRadius: 16 };
-
 function open(installFlow: boolean): Promise<void> {
-  return showDialog<void>(({ close }): ReactNode => {
-    const content = <GuideContent installFlow={installFlow} close={() => close()} />;
-    // The first guide stays until it is finished: without onClose no tap outside or Escape closes it.
-    if (installFlow) {
-      return (
-        <Drawer anchor="bottom" open slotProps={{ paper: { sx: paperSx } }}>
-          {content}
-        </Drawer>
-      );
-    }
-    return (
-      <SwipeableDrawer
-        anchor="bottom"
-        open
-        onOpen={() => {}}
-        onClose={() => close()}
-        disableSwipeToOpen
-        slotProps={{ paper: { sx: paperSx } }}
-      >
-        {content}
-      </SwipeableDrawer>
-    );
-  }).then(() => {});
+  return showDialog<void>(
+    ({ close }): ReactNode => (
+      // The first guide stays until it is finished: without onClose no tap outside or Escape closes it.
+      <BottomSheetFrame onClose={installFlow ? undefined : () => close()} cornerRadius={16}>
+        <GuideContent installFlow={installFlow} close={() => close()} />
+      </BottomSheetFrame>
+    ),
+  ).then(() => {});
 }
 
 let installGuide: Promise<void> | undefined;

@@ -13,8 +13,9 @@ import { alpha, keyframes, useTheme } from "@mui/material/styles";
 import { useId } from "react";
 import { openAppHref } from "../../shell/links/open_app_href";
 import { type DialogControls, showDialog } from "../../ui/dialog_host";
-import { type ToolDef, toolCategories, toolsInCategory } from "../models/tools_catalog";
+import type { ToolDef } from "../models/tools_catalog";
 import { ToolPins } from "../services/tool_pins";
+import { ToolCatalogueSections } from "./tool_catalogue_sections";
 import { useToolPins } from "./use_tool_pins";
 
 const appear = keyframes`
@@ -148,38 +149,17 @@ function ToolsPickerDialog({ close }: DialogControls<void>) {
             </IconButton>
           </Tooltip>
         </Box>
-        {toolCategories.map((category) => {
-          const tools = toolsInCategory(category.id);
-          if (tools.length === 0) return null;
-          return (
-            <Box component="section" key={category.id} aria-label={category.title} sx={{ mt: 1.5 }}>
-              <Typography component="h3" variant="titleSmall" sx={{ fontWeight: 700 }}>
-                {category.title}
-              </Typography>
-              <Box
-                component="ul"
-                sx={{
-                  m: 0,
-                  mt: 1,
-                  p: 0,
-                  display: "grid",
-                  gridTemplateColumns: "repeat(3, minmax(0, 1fr))",
-                  gap: 1,
-                }}
-              >
-                {tools.map((tool) => (
-                  <Box component="li" key={tool.kind} sx={{ listStyle: "none" }}>
-                    <PickerCell
-                      tool={tool}
-                      pinned={kinds.includes(tool.kind)}
-                      onOpen={() => open(tool)}
-                    />
-                  </Box>
-                ))}
-              </Box>
-            </Box>
-          );
-        })}
+        <ToolCatalogueSections
+          sectionSx={{ mt: 1.5 }}
+          heading={(title) => (
+            <Typography component="h3" variant="titleSmall" sx={{ fontWeight: 700 }}>
+              {title}
+            </Typography>
+          )}
+          renderTool={(tool) => (
+            <PickerCell tool={tool} pinned={kinds.includes(tool.kind)} onOpen={() => open(tool)} />
+          )}
+        />
       </Box>
     </Dialog>
   );

@@ -1,5 +1,6 @@
-import { Box, Button, SwipeableDrawer, Typography } from "@mui/material";
+import { Box, Button, Typography } from "@mui/material";
 import { useId } from "react";
+import { BottomSheetFrame } from "../../../ui/bottom_sheet_frame";
 import { showDialog } from "../../../ui/dialog_host";
 import { type BeliefZone, beliefZoneTitles } from "../../models/belief_zones";
 import { useWellnessPalette } from "../wellness_ui/wellness_palette";
@@ -10,19 +11,7 @@ function ZoneSheet({ word, close }: SheetProps) {
   const palette = useWellnessPalette();
   const headingId = useId();
   return (
-    <SwipeableDrawer
-      anchor="bottom"
-      open
-      onOpen={() => {}}
-      onClose={() => close()}
-      disableSwipeToOpen
-      slotProps={{
-        paper: {
-          "aria-labelledby": headingId,
-          sx: { borderTopLeftRadius: 20, borderTopRightRadius: 20 },
-        },
-      }}
-    >
+    <BottomSheetFrame onClose={() => close()} labelledBy={headingId} cornerRadius={20}>
       <Box
         sx={{
           px: "20px",
@@ -52,7 +41,7 @@ function ZoneSheet({ word, close }: SheetProps) {
           {beliefZoneTitles.subconscious}
         </Button>
       </Box>
-    </SwipeableDrawer>
+    </BottomSheetFrame>
   );
 }
 
