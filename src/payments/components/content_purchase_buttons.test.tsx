@@ -181,6 +181,15 @@ describe("ContentPurchaseButtons", () => {
     expect(onOnline).toHaveBeenCalledWith("OFF");
   });
 
+  it("keeps the discount while the page changes its add-on, and the total follows", async () => {
+    const { rerender } = openButtons("private", { price: 1300, couponBase: 1000, extras: 300 });
+    await applyCode();
+    rerender({ price: 1500, couponBase: 1000, extras: 500 });
+    expect(screen.getByText("جمع پرداخت: ۱٬۳۰۰ تومان")).toBeInTheDocument();
+    rerender({ price: 1000, couponBase: 1000, extras: 0 });
+    expect(screen.getByText("جمع پرداخت: ۸۰۰ تومان")).toBeInTheDocument();
+  });
+
   it("offers no code or wallet for a price of 0, and still the online button", () => {
     openButtons("private", { price: 0 });
     expect(shown()).toEqual({ ...nothing, notice: true, online: true });

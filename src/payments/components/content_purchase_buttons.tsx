@@ -45,7 +45,8 @@ export interface ContentPurchaseButtonsProps {
   distribution?: DistributionConfigValues;
 }
 
-type Applied = { code: string | undefined; total: number };
+/** The code the server accepted and the content part's price after it. */
+type Applied = { code: string; finalAmount: number };
 
 function BusyLabel({ busy, label }: { busy: boolean; label: string }) {
   return <>{busy ? "در حال پرداخت..." : label}</>;
@@ -79,24 +80,23 @@ export function ContentPurchaseButtons({
   onTopUp,
   distribution = DistributionConfig,
 }: ContentPurchaseButtonsProps) {
-  const [applied, setApplied] = useState<Applied>({ code: undefined, total: price });
-  // A new price or add-on resets an undiscounted total; coupons turned off drop the code.
-  const [seen, setSeen] = useState({ price, extras, allowCoupon });
-  if (seen.price !== price || seen.extras !== extras || seen.allowCoupon !== allowCoupon) {
-    setSeen({ price, extras, allowCoupon });
-    const amountChanged = seen.price !== price || seen.extras !== extras;
-    if (applied.code === undefined ? amountChanged : !allowCoupon) {
-      setApplied({ code: undefined, total: price });
-    }
+  const [applied, setApplied] = useState<Applied>();
+  // Codes turned off by the page drop the applied one at once.
+  const [couponsWereAllowed, setCouponsWereAllowed] = useState(allowCoupon);
+  if (couponsWereAllowed !== allowCoupon) {
+    setCouponsWereAllowed(allowCoupon);
+    if (!allowCoupon) setApplied(undefined);
   }
+  // The add-on follows the page's choice; a discount applies to the content part alone.
+  const total = applied ? applied.finalAmount + extras : price;
+  const code = applied?.code;
 
   const base = couponBase > 0 ? couponBase : price;
-  const onCouponApplied = (code: string | undefined, finalAmount: number) => {
-    setApplied({ code, total: (code !== undefined ? finalAmount : base) + extras });
+  const onCouponApplied = (accepted: string | undefined, finalAmount: number) => {
+    setApplied(accepted === undefined ? undefined : { code: accepted, finalAmount });
   };
 
   const busy = busyOnline || busyWallet;
-  const { total, code } = applied;
   // The wallet and the gateway notice belong to the builds that pay on the platform.
   const paysOnPlatform = !distribution.requiresStoreBilling || distribution.isBazaar;
   const walletShown = paysOnPlatform && total > 0 && walletBalance >= total;

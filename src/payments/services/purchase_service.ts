@@ -59,9 +59,4 @@ export class PurchaseService {
   ): Promise<void> {
     return this.checkout.purchase(this.api, contentId, contentType, method, options);
   }
-
-  /** The purchase button's label: the store's on store builds, else the gateway's. */
-  purchaseButtonLabel(info: GatewayInfo): string {
-    return this.checkout.purchaseButtonLabel(info);
-  }
 }
