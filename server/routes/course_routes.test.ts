@@ -140,22 +140,22 @@ describe("course records", () => {
 describe("discount codes", () => {
   it.each<[string, unknown, Json]>([
     [
-      "tavremolin20",
+      "nowruz1404",
       350000,
-      { valid: true, code: "TAVREMOLIN20", discountAmount: 70000, finalAmount: 280000 },
+      { valid: true, code: "NOWRUZ1404", discountAmount: 70000, finalAmount: 280000 },
     ],
     [
-      "TAVREMOLIN20",
+      "NOWRUZ1404",
       "2000000",
-      { valid: true, code: "TAVREMOLIN20", discountAmount: 200000, finalAmount: 1800000 },
+      { valid: true, code: "NOWRUZ1404", discountAmount: 200000, finalAmount: 1800000 },
     ],
     [
       "WELCOME50",
       150000,
       { valid: false, reason: "این کد برای خریدهای از ۲۰۰٬۰۰۰ تومان به بالاست." },
     ],
-    ["YALDA1403", 350000, { valid: false, reason: "مهلت استفاده از این کد تخفیف تمام شده است." }],
-    ["NOWRUZ1404", 350000, { valid: false, reason: "کد تخفیف نامعتبر است" }],
+    ["FOCUS30", 350000, { valid: false, reason: "مهلت استفاده از این کد تخفیف تمام شده است." }],
+    ["NO-SUCH-CODE", 350000, { valid: false, reason: "کد تخفیف نامعتبر است" }],
     ["WELCOME50", "abc", { valid: false, reason: "مبلغ سفارش نامعتبر است." }],
   ])("%s for %j", async (code, orderAmount, verdict) => {
     const { call } = platform();
@@ -174,7 +174,7 @@ describe("course checkouts", () => {
       contentId: sleep,
       gateway: "online",
       supportPlanId: "bs-support-1",
-      couponCode: "tavremolin20",
+      couponCode: "nowruz1404",
     });
     expect(checkout.json.status).toBe("pending");
     // 350,000 less 20 %, and the support's 90,000 undiscounted.
@@ -235,10 +235,10 @@ describe("course checkouts", () => {
   });
 
   it.each<[string, Json, number]>([
-    ["an unknown code", { couponCode: "NOWRUZ1404" }, 422],
+    ["an unknown code", { couponCode: "NO-SUCH-CODE" }, 422],
     [
       "a code with installments",
-      { paymentMode: "installment", installmentPlanId: "bs-ip-2", couponCode: "TAVREMOLIN20" },
+      { paymentMode: "installment", installmentPlanId: "bs-ip-2", couponCode: "NOWRUZ1404" },
       422,
     ],
     ["another course's plan", { paymentMode: "installment", installmentPlanId: "mb-ip-3" }, 422],

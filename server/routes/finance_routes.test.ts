@@ -103,7 +103,7 @@ describe("finance routes", () => {
       contentType: "course",
       contentId: pricedCourse,
       gateway: "online",
-      couponCode: "NOWRUZ1404",
+      couponCode: "NO-SUCH-CODE",
     });
     expect(answer.status).toBe(422);
   });

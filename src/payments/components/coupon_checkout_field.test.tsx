@@ -68,6 +68,8 @@ describe("CouponCheckoutField", () => {
       "خطا در ارتباط با سرور",
     ],
   ])("%s and applies no code", async (_case, answer, sentence) => {
+    // The developer's text of a failure that is no AppError goes to the log.
+    vi.spyOn(console, "warn").mockImplementation(() => {});
     const { onApplied } = openField(vi.fn<ValidateCoupon>(answer));
     await typeAndApply("OLD");
     expect(await screen.findByText(sentence)).toBeInTheDocument();

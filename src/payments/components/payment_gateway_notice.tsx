@@ -1,7 +1,6 @@
 import LockOutlinedIcon from "@mui/icons-material/LockOutlined";
 import ScienceOutlinedIcon from "@mui/icons-material/ScienceOutlined";
 import { Box, Typography } from "@mui/material";
-import { alpha, type Theme } from "@mui/material/styles";
 import { cornerRadii } from "../../shell/theme/corner_radii";
 import type { GatewayInfo } from "../models/gateway_info";
 
@@ -31,14 +30,9 @@ export function gatewayNoticeText(info: GatewayInfo): { testMode: boolean; text:
   };
 }
 
-/** The colour a notice is drawn in: amber while payments are simulated, else green. */
-const toneOf = (testMode: boolean) => (theme: Theme) =>
-  testMode ? theme.palette.brand.callout.warning : theme.palette.brand.callout.success;
-
 /** Names the gateway that will take the payment, or says that payments run in test mode. */
 export function PaymentGatewayNotice({ gatewayInfo }: { gatewayInfo: GatewayInfo }) {
   const { testMode, text } = gatewayNoticeText(gatewayInfo);
-  const tone = toneOf(testMode);
   const Icon = testMode ? ScienceOutlinedIcon : LockOutlinedIcon;
   return (
     <Box
@@ -50,10 +44,10 @@ export function PaymentGatewayNotice({ gatewayInfo }: { gatewayInfo: GatewayInfo
         p: 1.25,
         borderRadius: cornerRadii.tile,
         border: 1,
-        borderColor: (theme) => alpha(tone(theme), 0.45),
-        bgcolor: (theme) =>
-          testMode ? theme.palette.brand.notice.warning : theme.palette.brand.notice.success,
-        color: tone,
+        // Amber while payments are simulated, else green.
+        borderColor: testMode ? "warning.light" : "success.light",
+        bgcolor: testMode ? "brand.notice.warning" : "brand.notice.success",
+        color: testMode ? "brand.callout.warning" : "brand.callout.success",
       }}
     >
       <Icon fontSize="small" />
