@@ -19,7 +19,9 @@ test.describe("links", () => {
   test("a web address of the platform's own site opens in the app", async ({ page }) => {
     await openAddress(page, "/");
     await tapHomeLink(page, "دوره در سایت");
-    await expect(page.getByRole("heading", { name: "تمرکز عمیق در کار و مطالعه" }).first()).toBeVisible();
+    await expect(
+      page.getByRole("heading", { name: "تمرکز عمیق در کار و مطالعه" }).first(),
+    ).toBeVisible();
     await expect(page).toHaveURL(/\/course\/deep-focus$/);
   });
 
