@@ -7,6 +7,7 @@ import {
   CourseViewer,
   findCourse,
   findPack,
+  type InstallmentPlan,
   priceToPay,
   recordInstallmentDues,
   supportGrantId,
@@ -64,7 +65,7 @@ function openContract(
   ledger: FinanceLedger,
   user: DemoUser,
   course: Course,
-  plan: Course["installmentPlans"][number],
+  plan: InstallmentPlan,
 ): void {
   const dues = plan.amounts.map((amount, index) => ({
     id: `due-${randomBytes(6).toString("hex")}`,

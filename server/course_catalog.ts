@@ -12,7 +12,7 @@ import type { DemoState, DemoUser } from "./state";
 
 type BlockDocument = { blocks: readonly unknown[] };
 
-export type CourseSession = {
+type CourseSession = {
   id: string;
   title: string;
   type: string;
@@ -35,7 +35,7 @@ export type StagePack = {
   endOrderIndex: number;
 };
 
-export type SupportPlan = {
+type SupportPlan = {
   id: string;
   title: string;
   description?: string;
@@ -66,7 +66,7 @@ export type Course = {
   previewDocument: BlockDocument;
 };
 
-export const courses: readonly Course[] = fixtures.courses;
+const courses: readonly Course[] = fixtures.courses;
 
 /** The address may name a course by its id or its slug. */
 export function findCourse(idOrSlug: string): Course | undefined {
