@@ -5,6 +5,7 @@ import { analyticsRoutes } from "./routes/analytics_routes";
 import { audioStreamRoutes } from "./routes/audio_stream_routes";
 import { authRoutes } from "./routes/auth_routes";
 import { catalogRoutes } from "./routes/catalog_routes";
+import { courseRoutes } from "./routes/course_routes";
 import { financeRoutes } from "./routes/finance_routes";
 import { journalRoutes } from "./routes/journal_routes";
 import { mediaFileRoutes, mediaRoutes } from "./routes/media_routes";
@@ -30,6 +31,7 @@ export function createServerApp({ distDir }: ServerOptions): Hono {
   api.route("/", userRoutes(state));
   api.route("/", analyticsRoutes());
   api.route("/", catalogRoutes());
+  api.route("/", courseRoutes(state));
   api.route("/", financeRoutes(state));
   api.route("/", mediaRoutes(state));
   api.route("/", notificationRoutes(state));

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { demoLearner as learner, demoStaff as staff, testPlatform } from "../test_support";
 
-const pricedCourse = "5b1f0c2a-8d4e-4c61-9a3f-2e7d6e000001"; // 390,000 after its sale
+const pricedCourse = "5b1f0c2a-8d4e-4c61-9a3f-2e7d6e000002"; // 350,000
 const cheapPost = "7c2e9d41-3a5b-4f08-8e6d-1b5e50000003"; // 45,000
 
 type Json = Record<string, unknown>;
@@ -88,7 +88,7 @@ describe("finance routes", () => {
       contentType: "course",
       contentId: pricedCourse,
       gateway: "online",
-      couponCode: "NOWRUZ1404",
+      couponCode: "NO-SUCH-CODE",
     });
     expect(answer.status).toBe(422);
   });
@@ -110,7 +110,7 @@ describe("finance routes", () => {
     const path = gatewayPath(checkout.json);
     const { response, html } = await gateway(path);
     expect(response.headers.get("content-security-policy")).toContain("default-src 'none'");
-    expect(html).toContain("۳۹۰٬۰۰۰ تومان");
+    expect(html).toContain("۳۵۰٬۰۰۰ تومان");
     expect(html).not.toContain("<script");
     const paid = await gateway(path, "pay");
     expect(paid.response.status).toBe(303);

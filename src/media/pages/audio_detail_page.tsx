@@ -6,6 +6,7 @@ import type { JsonValue } from "../../shell/json/json_value";
 import type { ScreenProps } from "../../shell/navigation/app_route";
 import { AsyncBody } from "../../ui/async_body";
 import { useAsyncData } from "../../ui/use_async_data";
+import { AudioPurchase } from "../components/audio_purchase";
 import { InlineAudioPlayer } from "../components/inline_audio_player";
 import type { AudioItem } from "../models/audio_item";
 import { MediaAccessScope } from "../models/media_access_scope";
@@ -51,9 +52,9 @@ interface AudioPurchaseSlotProps {
   reload: () => Promise<void>;
 }
 
-/** The purchase part of a paid item the viewer lacks access to; it comes with the purchase views. */
-function AudioPurchaseSlot(_props: AudioPurchaseSlotProps) {
-  return null;
+/** The purchase part of a paid item the viewer lacks access to. */
+function AudioPurchaseSlot({ item, reload }: AudioPurchaseSlotProps) {
+  return <AudioPurchase item={item} reload={reload} />;
 }
 
 function Centred({ text }: { text: string }) {
