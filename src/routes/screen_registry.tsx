@@ -72,7 +72,7 @@ const screens: ScreenTable = {
   NotificationsPage: lazyScreen(() => import("../shell/notifications/pages/notifications_page")),
   SocialNetworkHubPage: placeholder,
   HekayatPage: placeholder,
-  CourseDetailPage: placeholder,
+  CourseDetailPage: lazyScreen(() => import("../learning/pages/course_detail_page")),
   PathDetailPage: placeholder,
   ChallengeDetailPage: placeholder,
   PostDetailPage: placeholder,
