@@ -95,10 +95,21 @@ export const PostsService = {
     return { detail, viewerToken: token, gatewayInfo, walletBalance };
   },
 
-  /** Buys the post; completes once it is paid. */
-  async purchase(postId: string, gateway: "online" | "wallet", priceToman: number): Promise<void> {
+  /** Buys the post; completes once it is paid, and fails with the sentence to show. */
+  async purchase(
+    postId: string,
+    gateway: "online" | "wallet",
+    priceToman: number,
+    couponCode: string | undefined,
+  ): Promise<void> {
     await CheckoutHelper.purchase(api(), postId, "post", gateway, {
       contentPriceToman: priceToman,
+      couponCode,
     });
+  },
+
+  /** The wallet's balance after a purchase; 0 when it cannot be read. */
+  walletBalance(): Promise<number> {
+    return CheckoutHelper.fetchWalletBalance(api());
   },
 };
