@@ -50,7 +50,7 @@ test.describe("the post screen", () => {
       main.getByText("نوشتن چند خط کوتاه ذهن را از فهرست کارهای فردا سبک می‌کند."),
     ).toBeVisible();
     await expect(main.getByText("۶۰٬۰۰۰ تومان", { exact: true })).toBeVisible();
-    await main.getByRole("button", { name: "خرید آزمایشی" }).click();
+    await main.getByRole("button", { name: "پرداخت آنلاین" }).click();
     await expect(page.getByText("لطفاً ابتدا وارد شوید")).toBeVisible();
     await expect(main.getByRole("button", { name: "ورود برای ثبت دیدگاه" })).toBeVisible();
   });
@@ -104,7 +104,7 @@ test.describe("the post screen", () => {
     const main = page.getByRole("main");
     await expect(main.getByRole("heading", { name: "پیش‌نمایش پست" })).toBeVisible(firstLoad);
     const gateway = page.waitForEvent("popup");
-    await main.getByRole("button", { name: "خرید آزمایشی" }).click();
+    await main.getByRole("button", { name: "پرداخت آنلاین" }).click();
     const popup = await gateway;
     await popup.getByRole("button", { name: "پرداخت" }).click();
     await expect(popup.getByText("پرداخت با موفقیت ثبت شد.")).toBeVisible();
