@@ -45,6 +45,11 @@ module.exports = {
     },
     // Community lists show cover images and play audio; paid posts are bought through payments.
     { from: { path: "^src/community/" }, to: { path: ["^src/media/", "^src/payments/"] } },
+    // A course session's page ends with the community's like and share bar.
+    {
+      from: { path: "^src/media/pages/" },
+      to: { path: "^src/community/components/content_social_actions_bar" },
+    },
     // A paid audio or video item the viewer lacks offers its purchase.
     { from: { path: "^src/media/" }, to: { path: "^src/payments/" } },
     // Course, path and challenge screens: media pages, block documents, comments and purchase.

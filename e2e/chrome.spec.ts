@@ -50,12 +50,12 @@ test.describe("page chrome", () => {
   });
 
   test("a tab of the bottom navigation drops the stack and opens home", async ({ page }) => {
-    await openAddress(page, "/");
+    await openAddress(page, "/tools");
     const nav = page.getByRole("navigation");
-    await expect(nav.locator('[aria-current="page"]')).toHaveText("خانه");
     await nav.getByRole("button", { name: "مقالات" }).click();
     await expect(page).toHaveURL(/\/home$/);
     await expect(page.getByRole("heading", { name: "تاورمولین" })).toBeVisible();
+    await expect(nav.locator('[aria-current="page"]')).toHaveText("مقالات");
   });
 
   for (const address of ["/welcome", "/login", "/register", "/forgot-password", "/"]) {

@@ -10,7 +10,11 @@ test.describe("links", () => {
   test("a tab address opens home on its tab, with the stack reset", async ({ page }) => {
     await openAddress(page, "/");
     await tapHomeLink(page, "پادکست‌ها و مقاله‌ها");
-    await expect(page.getByText("tab 3")).toBeVisible();
+    await expect(page.getByRole("textbox", { name: "جستجو در مقالات" })).toBeVisible();
+    await expect(page.getByRole("button", { name: "مقالات" })).toHaveAttribute(
+      "aria-current",
+      "page",
+    );
     await expect(page).toHaveURL(/\/home$/);
     // The whole stack was dropped: nothing is left to go back to.
     await expect(page.getByRole("button", { name: "بازگشت" })).toHaveCount(0);

@@ -2,9 +2,11 @@ import { Hono } from "hono";
 import { appFileRoutes } from "./app_files";
 import { requestBodyLimit } from "./http_helpers";
 import { analyticsRoutes } from "./routes/analytics_routes";
+import { appDownloadRoutes } from "./routes/app_download_routes";
 import { audioStreamRoutes } from "./routes/audio_stream_routes";
 import { authRoutes } from "./routes/auth_routes";
 import { catalogRoutes } from "./routes/catalog_routes";
+import { communityRoutes } from "./routes/community_routes";
 import { courseRoutes } from "./routes/course_routes";
 import { financeRoutes } from "./routes/finance_routes";
 import { journalRoutes } from "./routes/journal_routes";
@@ -38,6 +40,8 @@ export function createServerApp({ distDir }: ServerOptions): Hono {
   if (testSwitchesEnabled()) api.route("/", videoPdfRoutes());
   api.route("/", wellnessRoutes(state));
   api.route("/", journalRoutes(state));
+  api.route("/", communityRoutes(state));
+  api.route("/", appDownloadRoutes());
   api.all("*", (c) => c.json({ message: "مسیر پیدا نشد." }, 404));
   app.route("/api", api);
   // Media files live at the origin root, beside the API rather than under it.

@@ -75,7 +75,7 @@ const screens: ScreenTable = {
   CourseDetailPage: lazyScreen(() => import("../learning/pages/course_detail_page")),
   PathDetailPage: placeholder,
   ChallengeDetailPage: placeholder,
-  PostDetailPage: placeholder,
+  PostDetailPage: lazyScreen(() => import("../community/pages/post_detail_page")),
   BundleDetailPage: placeholder,
   AudioDetailPage: lazyScreen(() => import("./audio_detail_screen")),
   FormPage: placeholder,

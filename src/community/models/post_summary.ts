@@ -1,6 +1,6 @@
 import { contentImageRawUrl } from "../../media/models/content_image_raw_url";
 import { type ContentPricePair, contentPricePair } from "../../shell/format/content_price_pair";
-import { asJsonString, asText } from "../../shell/json/json_readers";
+import { asJsonString, asText, mapEntries, textForm } from "../../shell/json/json_readers";
 import type { JsonMap } from "../../shell/json/json_value";
 
 /** A post as the lists and carousels show it. */
@@ -17,6 +17,10 @@ export interface PostSummary {
   readonly free: boolean;
   /** The cover's image reference; none shows a placeholder. */
   readonly imageRef: string | undefined;
+  /** The ids of its categories, by their text form. */
+  readonly categoryIds: readonly string[];
+  /** As the server wrote it; none when absent. */
+  readonly createdAt: string | undefined;
 }
 
 export const PostSummary = {
@@ -32,6 +36,8 @@ export const PostSummary = {
       price,
       free: accessModel === "free" || price.current <= 0,
       imageRef: contentImageRawUrl(json, asJsonString(json.imageUrl) ?? ""),
+      categoryIds: mapEntries(json.categories).map((category) => textForm(category.id) ?? ""),
+      createdAt: asJsonString(json.createdAt),
     };
   },
 };

@@ -1,5 +1,6 @@
 import { Box, List, ListItemButton, ListItemText, ListSubheader, Typography } from "@mui/material";
 import { useEffect, useState, useSyncExternalStore } from "react";
+import { PostsPage } from "../../community/pages/posts_page";
 import { errorSentence } from "../../shell/api/app_error";
 import { AdminAppBarButton } from "../../shell/chrome/admin_app_bar_button";
 import { buildAppAppBar } from "../../shell/chrome/app_app_bar";
@@ -13,6 +14,7 @@ import { PermissionGuideSheet } from "../../shell/permissions/permission_guide_s
 import { sessionChanges } from "../../shell/session/session_changes";
 import { useAsyncData } from "../../ui/use_async_data";
 import { HomeGreetingService } from "../services/home_greeting_service";
+import { useUpdateAvailable } from "./use_update_available";
 
 /** Link items as the home page's sections will carry them. */
 const homeLinks: readonly { title: string; href: string }[] = [
@@ -45,6 +47,9 @@ export default function HomePage() {
   const signedIn = state.status === "ready" && state.data.signedIn;
   // The tab asked for by the link that reset the stack; taken once.
   const [pendingTab] = useState(() => AppNavigation.pendingTabIndex);
+  // Only the articles and audio tabs exist so far; every other tab shows this stand-in.
+  const [tab, setTab] = useState(pendingTab ?? 0);
+  const updateAvailable = useUpdateAvailable();
   useEffect(() => {
     AppNavigation.pendingTabIndex = undefined;
   }, []);
@@ -60,9 +65,39 @@ export default function HomePage() {
       shown.abort();
     };
   }, [state.status]);
+  const standIn = (
+    <>
+      <Box sx={{ p: 2 }}>
+        {/* Stands here until the side support rail carries it. */}
+        <AdminAppBarButton key={session} />
+        {state.status === "loading" && <Typography>در حال بارگذاری…</Typography>}
+        {state.status === "error" && (
+          <Typography role="alert">{errorSentence(state.error)}</Typography>
+        )}
+        {state.status === "ready" && <Typography>کاربر: {state.data.name}</Typography>}
+        {updateAvailable && (
+          <Typography role="status">نسخه‌ی تازه‌ای از برنامه منتشر شده است.</Typography>
+        )}
+      </Box>
+      <List subheader={<ListSubheader>پیوندها</ListSubheader>}>
+        <ListItemButton onClick={() => setTab(4)}>
+          <ListItemText primary="پادکست‌ها" />
+        </ListItemButton>
+        {homeLinks.map((link) => (
+          <ListItemButton key={link.href} onClick={() => void openAppHref(link.href)}>
+            <ListItemText primary={link.title} />
+          </ListItemButton>
+        ))}
+        <ListItemButton onClick={() => void openBreathingExercise()}>
+          <ListItemText primary="تمرین دم و بازدم" />
+        </ListItemButton>
+      </List>
+    </>
+  );
   return (
     <MainScaffold
       showBottomNav
+      tabs={{ currentIndex: tab, onSelect: setTab }}
       appBar={buildAppAppBar("تاورمولین", {
         notificationsButtonKey: `session-${session}`,
         ...(signedIn && {
@@ -71,30 +106,7 @@ export default function HomePage() {
           automaticallyImplyLeading: false,
         }),
       })}
-      body={
-        <>
-          <Box sx={{ p: 2 }}>
-            {/* Stands here until the side support rail carries it. */}
-            <AdminAppBarButton key={session} />
-            {state.status === "loading" && <Typography>در حال بارگذاری…</Typography>}
-            {state.status === "error" && (
-              <Typography role="alert">{errorSentence(state.error)}</Typography>
-            )}
-            {state.status === "ready" && <Typography>کاربر: {state.data.name}</Typography>}
-            {pendingTab !== undefined && <Typography>tab {pendingTab}</Typography>}
-          </Box>
-          <List subheader={<ListSubheader>پیوندها</ListSubheader>}>
-            {homeLinks.map((link) => (
-              <ListItemButton key={link.href} onClick={() => void openAppHref(link.href)}>
-                <ListItemText primary={link.title} />
-              </ListItemButton>
-            ))}
-            <ListItemButton onClick={() => void openBreathingExercise()}>
-              <ListItemText primary="تمرین دم و بازدم" />
-            </ListItemButton>
-          </List>
-        </>
-      }
+      body={tab === 3 || tab === 4 ? <PostsPage key={tab} mode={tab === 3 ? 0 : 1} /> : standIn}
     />
   );
 }

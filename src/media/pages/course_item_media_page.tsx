@@ -1,4 +1,5 @@
 import { Box } from "@mui/material";
+import { ContentSocialActionsBar } from "../../community/components/content_social_actions_bar";
 import { buildAppAppBarText } from "../../shell/chrome/app_app_bar";
 import type { JsonValue } from "../../shell/json/json_value";
 import { appAddress } from "../../shell/links/app_address";
@@ -38,8 +39,15 @@ const CourseItemInteractiveBlocksSlot = (_props: InteractiveBlocksProps) => null
 
 type SocialBarProps = { itemId: string; title: string; sharePath: string };
 
-/** The like and share bar of the session; the community work takes this line's place. */
-const CourseItemSocialBarSlot = (_props: SocialBarProps) => null;
+/** The like and share bar of the session, shared by the session's own path. */
+const CourseItemSocialBarSlot = ({ itemId, title, sharePath }: SocialBarProps) => (
+  <ContentSocialActionsBar
+    contentType="course_item"
+    contentId={itemId}
+    title={title}
+    shareUrl={sharePath}
+  />
+);
 
 const noBlocks: readonly JsonValue[] = [];
 

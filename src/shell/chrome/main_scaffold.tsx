@@ -9,13 +9,15 @@ type Props = {
   appBar?: ReactNode;
   body: ReactNode;
   showBottomNav: boolean;
+  /** A screen with tabs of its own (the home screen) marks and switches them itself. */
+  tabs?: { currentIndex: number; onSelect: (index: number) => void };
 };
 
 /**
  * The page frame: app bar, the backdrop under the body and, when asked, the bottom
  * navigation lit at the tab of the page's own address.
  */
-export function MainScaffold({ appBar, body, showBottomNav }: Props) {
+export function MainScaffold({ appBar, body, showBottomNav, tabs }: Props) {
   const { name } = usePageRoute();
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
@@ -34,7 +36,12 @@ export function MainScaffold({ appBar, body, showBottomNav }: Props) {
           {body}
         </Box>
       </Box>
-      {showBottomNav && <AppBottomNav currentIndex={AppNavigation.tabIndexForRoute(name)} />}
+      {showBottomNav && (
+        <AppBottomNav
+          currentIndex={tabs?.currentIndex ?? AppNavigation.tabIndexForRoute(name)}
+          onSelect={tabs?.onSelect}
+        />
+      )}
     </Box>
   );
 }

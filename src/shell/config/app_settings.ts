@@ -33,6 +33,11 @@ export const AppSettings = {
   siteHosts: domains.flatMap((domain) => [domain, `www.${domain}`]),
   /** The site's main host: the first domain, bare. */
   siteMainHost: domains[0] ?? "",
+  /** The public web origin that share links point at, without a trailing slash. */
+  shareOrigin: setting(
+    env.VITE_SHARE_ORIGIN,
+    `https://${domains[0] ?? "tavremolin.example"}`,
+  ).replace(/\/+$/, ""),
   /** The store the build is made for, as given; its readers trim and lower-case it. */
   distributionChannel: env.VITE_DISTRIBUTION_CHANNEL ?? "private",
   /** The public key the store issued for the app, for its in-app billing; none by default. */
