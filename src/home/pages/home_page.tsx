@@ -26,6 +26,14 @@ const homeLinks: readonly { title: string; href: string }[] = [
   { title: "راهنمای بیرونی", href: "https://example.org/guide" },
 ];
 
+/** Stands here until path steps open it from their breathing blocks; loaded on the first tap. */
+async function openBreathingExercise(): Promise<void> {
+  const { showBreathingExerciseSession } = await import(
+    "../../wellness/components/breathing/breathing_exercise_session"
+  );
+  await showBreathingExerciseSession();
+}
+
 /** The home screen; its tabs and sections arrive with the home screen's own work. */
 export default function HomePage() {
   // A sign-in or sign-out (a refused token too) loads the greeting again, and the views that
@@ -79,6 +87,9 @@ export default function HomePage() {
                 <ListItemText primary={link.title} />
               </ListItemButton>
             ))}
+            <ListItemButton onClick={() => void openBreathingExercise()}>
+              <ListItemText primary="تمرین دم و بازدم" />
+            </ListItemButton>
           </List>
         </>
       }

@@ -20,7 +20,7 @@ beforeEach(() => {
 });
 
 /** Every wellbeing type whose card comes later: the dispatcher's and the renderer's own. */
-const laterTypes = ["breathing", "box_breathing", "motion_mirror"];
+const laterTypes = ["motion_mirror"];
 
 describe("the wellbeing blocks", () => {
   it("draws the mood check-in in the block renderer, loading its chart only for a member", async () => {
@@ -38,7 +38,9 @@ describe("the wellbeing blocks", () => {
     );
     expect(container.firstElementChild).toBeEmptyDOMElement();
     const input = { state: {}, onSave: () => {}, api: undefined, isShown: () => true };
-    for (const type of [...laterTypes, "mood_checkin", "", "toString"]) {
+    // The renderer and the answer hosts draw these themselves; the dispatcher has no row for them.
+    const drawnBeside = ["breathing", "box_breathing", "mood_checkin"];
+    for (const type of [...laterTypes, ...drawnBeside, "", "toString"]) {
       expect(WellnessToolBlocks.build({ ...input, block: { type } })).toBeNull();
     }
   });

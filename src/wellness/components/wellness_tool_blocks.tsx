@@ -1,9 +1,12 @@
 import type { ReactNode } from "react";
+import { localIsoDateTime } from "../../shell/format/local_iso_date_time";
 import type { JsonMap } from "../../shell/json/json_value";
 import { useMountedSignal } from "../../ui/use_mounted_signal";
+import { persistWellnessEvent } from "../services/persist_wellness_event";
 import type { WellnessApi } from "../services/wellness_api";
 import { binauralToolCard } from "./binaural_block";
 import { brainDumpToolCard } from "./brain_dump_block";
+import { BoxBreathingWidget } from "./breathing/box_breathing_widget";
 import { compassionTreeToolCard } from "./compassion_tree_block";
 import { MoodCheckinWidget } from "./mood_checkin_widget";
 import {
@@ -82,10 +85,21 @@ export interface WellnessToolBlockProps {
  */
 export function WellnessToolBlock({ block, state, api, onSave }: WellnessToolBlockProps) {
   const mountedSignal = useMountedSignal();
+  const isShown = () => !mountedSignal().aborted;
   switch (blockType(block)) {
     case "box_breathing":
-      // Drawn here, with its saved answer, once the box-breathing card exists.
-      return null;
+      return BoxBreathingWidget.fromMap(block, {
+        completed: state.completed === true,
+        onStop: () =>
+          void persistWellnessEvent(api, isShown, { action: "stop" }, "box_breathing", {
+            notifyFailure: false,
+          }),
+        onComplete: () => {
+          const answer: JsonMap = { completed: true, finishedAt: localIsoDateTime(new Date()) };
+          onSave(answer);
+          void persistWellnessEvent(api, isShown, answer, "box_breathing");
+        },
+      });
     case "mood_checkin":
       return MoodCheckinWidget.fromMap(block, api, { initial: state, onSave });
     default:
@@ -94,7 +108,7 @@ export function WellnessToolBlock({ block, state, api, onSave }: WellnessToolBlo
         state,
         onSave,
         api,
-        isShown: () => !mountedSignal().aborted,
+        isShown,
       });
   }
 }
