@@ -5,6 +5,7 @@ import { analyticsRoutes } from "./routes/analytics_routes";
 import { audioStreamRoutes } from "./routes/audio_stream_routes";
 import { authRoutes } from "./routes/auth_routes";
 import { catalogRoutes } from "./routes/catalog_routes";
+import { contentResponseRoutes } from "./routes/content_response_routes";
 import { financeRoutes } from "./routes/finance_routes";
 import { journalRoutes } from "./routes/journal_routes";
 import { mediaFileRoutes, mediaRoutes } from "./routes/media_routes";
@@ -36,6 +37,7 @@ export function createServerApp({ distDir }: ServerOptions): Hono {
   if (testSwitchesEnabled()) api.route("/", videoPdfRoutes());
   api.route("/", wellnessRoutes(state));
   api.route("/", journalRoutes(state));
+  api.route("/", contentResponseRoutes(state));
   api.all("*", (c) => c.json({ message: "مسیر پیدا نشد." }, 404));
   app.route("/api", api);
   // Media files live at the origin root, beside the API rather than under it.
