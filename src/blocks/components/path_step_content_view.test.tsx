@@ -26,7 +26,7 @@ function serveStep(loaded: JsonMap, saved: (body: JsonMap) => JsonMap = () => ({
   );
 }
 
-const stepBlocks = [
+const stepBlocks: JsonMap[] = [
   { id: "q1", type: "user_scale", promptText: "چقدر آرامی؟", min: 1, max: 7 },
   { id: "t1", type: "paragraph", text: "متن قدم" },
 ];
@@ -110,7 +110,7 @@ describe("the answer host", () => {
 
   it("saves each typed answer on its own, and one still pending when the view closes", async () => {
     serveStep({ responses: [] });
-    const blocks = [
+    const blocks: JsonMap[] = [
       { id: "a", type: "user_text", title: "اول" },
       { id: "b", type: "user_commitment", title: "دوم" },
       { id: "c", type: "cbt_lite" },
