@@ -7,6 +7,7 @@ import { authRoutes } from "./routes/auth_routes";
 import { catalogRoutes } from "./routes/catalog_routes";
 import { contentResponseRoutes } from "./routes/content_response_routes";
 import { financeRoutes } from "./routes/finance_routes";
+import { hekayatRoutes } from "./routes/hekayat_routes";
 import { journalRoutes } from "./routes/journal_routes";
 import { mediaFileRoutes, mediaRoutes } from "./routes/media_routes";
 import { notificationRoutes } from "./routes/notification_routes";
@@ -38,6 +39,7 @@ export function createServerApp({ distDir }: ServerOptions): Hono {
   api.route("/", wellnessRoutes(state));
   api.route("/", journalRoutes(state));
   api.route("/", contentResponseRoutes(state));
+  api.route("/", hekayatRoutes(state));
   api.all("*", (c) => c.json({ message: "مسیر پیدا نشد." }, 404));
   app.route("/api", api);
   // Media files live at the origin root, beside the API rather than under it.
