@@ -22,6 +22,8 @@ const homeLinks: readonly { title: string; href: string }[] = [
   { title: "خرید دوره", href: "/pay/course/abc?x=1" },
   { title: "دفترچه", href: "/journal" },
   { title: "ابزارها", href: "/tools" },
+  { title: "حکایت‌ها", href: "/hekayat" },
+  { title: "تمرین‌نامه‌ی تمرکز", href: "/audio/focus-reflection-workbook" },
   { title: "تنظیمات", href: "/settings" },
   { title: "راهنمای بیرونی", href: "https://example.org/guide" },
 ];
