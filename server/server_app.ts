@@ -7,8 +7,10 @@ import { audioStreamRoutes } from "./routes/audio_stream_routes";
 import { authRoutes } from "./routes/auth_routes";
 import { catalogRoutes } from "./routes/catalog_routes";
 import { communityRoutes } from "./routes/community_routes";
+import { contentResponseRoutes } from "./routes/content_response_routes";
 import { courseRoutes } from "./routes/course_routes";
 import { financeRoutes } from "./routes/finance_routes";
+import { hekayatRoutes } from "./routes/hekayat_routes";
 import { journalRoutes } from "./routes/journal_routes";
 import { mediaFileRoutes, mediaRoutes } from "./routes/media_routes";
 import { notificationRoutes } from "./routes/notification_routes";
@@ -42,6 +44,8 @@ export function createServerApp({ distDir }: ServerOptions): Hono {
   api.route("/", journalRoutes(state));
   api.route("/", communityRoutes(state));
   api.route("/", appDownloadRoutes());
+  api.route("/", contentResponseRoutes(state));
+  api.route("/", hekayatRoutes(state));
   api.all("*", (c) => c.json({ message: "مسیر پیدا نشد." }, 404));
   app.route("/api", api);
   // Media files live at the origin root, beside the API rather than under it.

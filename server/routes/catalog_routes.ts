@@ -11,7 +11,6 @@ export function catalogRoutes(): Hono {
   app.get("/posts", (c) => c.json({ data: catalog.posts }));
   app.get("/paths", (c) => c.json({ data: catalog.paths }));
   app.get("/challenges", (c) => c.json(catalog.challenges));
-  app.get("/hekayat", (c) => c.json(catalog.hekayat));
   app.get("/bundles", (c) => c.json(catalog.bundles));
   app.get("/bundles/slug/:slug", (c) => {
     const slug = c.req.param("slug");

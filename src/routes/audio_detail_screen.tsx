@@ -1,8 +1,34 @@
+import type { ComponentProps } from "react";
 import { ContentBlocksView } from "../blocks/components/content_blocks_view";
-import AudioDetailPage from "../media/pages/audio_detail_page";
+import { PathStepContentView } from "../blocks/components/path_step_content_view";
+import AudioDetailPage, { type CompanionDocumentView } from "../media/pages/audio_detail_page";
 import type { ScreenProps } from "../shell/navigation/app_route";
 
-/** The audio page, its companion document drawn by the block renderer. */
+/**
+ * The companion document: with interactive blocks, the view that keeps the viewer's answers
+ * under the item (in its preview scope without full access); otherwise the block renderer.
+ */
+function AudioCompanionDocument({
+  blocks,
+  scope,
+  authToken,
+  audioId,
+  hasFullAccess,
+}: ComponentProps<CompanionDocumentView>) {
+  if (audioId !== "" && PathStepContentView.hasInteractiveBlocks(blocks)) {
+    return (
+      <PathStepContentView
+        audioId={audioId}
+        scope={hasFullAccess ? "" : "preview"}
+        blocks={blocks}
+        authToken={authToken}
+      />
+    );
+  }
+  return <ContentBlocksView blocks={blocks} scope={scope} authToken={authToken} />;
+}
+
+/** The audio page, its companion document drawn by the block views. */
 export default function AudioDetailScreen(props: ScreenProps<"AudioDetailPage">) {
-  return <AudioDetailPage {...props} DocumentView={ContentBlocksView} />;
+  return <AudioDetailPage {...props} DocumentView={AudioCompanionDocument} />;
 }

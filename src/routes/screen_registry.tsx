@@ -71,7 +71,7 @@ const screens: ScreenTable = {
   AppDownloadPage: placeholder,
   NotificationsPage: lazyScreen(() => import("../shell/notifications/pages/notifications_page")),
   SocialNetworkHubPage: placeholder,
-  HekayatPage: placeholder,
+  HekayatPage: lazyScreen(() => import("../media/pages/hekayat_page")),
   CourseDetailPage: lazyScreen(() => import("../learning/pages/course_detail_page")),
   PathDetailPage: placeholder,
   ChallengeDetailPage: placeholder,

@@ -26,6 +26,8 @@ const homeLinks: readonly { title: string; href: string }[] = [
   { title: "خرید دوره", href: "/pay/course/better-sleep?x=1" },
   { title: "دفترچه", href: "/journal" },
   { title: "ابزارها", href: "/tools" },
+  { title: "حکایت‌ها", href: "/hekayat" },
+  { title: "تمرین‌نامه‌ی تمرکز", href: "/audio/focus-reflection-workbook" },
   { title: "تنظیمات", href: "/settings" },
   { title: "راهنمای بیرونی", href: "https://example.org/guide" },
 ];

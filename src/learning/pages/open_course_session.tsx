@@ -1,3 +1,4 @@
+import { CourseSessionAnswers } from "../../blocks/components/course_session_answers";
 import { MediaAccessScope } from "../../media/models/media_access_scope";
 import { CourseItemMediaPage } from "../../media/pages/course_item_media_page";
 import { openPdfViewer } from "../../media/pages/pdf_viewer_page";
@@ -46,6 +47,7 @@ export async function openCourseSession(
       courseId={courseId}
       id={session.id}
       blocks={session.blocks}
+      InteractiveBlocksView={CourseSessionAnswers}
     />,
   );
 }

@@ -13,13 +13,17 @@ import { MediaAccessScope } from "../models/media_access_scope";
 import { AudioItemsService } from "../services/audio_items_service";
 
 /**
- * Draws the companion document. The block renderer draws media cards, so media may not import
- * it: the screen registry hands it in.
+ * Draws the companion document, with the viewer's answers when it asks for any. The block
+ * renderer draws media cards, so media may not import it: the screen registry hands it in.
  */
 export type CompanionDocumentView = ComponentType<{
   blocks: readonly JsonValue[];
   scope: MediaAccessScope | undefined;
   authToken: string | undefined;
+  /** The item's id, under which its answers are kept; empty when it has none. */
+  audioId: string;
+  /** A viewer without full access answers the preview's blocks. */
+  hasFullAccess: boolean;
 }>;
 
 const pageTitle = "پادکست / صوتی";
@@ -114,7 +118,13 @@ function AudioItemView({
             متن همراه
           </Typography>
           {/* The viewer's token, so that protected images of the document are authorised. */}
-          <DocumentView blocks={blocks} scope={scope} authToken={token} />
+          <DocumentView
+            blocks={blocks}
+            scope={scope}
+            authToken={token}
+            audioId={id}
+            hasFullAccess={hasFullAccess}
+          />
         </Box>
       )}
     </Box>

@@ -1,4 +1,5 @@
 import { Box } from "@mui/material";
+import type { ComponentType } from "react";
 import { ContentSocialActionsBar } from "../../community/components/content_social_actions_bar";
 import { buildAppAppBarText } from "../../shell/chrome/app_app_bar";
 import type { JsonValue } from "../../shell/json/json_value";
@@ -22,20 +23,19 @@ export type CourseItemMediaPageProps = {
   id?: string;
   /** The session's block document. */
   blocks?: readonly JsonValue[];
+  /** Draws the session's interactive blocks; handed in by the course screen (media never imports the blocks). */
+  InteractiveBlocksView?: ComponentType<CourseItemInteractiveBlocksProps>;
 };
 
-type InteractiveBlocksProps = {
+export type CourseItemInteractiveBlocksProps = {
   courseId: string;
   itemScope: string;
   blocks: readonly JsonValue[];
   authToken: string | undefined;
 };
 
-/**
- * The session's interactive blocks with the viewer's saved answers; the answer host takes
- * this line's place. A document without interactive blocks is not shown on this page.
- */
-const CourseItemInteractiveBlocksSlot = (_props: InteractiveBlocksProps) => null;
+/** Without a view handed in, the session's blocks are not shown on this page. */
+const noInteractiveBlocks = (_props: CourseItemInteractiveBlocksProps) => null;
 
 type SocialBarProps = { itemId: string; title: string; sharePath: string };
 
@@ -65,6 +65,7 @@ export function CourseItemMediaPage({
   courseId,
   id,
   blocks = noBlocks,
+  InteractiveBlocksView = noInteractiveBlocks,
 }: CourseItemMediaPageProps) {
   const itemId = id || scope.itemId || "";
   const shownTitle = title !== undefined && title.trim() !== "" ? title : undefined;
@@ -102,7 +103,7 @@ export function CourseItemMediaPage({
           />
         )}
         {courseId !== "" && blocks.length > 0 && (
-          <CourseItemInteractiveBlocksSlot
+          <InteractiveBlocksView
             courseId={courseId}
             itemScope={itemId}
             blocks={blocks}

@@ -1,0 +1,81 @@
+// @vitest-environment node
+import { describe, expect, it } from "vitest";
+import { createServerApp } from "../server_app";
+
+const demo = { mobile: "09120000001", password: "demo1234" };
+const staff = { mobile: "09120000002", password: "staff1234" };
+
+function client() {
+  const app = createServerApp({ distDir: undefined });
+  async function call(method: string, path: string, token?: string, body?: unknown) {
+    const response = await app.request(`/api/${path}`, {
+      method,
+      headers: {
+        "Content-Type": "application/json",
+        ...(token ? { Authorization: `Bearer ${token}` } : {}),
+      },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const json: unknown = await response.json();
+    return { status: response.status, json };
+  }
+  async function signIn(user: typeof demo): Promise<string> {
+    const { json } = await call("POST", "auth/login", undefined, user);
+    expect(json).toMatchObject({ accessToken: expect.any(String) });
+    return JSON.stringify(json).match(/"accessToken":"([^"]+)"/)?.[1] ?? "";
+  }
+  return { call, signIn };
+}
+
+const answer = (blockId: string, payload: object, extra: object = {}) => ({
+  blockId,
+  blockType: "user_text",
+  payload,
+  ...extra,
+});
+
+describe("content answer routes", () => {
+  it.each([
+    "paths/me/p1/steps/s1/responses",
+    "courses/me/c1/content-responses",
+    "posts/me/post-1/content-responses",
+    "audio/me/a1/content-responses",
+    "challenges/me/ch1/days/d1/responses",
+  ])("keeps a user's answers of %s and refuses guests and malformed answers", async (path) => {
+    const { call, signIn } = client();
+    expect((await call("GET", path)).status).toBe(401);
+    expect((await call("POST", path, undefined, answer("b1", { text: "x" }))).status).toBe(401);
+    const token = await signIn(demo);
+    expect((await call("POST", path, token, { blockId: 3, payload: {} })).status).toBe(422);
+    expect((await call("POST", path, token, answer("b1", { text: "" }))).status).toBe(200);
+    await call("POST", path, token, answer("b1", { text: "دوم" }));
+    const { json } = await call("GET", path, token);
+    expect(json).toMatchObject({ responses: [{ blockId: "b1", payload: { text: "دوم" } }] });
+    // Another user's collection is their own.
+    const other = await signIn(staff);
+    expect((await call("GET", path, other)).json).toMatchObject({ responses: [] });
+  });
+
+  it("lets a path step be completed once it holds an answer, and says what is missing before", async () => {
+    const { call, signIn } = client();
+    const token = await signIn(demo);
+    const path = "paths/me/p1/steps/s1/responses";
+    const before = (await call("GET", path, token)).json;
+    expect(before).toMatchObject({ canComplete: false, missing: [{ reason: expect.any(String) }] });
+    const saved = (await call("POST", path, token, answer("b1", { value: 4 }))).json;
+    expect(saved).toMatchObject({ canComplete: true, missing: [] });
+  });
+
+  it.each([
+    ["audio/me/a1/content-responses", "scope", "preview"],
+    ["courses/me/c1/content-responses", "itemScope", "session-2"],
+  ])("keeps %s answers of each %s apart", async (path, key, value) => {
+    const { call, signIn } = client();
+    const token = await signIn(demo);
+    await call("POST", path, token, answer("b1", { text: "scoped" }, { [key]: value }));
+    expect((await call("GET", path, token)).json).toMatchObject({ responses: [] });
+    expect((await call("GET", `${path}?${key}=${value}`, token)).json).toMatchObject({
+      responses: [{ blockId: "b1", payload: { text: "scoped" } }],
+    });
+  });
+});

@@ -1,0 +1,81 @@
+// @vitest-environment node
+import { describe, expect, it } from "vitest";
+import { createServerApp } from "../server_app";
+
+const demo = { mobile: "09120000001", password: "demo1234" };
+
+function client() {
+  const app = createServerApp({ distDir: undefined });
+  async function call(method: string, path: string, token?: string, body?: unknown) {
+    const response = await app.request(`/api/${path}`, {
+      method,
+      headers: {
+        "Content-Type": "application/json",
+        ...(token ? { Authorization: `Bearer ${token}` } : {}),
+      },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const json: unknown = await response.json();
+    return { status: response.status, json };
+  }
+  async function signIn(): Promise<string> {
+    const { json } = await call("POST", "auth/login", undefined, demo);
+    return JSON.stringify(json).match(/"accessToken":"([^"]+)"/)?.[1] ?? "";
+  }
+  return { call, signIn };
+}
+
+const night = (slug: string) => `hekayat/shabhaye-golestan/nights/${slug}`;
+const mine = (slug: string) => `hekayat/me/shabhaye-golestan/nights/${slug}`;
+const reflect = (blockId: string, text: string) => ({
+  blockId,
+  blockType: "user_reflection",
+  payload: { text },
+});
+
+describe("serial tales routes", () => {
+  it("opens the next night only after a night whose reflections are written is completed", async () => {
+    const { call, signIn } = client();
+    const token = await signIn();
+    expect((await call("GET", night("night-2"), token)).json).toMatchObject({
+      night: { status: "locked", blocks: [] },
+      position: { index: 2, total: 3 },
+    });
+    expect((await call("POST", `${mine("night-1")}/complete`, token, {})).status).toBe(409);
+    expect(
+      (await call("POST", `${mine("night-2")}/responses`, token, reflect("night-2-r1", "x")))
+        .status,
+    ).toBe(409);
+    expect(
+      (await call("POST", `${mine("night-1")}/responses`, token, reflect("other", "x"))).status,
+    ).toBe(422);
+    const saved = await call(
+      "POST",
+      `${mine("night-1")}/responses`,
+      token,
+      reflect("night-1-r1", " آرامش "),
+    );
+    expect(saved.json).toEqual({
+      canComplete: true,
+      responses: [{ blockId: "night-1-r1", payload: { text: "آرامش" } }],
+    });
+    expect((await call("POST", `${mine("night-1")}/complete`, token, {})).status).toBe(200);
+    expect((await call("GET", night("night-1"), token)).json).toMatchObject({
+      night: { status: "done" },
+      next: { slug: "night-2", status: "open" },
+    });
+    expect((await call("GET", "hekayat", token)).json).toContainEqual(
+      expect.objectContaining({ slug: "shabhaye-golestan", completedCount: 1, nightCount: 3 }),
+    );
+  });
+
+  it("lets a guest read the series and open nights but keeps the reader's answers to members", async () => {
+    const { call } = client();
+    expect((await call("GET", "hekayat/shabhaye-golestan")).json).toMatchObject({
+      nights: [{ status: "open" }, { status: "locked" }, { status: "locked" }],
+    });
+    expect((await call("GET", night("night-1"))).json).toMatchObject({ night: { status: "open" } });
+    expect((await call("GET", `${mine("night-1")}/responses`)).status).toBe(401);
+    expect((await call("GET", "hekayat/nowhere")).status).toBe(404);
+  });
+});
