@@ -35,7 +35,6 @@ const laterTypes = [
   "binaural_beats",
   "compassion_tree",
   "silence_room",
-  "motion_mirror",
   "brain_dump",
 ];
 

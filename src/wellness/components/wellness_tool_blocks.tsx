@@ -3,6 +3,7 @@ import type { JsonMap } from "../../shell/json/json_value";
 import { useMountedSignal } from "../../ui/use_mounted_signal";
 import type { WellnessApi } from "../services/wellness_api";
 import { MoodCheckinWidget } from "./mood_checkin_widget";
+import { motionMirrorToolCard } from "./motion_mirror_card";
 
 /**
  * The host's save callback: stores the new answer for the block id. Cards hand it their
@@ -38,7 +39,7 @@ const toolCards: Readonly<Record<string, ToolCard>> = {
   binaural_beats: drawnLater,
   compassion_tree: drawnLater,
   silence_room: drawnLater,
-  motion_mirror: drawnLater,
+  motion_mirror: motionMirrorToolCard,
   brain_dump: drawnLater,
 };
 
