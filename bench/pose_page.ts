@@ -45,7 +45,10 @@ async function run(durationMs: number, warmUpFrames: number): Promise<PoseReadin
     }
   };
   await controller.startImageStream((image) => void analyse(image));
+  // A camera or detector that stalls ends the run rather than holding it up.
+  const deadline = performance.now() + durationMs + 120_000;
   while (measuring === undefined || performance.now() - measuring.since < durationMs) {
+    if (performance.now() > deadline) throw new Error("the camera or the detector stalled");
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
   const seconds = (performance.now() - measuring.since) / 1000;

@@ -16,6 +16,7 @@ import { backCamera, FakeCameraService, frontCamera } from "../test/fake_camera"
 import {
   choosePose,
   defaultHint,
+  initialSnapshot,
   inRangeMessage,
   MotionMirrorSession,
   type MotionMirrorSnapshot,
@@ -80,7 +81,7 @@ afterEach(() => {
 function openSession(api?: WellnessApi, poseId?: string) {
   const seen: MotionMirrorSnapshot[] = [];
   const session = new MotionMirrorSession(poseId, api, (snapshot) => seen.push(snapshot));
-  return { session, now: () => session.current, seen };
+  return { session, now: () => seen.at(-1) ?? initialSnapshot, seen };
 }
 
 /** Sends `count` frames one after another, each analysed before the next. */

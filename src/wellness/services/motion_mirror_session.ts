@@ -16,13 +16,13 @@ import { toInputImage } from "./nv21_frame";
 import { persistWellnessEvent } from "./persist_wellness_event";
 import type { WellnessApi } from "./wellness_api";
 
-export const preparingMessage = "در حال آماده‌سازی...";
+const preparingMessage = "در حال آماده‌سازی...";
 export const noCameraMessage = "دوربینی روی این دستگاه نیست";
 export const trackingMessage = "بدنت را در کادر قرار بده";
 export const inRangeMessage = "عالی! نگه دار";
 export const defaultHint = "زاویه را تنظیم کنید";
-export const frameFailedMessage = "خواندن دوربین ناموفق بود؛ دوباره تلاش می‌شود";
-export const failurePrefix = "خطا: ";
+const frameFailedMessage = "خواندن دوربین ناموفق بود؛ دوباره تلاش می‌شود";
+const failurePrefix = "خطا: ";
 
 /** Up to this many frames in a row without a pose, or out of range, keep the hold running. */
 const missesKept = 8;
@@ -108,10 +108,6 @@ export class MotionMirrorSession {
     private readonly api: WellnessApi | undefined,
     private readonly onChange: (snapshot: MotionMirrorSnapshot) => void,
   ) {}
-
-  get current(): MotionMirrorSnapshot {
-    return this.snapshot;
-  }
 
   private update(change: Partial<MotionMirrorSnapshot>): void {
     if (!this.shown) return;
