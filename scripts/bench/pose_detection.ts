@@ -38,7 +38,7 @@ export async function measurePoseDetection(origin: string): Promise<MetricResult
     );
     if (reading.frameMs.length === 0) throw new Error("no frame was analysed");
     const note = [
-      `${reading.framesPerSecond.toFixed(1)} frames/s of the camera's ${reading.cameraFramesPerSecond.toFixed(0)}`,
+      `${reading.framesPerSecond.toFixed(1)} frames/s analysed of ${reading.cameraFramesPerSecond.toFixed(1)} the page received`,
       `${reading.frameMs.length} frames`,
       `start ${Math.round(reading.startMs)} ms`,
     ].join(", ");
