@@ -166,8 +166,9 @@ export function rgbaToI420(rgba: Uint8ClampedArray, width: number, height: numbe
 async function yuvPlanesOf(frame: VideoFrame): Promise<CameraImage | undefined> {
   const format = frame.format;
   if (format !== "I420" && format !== "I420A" && format !== "NV12") return undefined;
-  const width = frame.codedWidth;
-  const height = frame.codedHeight;
+  // The copy holds the visible part of the frame, which may be smaller than its coded size.
+  const width = frame.visibleRect?.width ?? frame.codedWidth;
+  const height = frame.visibleRect?.height ?? frame.codedHeight;
   const buffer = new Uint8Array(frame.allocationSize());
   const layout = await frame.copyTo(buffer);
   const chromaRows = Math.ceil(height / 2);
