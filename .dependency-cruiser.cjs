@@ -36,6 +36,8 @@ module.exports = {
     { from: { path: "^src/blocks/" }, to: { path: "^src/wellness/" } },
     // Post screens draw their block document; the community's cards never import the blocks.
     { from: { path: "^src/community/pages/" }, to: { path: "^src/blocks/" } },
+    // Wellness cards read their block's fields with the blocks' own field readers (plain models).
+    { from: { path: "^src/wellness/" }, to: { path: "^src/blocks/models/block_fields" } },
     // A tool's own page draws its card as a one-block document; the wellness cards never do.
     {
       from: { path: "^src/wellness/pages/" },

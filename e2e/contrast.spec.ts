@@ -38,6 +38,21 @@ const samples: Sample[] = [
   audioItem("/audio/getting-started-guide"),
   audioItem("/audio/video-and-pdf-samples"),
   audioItem("/audio/audio-playback-samples"),
+  // The course screen with its purchase region, and a member's open course.
+  {
+    address: "/course/mindfulness-basics",
+    signedIn: false,
+    ready: async (page) => {
+      await expect(page.getByRole("region", { name: "خرید دوره" })).toBeVisible();
+    },
+  },
+  {
+    address: "/course/deep-focus",
+    signedIn: true,
+    ready: async (page) => {
+      await expect(page.getByText("شما به این دوره دسترسی دارید")).toBeVisible();
+    },
+  },
   {
     address: "/notifications",
     signedIn: true,

@@ -19,17 +19,17 @@ test.describe("links", () => {
   test("a web address of the platform's own site opens in the app", async ({ page }) => {
     await openAddress(page, "/");
     await tapHomeLink(page, "دوره در سایت");
-    await expect(page.getByRole("heading", { name: "CourseDetailPage" })).toBeVisible();
-    await expect(page.getByText("course:abc")).toBeVisible();
-    await expect(page).toHaveURL(/\/course\/abc$/);
+    await expect(
+      page.getByRole("heading", { name: "تمرکز عمیق در کار و مطالعه" }).first(),
+    ).toBeVisible();
+    await expect(page).toHaveURL(/\/course\/deep-focus$/);
   });
 
   test("a pay address opens the content it pays for", async ({ page }) => {
     await openAddress(page, "/");
     await tapHomeLink(page, "خرید دوره");
-    await expect(page.getByRole("heading", { name: "CourseDetailPage" })).toBeVisible();
-    await expect(page.getByText("course:abc")).toBeVisible();
-    await expect(page).toHaveURL(/\/course\/abc$/);
+    await expect(page.getByRole("heading", { name: "خواب آرام" }).first()).toBeVisible();
+    await expect(page).toHaveURL(/\/course\/better-sleep$/);
   });
 
   test("another web address opens in a new tab without a handle on the app", async ({
@@ -68,7 +68,7 @@ test.describe("visit analytics", () => {
     expect(sessionId).toEqual(expect.stringMatching(/^sess_\d+_\d+$/));
 
     await tapHomeLink(page, "دفترچه");
-    await expect(page.getByRole("heading", { name: "JournalPage" })).toBeVisible();
+    await expect(page.getByRole("heading", { name: "ژورنال", level: 1 })).toBeVisible();
     await page.getByRole("button", { name: "بازگشت" }).click();
     await expect(page.getByRole("heading", { name: "تاورمولین" })).toBeVisible();
 

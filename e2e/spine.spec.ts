@@ -15,15 +15,14 @@ test.describe("spine", () => {
   plainTest(
     "an address opened by URL stands above home, and back returns home",
     async ({ page }) => {
-      await openAddress(page, "/course/abc/session/x%20y");
+      await openAddress(page, "/path/x%20y");
       const guideLater = page.getByRole("button", { name: "بعداً" });
       await expect(guideLater).toBeVisible();
       await page.goBack();
       await expect(guideLater).toBeHidden();
-      await expect(page.getByRole("heading", { name: "CourseDetailPage" })).toBeVisible();
-      await expect(page.getByText("course:abc")).toBeVisible();
-      await expect(page.getByText("item:x y")).toBeVisible();
-      await expect(page).toHaveURL(/\/course\/abc\/session\/x%20y$/);
+      await expect(page.getByRole("heading", { name: "PathDetailPage" })).toBeVisible();
+      await expect(page.getByText("slug:x y")).toBeVisible();
+      await expect(page).toHaveURL(/\/path\/x%20y$/);
       await page.goBack();
       await expect(page.getByRole("heading", { name: "تاورمولین" })).toBeVisible();
       await expect(page).toHaveURL(/\/$/);

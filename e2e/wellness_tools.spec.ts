@@ -39,14 +39,14 @@ test.describe("wellness tools", () => {
     page,
   }) => {
     await openAddress(page, "/");
-    await page.getByRole("button", { name: "ابزارها" }).click();
+    await page.getByRole("main").getByRole("list").getByRole("button", { name: "ابزارها" }).click();
     await expect(page).toHaveURL(/\/tools$/);
     const main = page.getByRole("main");
     await expect(main.getByRole("heading", { level: 2 })).toHaveText(
       sections.map((title) => persian(title)),
     );
     const grids = sections.map((title) => main.getByRole("region", { name: persian(title) }));
-    const counts = await Promise.all(grids.map((grid) => grid.getByRole("button").count()));
+    const counts = await Promise.all(grids.map((grid) => grid.getByRole("listitem").count()));
     expect(counts).toEqual([2, 5, 3, 5, 2, 1]);
 
     const banner = main.getByRole("button", { name: /^امروز: / });

@@ -20,6 +20,7 @@ writeFileSync(
 );
 writeFileSync(join(dist, "assets", "index-AbC12_-x.js"), script);
 writeFileSync(join(dist, "assets", "font-Zz9Yy8Xx.woff2"), Buffer.alloc(4000, 7));
+writeFileSync(join(dist, "assets", "loop-Pp3Oo4Ii.wav"), Buffer.alloc(4000, 128));
 writeFileSync(
   join(dist, "assets", "icon-Qq1Ww2Ee.svg"),
   "<svg xmlns='http://www.w3.org/2000/svg'/>",
@@ -96,6 +97,11 @@ describe("the built app's delivery", () => {
     const response = await get(path, { "Accept-Encoding": "gzip" });
     expect(response.headers.get("cache-control")).toBe(cache);
     expect(response.headers.get("content-encoding")).toBe(encoding);
+  });
+
+  it("names a sound of the build as audio", async () => {
+    const response = await get("/assets/loop-Pp3Oo4Ii.wav");
+    expect(response.headers.get("content-type")).toBe("audio/wav");
   });
 
   it("answers a missing asset 404, not with the app", async () => {

@@ -24,6 +24,15 @@ type Encoding = "br" | "gzip";
 const hashedAsset = /^\/assets\/.+-[A-Za-z0-9_-]{8,}\.[a-z0-9]+$/;
 const yearLong = "public, max-age=31536000, immutable";
 
+/** Types of the build's own files that Hono's table lacks. */
+const moreTypes: Readonly<Record<string, string>> = { ".wav": "audio/wav" };
+
+function typeOf(name: string): string {
+  const dot = name.lastIndexOf(".");
+  const extra = dot < 0 ? undefined : moreTypes[name.slice(dot).toLowerCase()];
+  return getMimeType(name) ?? extra ?? "application/octet-stream";
+}
+
 const compressibleType =
   /^(text\/|application\/(javascript|json|wasm|xml|manifest\+json)|image\/svg\+xml|font\/(ttf|otf))/;
 
@@ -66,7 +75,7 @@ class AppFile {
     name: string,
     readonly cacheControl: string,
   ) {
-    this.type = getMimeType(name) ?? "application/octet-stream";
+    this.type = typeOf(name);
     this.etag = `"${createHash("sha256").update(bytes).digest("base64url").slice(0, 27)}"`;
     this.compressible = compressibleType.test(this.type);
   }

@@ -15,6 +15,8 @@ export type GrantedContent = {
   accessModel: string;
   /** The names of the protected files its documents and its own media refer to. */
   protectedFiles: ReadonlySet<string>;
+  /** Who may see it, for content with rules beyond one grant (a course's sessions). */
+  opensTo?: (user: DemoUser) => boolean;
 };
 
 const protectedPrefix = "/files/protected/";
@@ -31,7 +33,10 @@ export function holdsGrant(user: DemoUser, contentType: string, contentId: strin
 
 export function hasFullAccess(content: GrantedContent, user: DemoUser | undefined): boolean {
   if (content.accessModel === "free") return true;
-  return user !== undefined && holdsGrant(user, content.contentType, content.id);
+  if (user === undefined) return false;
+  return content.opensTo
+    ? content.opensTo(user)
+    : holdsGrant(user, content.contentType, content.id);
 }
 
 /** The protected file names that a record refers to anywhere inside it. */

@@ -5,7 +5,9 @@ import { analyticsRoutes } from "./routes/analytics_routes";
 import { audioStreamRoutes } from "./routes/audio_stream_routes";
 import { authRoutes } from "./routes/auth_routes";
 import { catalogRoutes } from "./routes/catalog_routes";
+import { courseRoutes } from "./routes/course_routes";
 import { financeRoutes } from "./routes/finance_routes";
+import { journalRoutes } from "./routes/journal_routes";
 import { mediaFileRoutes, mediaRoutes } from "./routes/media_routes";
 import { notificationRoutes } from "./routes/notification_routes";
 import { userRoutes } from "./routes/user_routes";
@@ -29,11 +31,13 @@ export function createServerApp({ distDir }: ServerOptions): Hono {
   api.route("/", userRoutes(state));
   api.route("/", analyticsRoutes());
   api.route("/", catalogRoutes());
+  api.route("/", courseRoutes(state));
   api.route("/", financeRoutes(state));
   api.route("/", mediaRoutes(state));
   api.route("/", notificationRoutes(state));
   if (testSwitchesEnabled()) api.route("/", videoPdfRoutes());
   api.route("/", wellnessRoutes(state));
+  api.route("/", journalRoutes(state));
   api.all("*", (c) => c.json({ message: "مسیر پیدا نشد." }, 404));
   app.route("/api", api);
   // Media files live at the origin root, beside the API rather than under it.

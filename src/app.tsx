@@ -5,6 +5,7 @@ import { AiChatOverlayHost } from "./conversations/components/ai_chat_overlay_ho
 import { AppLinkService } from "./shell/links/app_link_service";
 import { NavigatorView } from "./shell/navigation/navigator_view";
 import { rootNavigator } from "./shell/navigation/root_navigator";
+import { HabitReminderSync } from "./shell/notifications/habit_reminder_sync";
 import { LocalNotificationPresenter } from "./shell/notifications/local_notification_presenter";
 import { AppPreferences } from "./shell/session/app_preferences";
 import { AppTheme } from "./shell/theme/app_theme";
@@ -25,6 +26,7 @@ export function TavremolinApp() {
 
   useEffect(() => {
     LocalNotificationPresenter.onPayloadTap = HabitReminderService.openPayload;
+    HabitReminderSync.resync = HabitReminderService.resync;
   }, []);
 
   useEffect(() => {

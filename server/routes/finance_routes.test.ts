@@ -1,10 +1,8 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { createServerApp } from "../server_app";
+import { demoLearner as learner, demoStaff as staff, testPlatform } from "../test_support";
 
-const learner = { mobile: "09120000001", password: "demo1234" };
-const staff = { mobile: "09120000002", password: "staff1234" };
-const pricedCourse = "5b1f0c2a-8d4e-4c61-9a3f-2e7d6e000001"; // 390,000 after its sale
+const pricedCourse = "5b1f0c2a-8d4e-4c61-9a3f-2e7d6e000002"; // 350,000
 const cheapPost = "7c2e9d41-3a5b-4f08-8e6d-1b5e50000003"; // 45,000
 
 type Json = Record<string, unknown>;
@@ -15,23 +13,10 @@ function record(json: unknown): Json {
 
 /** One demo platform and the calls of a signed-in user against it. */
 function platform() {
-  const app = createServerApp({ distDir: undefined });
+  const { app, call: request, signIn } = testPlatform();
   async function call(method: string, path: string, token?: string, body?: object) {
-    const response = await app.request(`/api/${path}`, {
-      method,
-      headers: {
-        "Content-Type": "application/json",
-        ...(token ? { Authorization: `Bearer ${token}` } : {}),
-      },
-      body: body === undefined || method === "GET" ? undefined : JSON.stringify(body),
-    });
-    const json: unknown = await response.json();
-    return { status: response.status, json: record(json), list: json };
-  }
-  async function signIn(user = learner): Promise<string> {
-    const { json } = await call("POST", "auth/login", undefined, user);
-    if (typeof json.accessToken !== "string") throw new Error("no token");
-    return json.accessToken;
+    const { status, json } = await request(method, path, token, body);
+    return { status, json: record(json), list: json };
   }
   /** The gateway page's address path of a checkout answer. */
   function gatewayPath(answer: Json): string {
@@ -103,7 +88,7 @@ describe("finance routes", () => {
       contentType: "course",
       contentId: pricedCourse,
       gateway: "online",
-      couponCode: "NOWRUZ1404",
+      couponCode: "NO-SUCH-CODE",
     });
     expect(answer.status).toBe(422);
   });
@@ -125,7 +110,7 @@ describe("finance routes", () => {
     const path = gatewayPath(checkout.json);
     const { response, html } = await gateway(path);
     expect(response.headers.get("content-security-policy")).toContain("default-src 'none'");
-    expect(html).toContain("۳۹۰٬۰۰۰ تومان");
+    expect(html).toContain("۳۵۰٬۰۰۰ تومان");
     expect(html).not.toContain("<script");
     const paid = await gateway(path, "pay");
     expect(paid.response.status).toBe(303);

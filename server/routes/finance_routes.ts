@@ -1,8 +1,10 @@
 import { type Context, Hono } from "hono";
+import { deliverSettled, deliverWhenPaid, quoteCheckout } from "../checkout_quote";
 import { holdsGrant } from "../content_access";
 import { gatewayPagePolicy, pendingGatewayPage, settledGatewayPage } from "../demo_gateway_page";
 import { financeLedgerOf, type Payment } from "../finance_ledger";
 import { currentUser, fail, jsonBody, text } from "../http_helpers";
+import { grantPurchase } from "../purchase_grants";
 import type { DemoState, DemoUser } from "../state";
 
 const signInSentence = "برای ادامه وارد شوید.";
@@ -33,15 +35,6 @@ function gatewayAnswer(c: Context, payment: Payment) {
   if (gatewayMockMode()) return c.json({ status: "pending", transactionId: payment.id });
   const page = new URL(`/api/demo-gateway/${payment.id}`, c.req.url);
   return c.json({ status: "pending", transactionId: payment.id, paymentUrl: page.href });
-}
-
-/** The options the demo platform does not sell yet are refused rather than ignored. */
-function unsupportedOption(body: Record<string, unknown>): string | undefined {
-  if (text(body, "couponCode") !== "") return "کد تخفیف معتبر نیست.";
-  if (text(body, "paymentMode") === "installment") return "طرح اقساطی برای این محتوا نیست.";
-  if (text(body, "supportPlanId") !== "") return "طرح پشتیبانی برای این محتوا نیست.";
-  if (text(body, "accessPackageId") !== "") return "بسته‌ی دسترسی برای این محتوا نیست.";
-  return undefined;
 }
 
 /**
@@ -78,29 +71,34 @@ export function financeRoutes(state: DemoState) {
   app.post("/finance/checkout", async (c) => {
     const user = c.get("user");
     const body = await jsonBody(c);
-    const content = ledger.content(text(body, "contentType"), text(body, "contentId"));
-    if (!content) return fail(c, 404, "محتوا پیدا نشد.");
-    if (content.price <= 0) return fail(c, 422, "این محتوا رایگان است.");
-    if (holdsGrant(user, content.contentType, content.id)) {
-      return fail(c, 409, "این محتوا را پیش‌تر خریده‌اید.");
-    }
-    const refused = unsupportedOption(body);
-    if (refused) return fail(c, 422, refused);
+    const quote = quoteCheckout(state, ledger, user, body);
+    if (!("charge" in quote)) return fail(c, quote.status, quote.message);
+    const { charge, deliver } = quote;
     const gateway = text(body, "gateway");
-    if (gateway === "wallet") {
-      if (!ledger.payFromWallet(user, content)) {
-        return c.json({ status: "failed", message: "موجودی کیف پول کافی نیست." });
-      }
+    if (gateway !== "wallet" && gateway !== "online")
+      return fail(c, 422, "روش پرداخت نامعتبر است.");
+    // A code that takes the whole price leaves nothing to pay.
+    if (charge.price <= 0) {
+      grantPurchase(user, charge.contentType, charge.id);
+      deliver(user);
       return c.json({ status: "paid" });
     }
-    if (gateway !== "online") return fail(c, 422, "روش پرداخت نامعتبر است.");
+    if (gateway === "wallet") {
+      if (!ledger.payFromWallet(user, charge)) {
+        return c.json({ status: "failed", message: "موجودی کیف پول کافی نیست." });
+      }
+      deliver(user);
+      return c.json({ status: "paid" });
+    }
     const purpose = {
       kind: "content" as const,
-      contentType: content.contentType,
-      contentId: content.id,
-      title: content.title,
+      contentType: charge.contentType,
+      contentId: charge.id,
+      title: charge.title,
     };
-    return gatewayAnswer(c, ledger.openPayment(user, content.price, purpose));
+    const payment = ledger.openPayment(user, charge.price, purpose);
+    deliverWhenPaid(payment, deliver);
+    return gatewayAnswer(c, payment);
   });
 
   app.get("/finance/payment/:id/status", (c) => {
@@ -121,6 +119,7 @@ export function financeRoutes(state: DemoState) {
     const body = await jsonBody(c);
     if (body.success === true) ledger.settle(user, payment, "paid");
     else ledger.settle(user, payment, "failed", "پرداخت آزمایشی ناموفق ثبت شد.");
+    deliverSettled(user, payment);
     return c.json({ status: payment.status });
   });
 
@@ -157,6 +156,7 @@ export function financeRoutes(state: DemoState) {
       const user = payment && state.users.find((candidate) => candidate.id === payment.userId);
       if (payment && user && !payment.store) {
         ledger.settle(user, payment, status, status === "cancelled" ? cancelledByUser : undefined);
+        deliverSettled(user, payment);
       }
       return c.redirect(`/api/demo-gateway/${encodeURIComponent(id)}`, 303);
     });

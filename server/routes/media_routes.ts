@@ -10,6 +10,7 @@ import {
   mayServeProtectedFile,
   protectedFilesOf,
 } from "../content_access";
+import { courseFileContent } from "../course_catalog";
 import audio from "../fixtures/audio.json" with { type: "json" };
 import { bearer, currentUser, fail } from "../http_helpers";
 import type { DemoState, DemoUser } from "../state";
@@ -82,13 +83,18 @@ const audioContent = new Map<string, GrantedContent>(
 );
 
 /**
- * The content a protected file is asked for under, by the scope's kind and id. The other kinds
- * hold no protected files yet, so nothing is served under them.
+ * The content a protected file is asked for under, by the scope's kind and id (and a course's
+ * session). The other kinds hold no protected files yet, so nothing is served under them.
  */
-const contentByScope: Readonly<Record<string, (contextId: string) => GrantedContent | undefined>> =
-  {
-    audio: (contextId) => audioContent.get(contextId),
-  };
+const contentByScope: Readonly<
+  Record<
+    string,
+    (state: DemoState, contextId: string, itemId?: string) => GrantedContent | undefined
+  >
+> = {
+  audio: (_state, contextId) => audioContent.get(contextId),
+  course: courseFileContent,
+};
 
 /** A document without the blocks that play a test-only address, unless the tests run. */
 function servedDocument<T extends { blocks: readonly unknown[] }>(document: T): T {
@@ -213,7 +219,7 @@ export function mediaFileRoutes(state: DemoState): Hono {
     const lookup = Object.hasOwn(contentByScope, contextType)
       ? contentByScope[contextType]
       : undefined;
-    const content = lookup?.(c.req.query("contextId") ?? "");
+    const content = lookup?.(state, c.req.query("contextId") ?? "", c.req.query("itemId"));
     if (!viewer || !mayServeProtectedFile(content, viewer, name)) {
       return fail(c, 403, "دسترسی به این فایل مجاز نیست.");
     }

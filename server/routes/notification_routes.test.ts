@@ -1,32 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { createServerApp } from "../server_app";
-
-const demo = { mobile: "09120000001", password: "demo1234" };
+import { testPlatform } from "../test_support";
 
 /** A client of one demo server; `signIn` opens a session whose token later calls carry. */
 function client() {
-  const app = createServerApp({ distDir: undefined });
-  async function call(method: string, path: string, token?: string, body?: object) {
-    const response = await app.request(`/api/${path}`, {
-      method,
-      headers: {
-        "Content-Type": "application/json",
-        ...(token ? { Authorization: `Bearer ${token}` } : {}),
-      },
-      body: body === undefined || method === "GET" ? undefined : JSON.stringify(body),
-    });
-    const json: unknown = await response.json();
-    return { status: response.status, json };
-  }
+  const { call, signIn } = testPlatform();
   const unread = async (token: string) =>
     field((await call("GET", "user/notifications/unread-count", token)).json, "count");
-  async function signIn(): Promise<string> {
-    const { json } = await call("POST", "auth/login", undefined, demo);
-    const token = field(json, "accessToken");
-    if (typeof token !== "string") throw new Error("no token");
-    return token;
-  }
   return { call, signIn, unread };
 }
 

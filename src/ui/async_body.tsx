@@ -1,30 +1,44 @@
 import { Box, Button, Typography } from "@mui/material";
 import type { ReactNode } from "react";
 import { errorSentence } from "../shell/api/app_error";
+import { SignInRequiredError } from "../shell/session/sign_in_required_error";
 import { PageLoading } from "./page_loading";
 import type { AsyncState } from "./use_async_data";
 
-/** A failed load in place of a page's content: its sentence and «تلاش مجدد». */
-export function PageError({ error, onRetry }: { error: unknown; onRetry: () => void }) {
+function Centred({ children, padding = 0 }: { children: ReactNode; padding?: number }) {
+  return <Box sx={{ flex: 1, display: "grid", placeItems: "center", p: padding }}>{children}</Box>;
+}
+
+/** A failure in place of a page's content: its sentence and, when given, «تلاش مجدد». */
+export function PageError({ sentence, onRetry }: { sentence: string; onRetry?: () => void }) {
   return (
-    <Box sx={{ flex: 1, display: "grid", placeItems: "center", p: 3 }}>
+    <Centred padding={3}>
       <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 1.5 }}>
         <Typography role="alert" sx={{ textAlign: "center" }}>
-          {errorSentence(error)}
+          {sentence}
         </Typography>
-        <Button variant="contained" onClick={onRetry}>
-          تلاش مجدد
-        </Button>
+        {onRetry && (
+          <Button variant="contained" onClick={onRetry}>
+            تلاش مجدد
+          </Button>
+        )}
       </Box>
-    </Box>
+    </Centred>
   );
 }
 
 export interface AsyncBodyProps<T> {
   /** The state of `useAsyncData`. */
   state: AsyncState<T>;
-  /** What «تلاش مجدد» runs: usually the hook's `reload`. */
-  onRetry: () => void;
+  /** What «تلاش مجدد» runs, usually the hook's `reload`; without it a failure offers no retry. */
+  onRetry?: () => void;
+  /** The sentence of a failure that is no `AppError`; by default the API's generic one. */
+  genericError?: string;
+  /**
+   * What a guest sees for a `SignInRequiredError`, given its sentence: the screen's way in (a
+   * retry could not succeed before signing in). Without it the failure shows as any other.
+   */
+  signIn?: (sentence: string) => ReactNode;
   /** Whether loaded data counts as empty; `empty` (or nothing) is then shown in its place. */
   isEmpty?: (data: T) => boolean;
   empty?: ReactNode;
@@ -37,6 +51,8 @@ export interface AsyncBodyProps<T> {
 export function AsyncBody<T>({
   state,
   onRetry,
+  genericError,
+  signIn,
   isEmpty,
   empty,
   loading,
@@ -46,7 +62,10 @@ export function AsyncBody<T>({
     case "loading":
       return <>{loading ?? <PageLoading />}</>;
     case "error":
-      return <PageError error={state.error} onRetry={onRetry} />;
+      if (signIn && state.error instanceof SignInRequiredError) {
+        return <Centred>{signIn(state.error.message)}</Centred>;
+      }
+      return <PageError sentence={errorSentence(state.error, genericError)} onRetry={onRetry} />;
     case "ready":
       return <>{isEmpty?.(state.data) ? empty : children(state.data)}</>;
   }

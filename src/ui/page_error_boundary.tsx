@@ -1,6 +1,6 @@
-import { Box, Button, Typography } from "@mui/material";
 import { Component, createContext, type ReactNode } from "react";
 import { errorSentence } from "../shell/api/app_error";
+import { PageError } from "./async_body";
 
 let lastAttempt = 0;
 
@@ -31,16 +31,10 @@ export class PageErrorBoundary extends Component<{ children: ReactNode }, State>
       );
     }
     return (
-      <Box sx={{ flex: 1, display: "grid", placeItems: "center", p: 3, textAlign: "center" }}>
-        <Box>
-          <Typography sx={{ mb: 2 }}>
-            نمایش این صفحه ممکن نشد. {errorSentence(this.state.error, "")}
-          </Typography>
-          <Button variant="contained" onClick={this.retry}>
-            تلاش مجدد
-          </Button>
-        </Box>
-      </Box>
+      <PageError
+        sentence={`نمایش این صفحه ممکن نشد. ${errorSentence(this.state.error, "")}`.trim()}
+        onRetry={this.retry}
+      />
     );
   }
 }

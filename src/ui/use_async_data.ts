@@ -1,44 +1,98 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 
 export type AsyncState<T> =
-  { status: "loading" } | { status: "error"; error: unknown } | { status: "ready"; data: T };
+  | { status: "loading" }
+  | { status: "error"; error: unknown }
+  | {
+      status: "ready";
+      data: T;
+      /** A `refresh` runs behind the data shown. */
+      refreshing: boolean;
+    };
+
+export interface AsyncDataOptions<T> {
+  /**
+   * Releases a result nobody shows any more: one that arrives after the screen closed or a
+   * newer load started, one that a newer result replaced, and the one shown when the screen
+   * closes (an object URL, an open document). Each load's result must be its own.
+   */
+  discard?: (data: T) => void;
+}
+
+export interface AsyncData<T> {
+  state: AsyncState<T>;
+  /** Loads again from the loading state; settles when this load has ended. */
+  reload: () => Promise<void>;
+  /**
+   * Loads again while the data shown stays, marked `refreshing` (pull to refresh); a failure
+   * replaces it with the error. Without data shown it is `reload`.
+   */
+  refresh: () => Promise<void>;
+}
 
 /**
- * Loads a screen's data when it opens and on `reload`; a result that arrives after the
- * screen closed, or after a newer load started, is dropped.
+ * Loads a screen's data when it opens, when `deps` change, and on `reload` or `refresh`. Only
+ * the latest load settles the state: a result that arrives after the screen closed, or after a
+ * newer load started, is dropped (and handed to `discard`), and its signal is aborted.
  */
 export function useAsyncData<T>(
   load: (signal: AbortSignal) => Promise<T>,
   deps: readonly unknown[],
-): { state: AsyncState<T>; reload: () => void } {
+  options: AsyncDataOptions<T> = {},
+): AsyncData<T> {
   const [state, setState] = useState<AsyncState<T>>({ status: "loading" });
-  const generation = useRef(0);
   const loadRef = useRef(load);
   loadRef.current = load;
+  const discardRef = useRef(options.discard);
+  discardRef.current = options.discard;
+  // The load that may still settle the state: a newer load or closing aborts it.
+  const latest = useRef<AbortController | undefined>(undefined);
+  // The data of the last drawn state; boxed, so that data that is itself undefined counts.
+  const drawn = useRef<{ data: T } | undefined>(undefined);
 
-  const run = useCallback(() => {
-    const id = ++generation.current;
+  const run = useCallback((keepData: boolean): Promise<void> => {
+    latest.current?.abort();
     const controller = new AbortController();
-    setState({ status: "loading" });
-    loadRef.current(controller.signal).then(
+    latest.current = controller;
+    setState((previous) =>
+      keepData && previous.status === "ready"
+        ? { ...previous, refreshing: true }
+        : { status: "loading" },
+    );
+    return loadRef.current(controller.signal).then(
       (data) => {
-        if (id === generation.current) setState({ status: "ready", data });
+        if (controller.signal.aborted) discardRef.current?.(data);
+        else setState({ status: "ready", data, refreshing: false });
       },
       (error: unknown) => {
-        if (id === generation.current) setState({ status: "error", error });
+        if (!controller.signal.aborted) setState({ status: "error", error });
       },
     );
-    return controller;
   }, []);
+  const reload = useCallback(() => run(false), [run]);
+  const refresh = useCallback(() => run(true), [run]);
 
   useEffect(() => {
-    const controller = run();
-    return () => {
-      generation.current++;
-      controller.abort();
-    };
+    void run(false);
+    return () => latest.current?.abort();
     // biome-ignore lint/correctness/useExhaustiveDependencies: the caller lists what the load depends on
   }, deps);
 
-  return { state, reload: run };
+  // Data is released once the state that replaced it is on screen, never while it is drawn.
+  useEffect(() => {
+    const previous = drawn.current;
+    drawn.current = state.status === "ready" ? { data: state.data } : undefined;
+    if (previous && previous.data !== drawn.current?.data) discardRef.current?.(previous.data);
+  }, [state]);
+
+  useEffect(
+    () => () => {
+      const shown = drawn.current;
+      drawn.current = undefined;
+      if (shown) discardRef.current?.(shown.data);
+    },
+    [],
+  );
+
+  return { state, reload, refresh };
 }

@@ -1,11 +1,19 @@
 import { Box } from "@mui/material";
 import { Fragment, type ReactNode, useMemo } from "react";
 import type { MediaAccessScope } from "../../media/models/media_access_scope";
+import { localIsoDateTime } from "../../shell/format/local_iso_date_time";
 import { isJsonMap } from "../../shell/json/json_readers";
 import type { JsonMap, JsonValue } from "../../shell/json/json_value";
 import { useMountedSignal } from "../../ui/use_mounted_signal";
+import { BoxBreathingWidget } from "../../wellness/components/breathing/box_breathing_widget";
+import { BreathingGuideWidget } from "../../wellness/components/breathing/breathing_guide_widget";
 import { MoodCheckinWidget } from "../../wellness/components/mood_checkin_widget";
+import { CbtLiteWidget } from "../../wellness/components/small_blocks/cbt_lite_widget";
+import { FocusGameWidget } from "../../wellness/components/small_blocks/focus_game_widget";
+import { MicroMindfulnessWidget } from "../../wellness/components/small_blocks/micro_mindfulness_widget";
+import { ThoughtSortWidget } from "../../wellness/components/small_blocks/thought_sort_widget";
 import { WellnessToolBlocks } from "../../wellness/components/wellness_tool_blocks";
+import { persistWellnessEvent } from "../../wellness/services/persist_wellness_event";
 import { WellnessApi } from "../../wellness/services/wellness_api";
 import { blockText, blockTrimmed } from "../models/block_fields";
 import type { LinkTarget } from "../models/link_target";
@@ -46,9 +54,6 @@ export interface ContentBlocksViewProps {
 
 type BlockRenderer = (block: JsonMap, host: LinkOpenContext) => ReactNode;
 
-/** A type whose view is not built yet: it draws nothing until then. */
-const drawnLater: BlockRenderer = () => null;
-
 /** Wellbeing blocks of a signed-in viewer report through a fresh client; a guest's get none. */
 const wellnessApiOf = (host: LinkOpenContext) => WellnessApi.forViewer(host.authToken);
 
@@ -62,6 +67,22 @@ const wellnessToolCard: BlockRenderer = (block, host) =>
     api: wellnessApiOf(host),
     isShown: host.isShown,
   });
+
+/** This view keeps no answers: the box card's stop and end are reported as events only. */
+const boxBreathingCard: BlockRenderer = (block, host) => {
+  const report = (payload: JsonMap, notifyFailure: boolean) =>
+    void persistWellnessEvent(wellnessApiOf(host), host.isShown, payload, "box_breathing", {
+      notifyFailure,
+    });
+  return BoxBreathingWidget.fromMap(block, {
+    onStop: () => report({ action: "stop" }, false),
+    onComplete: () =>
+      report(
+        { action: "complete", completed: true, finishedAt: localIsoDateTime(new Date()) },
+        true,
+      ),
+  });
+};
 
 /** Taps start an open operation and do not wait for it. */
 const openUrlIn = (host: LinkOpenContext) => (url: string) => void openExternalUrl(host, url);
@@ -97,12 +118,15 @@ const blockRenderers: readonly (readonly [string, BlockRenderer])[] = [
   ["content_list", (block) => <ContentListBlock config={block} />],
   ["bundle_ribbon", (block) => <BundleRibbonBlock config={block} />],
   ["bundle_bar", (block) => <BundleBarBlock config={block} />],
-  ["breathing", drawnLater],
-  ["micro_mindfulness", drawnLater],
-  ["cbt_lite", drawnLater],
-  ["thought_sort", drawnLater],
-  ["focus_game", drawnLater],
-  ["box_breathing", drawnLater],
+  ["breathing", (block, host) => BreathingGuideWidget.fromMap(block, wellnessApiOf(host))],
+  [
+    "micro_mindfulness",
+    (block, host) => MicroMindfulnessWidget.fromMap(block, wellnessApiOf(host)),
+  ],
+  ["cbt_lite", (block, host) => CbtLiteWidget.fromMap(block, wellnessApiOf(host))],
+  ["thought_sort", (block, host) => ThoughtSortWidget.fromMap(block, wellnessApiOf(host))],
+  ["focus_game", (block, host) => FocusGameWidget.fromMap(block, wellnessApiOf(host))],
+  ["box_breathing", boxBreathingCard],
   ["mood_checkin", (block, host) => MoodCheckinWidget.fromMap(block, wellnessApiOf(host))],
   ["body_scan", wellnessToolCard],
   ["cbt_reframe", wellnessToolCard],

@@ -5,6 +5,7 @@ import { AdminAppBarButton } from "../../shell/chrome/admin_app_bar_button";
 import { buildAppAppBar } from "../../shell/chrome/app_app_bar";
 import { MainScaffold } from "../../shell/chrome/main_scaffold";
 import { AppSettings } from "../../shell/config/app_settings";
+import { appAddress } from "../../shell/links/app_address";
 import { AppNavigation } from "../../shell/links/app_navigation";
 import { openAppHref } from "../../shell/links/open_app_href";
 import { signOut } from "../../shell/navigation/session_navigation";
@@ -18,12 +19,22 @@ const homeLinks: readonly { title: string; href: string }[] = [
   { title: "کیف پول", href: "/wallet" },
   { title: "اقساط من", href: "/installments" },
   { title: "پادکست‌ها و مقاله‌ها", href: "/explore?tab=audio" },
-  { title: "دوره در سایت", href: `https://www.${AppSettings.siteMainHost}/course/abc` },
-  { title: "خرید دوره", href: "/pay/course/abc?x=1" },
+  { title: "دوره‌ی مبانی ذهن‌آگاهی", href: appAddress("course", "mindfulness-basics") },
+  { title: "دوره در سایت", href: `https://www.${AppSettings.siteMainHost}/course/deep-focus` },
+  { title: "خرید دوره", href: "/pay/course/better-sleep?x=1" },
   { title: "دفترچه", href: "/journal" },
   { title: "ابزارها", href: "/tools" },
+  { title: "تنظیمات", href: "/settings" },
   { title: "راهنمای بیرونی", href: "https://example.org/guide" },
 ];
+
+/** Stands here until path steps open it from their breathing blocks; loaded on the first tap. */
+async function openBreathingExercise(): Promise<void> {
+  const { showBreathingExerciseSession } = await import(
+    "../../wellness/components/breathing/breathing_exercise_session"
+  );
+  await showBreathingExerciseSession();
+}
 
 /** The home screen; its tabs and sections arrive with the home screen's own work. */
 export default function HomePage() {
@@ -78,6 +89,9 @@ export default function HomePage() {
                 <ListItemText primary={link.title} />
               </ListItemButton>
             ))}
+            <ListItemButton onClick={() => void openBreathingExercise()}>
+              <ListItemText primary="تمرین دم و بازدم" />
+            </ListItemButton>
           </List>
         </>
       }

@@ -18,6 +18,7 @@ describe("AudioItem.fromJson", () => {
       accessModel: "free",
       audioFileUrl: "/media/a.mp3",
       durationSeconds: 61,
+      priceToPay: 0,
       documentBlocks: fixture.visibleDocument.blocks,
     });
   });
@@ -31,6 +32,7 @@ describe("AudioItem.fromJson", () => {
     ],
     ["access only from a JSON true", { hasFullAccess: "true" }, { hasFullAccess: false }],
     ["no duration from numeric text", { durationSeconds: "60" }, { durationSeconds: undefined }],
+    ["the sale price to pay", { price: "120000", salePrice: 90000 }, { priceToPay: 90000 }],
     [
       "no blocks from a document without a list",
       { visibleDocument: { blocks: "x" } },

@@ -1,3 +1,4 @@
+import { contentPricePair } from "../../shell/format/content_price_pair";
 import { asJsonNumber, asJsonString, asList, asText, readMap } from "../../shell/json/json_readers";
 import type { JsonMap, JsonValue } from "../../shell/json/json_value";
 
@@ -12,6 +13,8 @@ export interface AudioItem {
   /** Empty when the item has no file the viewer may play. */
   readonly audioFileUrl: string;
   readonly durationSeconds: number | undefined;
+  /** What a purchase pays, in toman: the sale price when one applies. */
+  readonly priceToPay: number;
   /** The blocks of the companion document the viewer may see, for the block renderer. */
   readonly documentBlocks: readonly JsonValue[];
 }
@@ -28,6 +31,7 @@ export const AudioItem = {
       accessModel: asJsonString(json.accessModel),
       audioFileUrl: asJsonString(json.audioFileUrl) ?? "",
       durationSeconds: duration === undefined ? undefined : Math.trunc(duration),
+      priceToPay: contentPricePair(json.price, json.salePrice).current,
       documentBlocks: asList(readMap(json, "visibleDocument")?.blocks) ?? [],
     };
   },

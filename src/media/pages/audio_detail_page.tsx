@@ -1,19 +1,12 @@
 import { Box, Typography } from "@mui/material";
-import {
-  type ComponentType,
-  type ReactNode,
-  useCallback,
-  useEffect,
-  useMemo,
-  useState,
-} from "react";
-import { errorSentence } from "../../shell/api/app_error";
+import { type ComponentType, type ReactNode, useMemo } from "react";
 import { buildAppAppBar } from "../../shell/chrome/app_app_bar";
 import { MainScaffold } from "../../shell/chrome/main_scaffold";
 import type { JsonValue } from "../../shell/json/json_value";
 import type { ScreenProps } from "../../shell/navigation/app_route";
-import { PageLoading } from "../../ui/page_loading";
-import { useMountedSignal } from "../../ui/use_mounted_signal";
+import { AsyncBody } from "../../ui/async_body";
+import { useAsyncData } from "../../ui/use_async_data";
+import { AudioPurchase } from "../components/audio_purchase";
 import { InlineAudioPlayer } from "../components/inline_audio_player";
 import type { AudioItem } from "../models/audio_item";
 import { MediaAccessScope } from "../models/media_access_scope";
@@ -33,10 +26,8 @@ const pageTitle = "پادکست / صوتی";
 const notFoundText = "یافت نشد";
 const needsAccessText = "برای شنیدن این فایل به دسترسی نیاز دارید.";
 
-type PageState = {
-  loading: boolean;
+type LoadedItem = {
   item: AudioItem | undefined;
-  error: string | undefined;
   /** The viewer's login token as the load found it; none for a guest. */
   token: string | undefined;
 };
@@ -61,9 +52,9 @@ interface AudioPurchaseSlotProps {
   reload: () => Promise<void>;
 }
 
-/** The purchase part of a paid item the viewer lacks access to; it comes with the purchase views. */
-function AudioPurchaseSlot(_props: AudioPurchaseSlotProps) {
-  return null;
+/** The purchase part of a paid item the viewer lacks access to. */
+function AudioPurchaseSlot({ item, reload }: AudioPurchaseSlotProps) {
+  return <AudioPurchase item={item} reload={reload} />;
 }
 
 function Centred({ text }: { text: string }) {
@@ -136,46 +127,23 @@ export default function AudioDetailPage({
   DocumentView,
 }: ScreenProps<"AudioDetailPage"> & { DocumentView: CompanionDocumentView }) {
   const { slug } = route;
-  const mountedSignal = useMountedSignal();
-  const [state, setState] = useState<PageState>({
-    loading: true,
-    item: undefined,
-    error: undefined,
-    token: undefined,
-  });
-
-  // A reload keeps the page on screen (no spinner) and a later success leaves an error shown.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the mounted signal reads a ref
-  const load = useCallback(async () => {
-    const signal = mountedSignal();
-    try {
-      const { item, viewerToken } = await AudioItemsService.loadBySlug(slug);
-      if (signal.aborted) return;
-      setState((previous) => ({ ...previous, loading: false, item, token: viewerToken }));
-    } catch (error) {
-      if (signal.aborted) return;
-      setState((previous) => ({ ...previous, loading: false, error: errorSentence(error) }));
-    }
+  // A reload after a purchase keeps the page on screen (no spinner); a failure is final.
+  const { state, refresh } = useAsyncData(async (): Promise<LoadedItem> => {
+    const { item, viewerToken } = await AudioItemsService.loadBySlug(slug);
+    return { item, token: viewerToken };
   }, [slug]);
 
-  useEffect(() => {
-    void load();
-  }, [load]);
-
-  let body: ReactNode;
-  if (state.loading) body = <PageLoading />;
-  else if (state.error !== undefined) body = <Centred text={state.error} />;
-  else if (state.item === undefined) body = <Centred text={notFoundText} />;
-  else {
-    body = (
-      <AudioItemView
-        item={state.item}
-        token={state.token}
-        reload={load}
-        DocumentView={DocumentView}
-      />
-    );
-  }
+  const body = (
+    <AsyncBody state={state}>
+      {({ item, token }) =>
+        item ? (
+          <AudioItemView item={item} token={token} reload={refresh} DocumentView={DocumentView} />
+        ) : (
+          <Centred text={notFoundText} />
+        )
+      }
+    </AsyncBody>
+  );
 
   return <MainScaffold appBar={buildAppAppBar(pageTitle)} body={body} showBottomNav />;
 }

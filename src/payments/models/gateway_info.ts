@@ -21,6 +21,14 @@ export const fallbackGatewayInfo: GatewayInfo = {
   sandbox: false,
 };
 
+/** A gateway nobody has described yet: every flag off, the provider "mock". */
+export const undescribedGateway: GatewayInfo = {
+  provider: "mock",
+  onlineReady: false,
+  mockMode: false,
+  sandbox: false,
+};
+
 /** An answer that is no object describes nothing: every flag off, the provider "mock". */
 export function readGatewayInfo(answer: ApiAnswer): GatewayInfo {
   const map = asMap(answer) ?? {};

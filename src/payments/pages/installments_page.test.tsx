@@ -1,15 +1,17 @@
 import { screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FakeStore, fakeStoreClients } from "../../platform/store_billing";
-import { distributionConfigFor } from "../../shell/account/distribution_config";
 import { ApiService } from "../../shell/api/api_service";
 import { ServiceFactory } from "../../shell/api/service_factory";
 import { withoutZwnj } from "../../test/persian_text";
-import { renderPage, user } from "../../test/render_page";
-import { SnackBarHost } from "../../ui/snack_bar";
-import { createCheckoutHelper } from "../services/checkout_helper";
+import { user } from "../../test/render_page";
 import { InstallmentsService } from "../services/installments_service";
-import { createStoreBillingService } from "../services/store_billing_service";
+import {
+  byText,
+  checkoutOf,
+  dismissSnackBars,
+  firstLoad,
+  renderFinancePage,
+} from "../test/finance_page_setup";
 import { heldReply, inTurn, type Reply, scriptFinanceApi } from "../test/scripted_finance_api";
 import contracts from "../test_fixtures/installments.json";
 import InstallmentsScreen, { InstallmentsPage } from "./installments_page";
@@ -20,23 +22,10 @@ vi.mock("../../shell/chrome/app_bar_slots", () => ({
   ServicesLauncherSlot: () => null,
 }));
 
-const links = {
-  packageId: "org.tavremolin.app",
-  playDetailsUrl: "https://play.google.com/store/apps/details",
-};
-
 /** The page on a build of the channel, with a launcher that opens and polls that do not wait. */
 function openInstallments(channel: "private" | "myket" = "private", { embedded = false } = {}) {
-  const distribution = distributionConfigFor(channel, links);
-  const billing = createStoreBillingService({
-    distribution,
-    publicKey: "key",
-    clients: fakeStoreClients(new FakeStore()),
-  });
   const opened: string[] = [];
-  const checkout = createCheckoutHelper({
-    distribution,
-    billing,
+  const { checkout } = checkoutOf(channel, {
     openExternal: async (address) => {
       opened.push(address);
       return true;
@@ -49,19 +38,10 @@ function openInstallments(channel: "private" | "myket" = "private", { embedded =
     checkout,
   );
   vi.spyOn(InstallmentsService, "instance", "get").mockReturnValue(service);
-  renderPage(
-    <>
-      {embedded ? <InstallmentsPage embedded /> : <InstallmentsScreen />}
-      <SnackBarHost />
-    </>,
-  );
+  renderFinancePage(embedded ? <InstallmentsPage embedded /> : <InstallmentsScreen />);
   return { opened };
 }
 
-/** The first load may take a while on a busy machine. */
-const firstLoad = { timeout: 5_000 };
-
-const byText = (text: string) => (content: string) => withoutZwnj(content) === withoutZwnj(text);
 const payButton = (sequence: number) =>
   screen.getByRole("button", { name: `پرداخت قسط ${sequence}` });
 
@@ -69,9 +49,7 @@ beforeEach(() => {
   vi.spyOn(ServiceFactory.getAuthService(), "getToken").mockResolvedValue("token");
 });
 
-afterEach(async () => {
-  while (screen.queryByRole("alert")) await user.keyboard("{Escape}");
-});
+afterEach(dismissSnackBars);
 
 describe("InstallmentsPage", () => {
   it("lists each contract with its dues, and a pay button for pending and overdue ones", async () => {

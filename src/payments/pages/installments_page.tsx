@@ -1,10 +1,10 @@
-import { Box, Button, Typography } from "@mui/material";
-import { type ReactNode, useState } from "react";
+import { Box, Typography } from "@mui/material";
+import { useState } from "react";
 import { errorSentence } from "../../shell/api/app_error";
 import { buildAppAppBarText } from "../../shell/chrome/app_app_bar";
 import { MainScaffold } from "../../shell/chrome/main_scaffold";
 import { ResponsivePageBody } from "../../shell/chrome/responsive_page_body";
-import { PageLoading } from "../../ui/page_loading";
+import { AsyncBody } from "../../ui/async_body";
 import { PullToRefresh } from "../../ui/pull_to_refresh";
 import { showSnackBar } from "../../ui/snack_bar";
 import { useAsyncData } from "../../ui/use_async_data";
@@ -47,7 +47,7 @@ function ContractList({
  */
 export function InstallmentsPage({ embedded }: { embedded: boolean }) {
   const [service] = useState(() => InstallmentsService.instance);
-  const { state, reload } = useAsyncData(() => service.contracts(), [service]);
+  const { state, reload, refresh } = useAsyncData(() => service.contracts(), [service]);
   // A due's button stays disabled while its payment runs, so one tap cannot pay twice.
   const [paying, setPaying] = useState<ReadonlySet<string>>(new Set());
   const mounted = useMountedSignal();
@@ -74,31 +74,19 @@ export function InstallmentsPage({ embedded }: { embedded: boolean }) {
     showSnackBar("پرداخت قسط ثبت شد");
   };
 
-  let body: ReactNode;
-  if (state.status === "loading") {
-    body = <PageLoading />;
-  } else if (state.status === "error") {
-    body = (
-      <Box sx={{ flex: 1, display: "grid", placeItems: "center", p: 3, textAlign: "center" }}>
-        <Box>
-          <Typography sx={{ mb: 2 }}>{errorSentence(state.error)}</Typography>
-          <Button variant="contained" onClick={reload}>
-            تلاش مجدد
-          </Button>
-        </Box>
-      </Box>
-    );
-  } else {
-    body = (
-      <PullToRefresh onRefresh={reload}>
-        <ContractList
-          contracts={state.data}
-          paying={paying}
-          onPay={(dueId) => void payDue(dueId)}
-        />
-      </PullToRefresh>
-    );
-  }
+  const body = (
+    <AsyncBody state={state} onRetry={reload}>
+      {(contracts) => (
+        <PullToRefresh onRefresh={refresh}>
+          <ContractList
+            contracts={contracts}
+            paying={paying}
+            onPay={(dueId) => void payDue(dueId)}
+          />
+        </PullToRefresh>
+      )}
+    </AsyncBody>
+  );
 
   if (embedded) return body;
   return <MainScaffold showBottomNav appBar={buildAppAppBarText("اقساط من")} body={body} />;

@@ -1,15 +1,16 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FakeStore, fakeStoreClients } from "../../platform/store_billing";
-import { distributionConfigFor } from "../../shell/account/distribution_config";
 import { ApiService } from "../../shell/api/api_service";
 import { ServiceFactory } from "../../shell/api/service_factory";
-import { withoutZwnj } from "../../test/persian_text";
-import { renderPage, user } from "../../test/render_page";
-import { SnackBarHost } from "../../ui/snack_bar";
-import { createCheckoutHelper } from "../services/checkout_helper";
-import { createStoreBillingService } from "../services/store_billing_service";
+import { user } from "../../test/render_page";
 import { WalletService } from "../services/wallet_service";
+import {
+  byText,
+  checkoutOf,
+  dismissSnackBars,
+  firstLoad,
+  renderFinancePage,
+} from "../test/finance_page_setup";
 import { heldReply, inTurn, type Reply, scriptFinanceApi } from "../test/scripted_finance_api";
 import catalog from "../test_fixtures/sku_catalog.json";
 import wallet from "../test_fixtures/wallet.json";
@@ -22,40 +23,19 @@ vi.mock("../../shell/chrome/app_bar_slots", () => ({
   ServicesLauncherSlot: () => null,
 }));
 
-const links = {
-  packageId: "org.tavremolin.app",
-  playDetailsUrl: "https://play.google.com/store/apps/details",
-};
-
 /** The page on a build of the channel; a Myket build buys from a fresh fake store. */
 function openWallet(channel: "private" | "myket") {
-  const distribution = distributionConfigFor(channel, links);
-  const store = new FakeStore();
-  const billing = createStoreBillingService({
-    distribution,
-    publicKey: "key",
-    clients: fakeStoreClients(store),
-  });
+  const { distribution, store, checkout } = checkoutOf(channel);
   const service = new WalletService(
     new ApiService(),
     ServiceFactory.getAuthService(),
-    createCheckoutHelper({ distribution, billing }),
+    checkout,
     distribution,
   );
   vi.spyOn(WalletService, "instance", "get").mockReturnValue(service);
-  renderPage(
-    <>
-      <WalletPage />
-      <SnackBarHost />
-    </>,
-  );
+  renderFinancePage(<WalletPage />);
   return store;
 }
-
-/** The first load may take a while on a busy machine. */
-const firstLoad = { timeout: 5_000 };
-
-const byText = (text: string) => (content: string) => withoutZwnj(content) === withoutZwnj(text);
 
 let signedIn: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
@@ -63,9 +43,7 @@ beforeEach(() => {
 });
 
 // A snack bar still showing would hold back the next test's.
-afterEach(async () => {
-  while (screen.queryByRole("alert")) await user.keyboard("{Escape}");
-});
+afterEach(dismissSnackBars);
 
 describe("WalletPage", () => {
   it("shows the balance and the activity in the server's order, and no top-ups on a private build", async () => {

@@ -1,10 +1,10 @@
 import RefreshIcon from "@mui/icons-material/Refresh";
-import { Box, Button, IconButton, Tooltip, Typography } from "@mui/material";
-import { type ReactNode, useState } from "react";
+import { IconButton, Tooltip } from "@mui/material";
+import { useState } from "react";
 import { errorSentence } from "../../shell/api/app_error";
 import { buildAppAppBar } from "../../shell/chrome/app_app_bar";
 import { MainScaffold } from "../../shell/chrome/main_scaffold";
-import { PageLoading } from "../../ui/page_loading";
+import { AsyncBody } from "../../ui/async_body";
 import { showSnackBar } from "../../ui/snack_bar";
 import { useAsyncData } from "../../ui/use_async_data";
 import { useMountedSignal } from "../../ui/use_mounted_signal";
@@ -64,31 +64,19 @@ export default function WalletPage() {
     </Tooltip>
   );
 
-  let body: ReactNode;
-  if (state.status === "loading") {
-    body = <PageLoading />;
-  } else if (state.status === "error") {
-    body = (
-      <Box sx={{ flex: 1, display: "grid", placeItems: "center", p: 3, textAlign: "center" }}>
-        <Box>
-          <Typography sx={{ mb: 2 }}>{errorSentence(state.error)}</Typography>
-          <Button variant="contained" onClick={reload}>
-            تلاش مجدد
-          </Button>
-        </Box>
-      </Box>
-    );
-  } else {
-    body = (
-      <WalletView
-        wallet={state.data.wallet}
-        topUps={state.data.topUps}
-        storeLabel={service.storeLabel}
-        buying={buying}
-        onTopUp={(item) => void topUp(item)}
-      />
-    );
-  }
+  const body = (
+    <AsyncBody state={state} onRetry={reload}>
+      {({ wallet, topUps }) => (
+        <WalletView
+          wallet={wallet}
+          topUps={topUps}
+          storeLabel={service.storeLabel}
+          buying={buying}
+          onTopUp={(item) => void topUp(item)}
+        />
+      )}
+    </AsyncBody>
+  );
 
   return (
     <MainScaffold

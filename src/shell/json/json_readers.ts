@@ -63,6 +63,19 @@ export function strictText(
   return value;
 }
 
+/**
+ * A finite JSON number, or undefined when absent or null; a value of any other kind (numeric
+ * text included) breaks the record, and the error `wrongKind` makes is thrown.
+ */
+export function strictNumber(
+  value: JsonValue | undefined,
+  wrongKind: () => Error,
+): number | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== "number" || !Number.isFinite(value)) throw wrongKind();
+  return value;
+}
+
 /** A finite number from a JSON number or any numeric text `Number` reads ("0x10", "1e3", " 5 "). */
 export function asNumber(value: unknown): number | undefined {
   if (typeof value === "number") return Number.isFinite(value) ? value : undefined;

@@ -1,14 +1,17 @@
 import NotificationsNoneIcon from "@mui/icons-material/NotificationsNone";
 import { Badge, IconButton, Tooltip } from "@mui/material";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 import { useAppResume } from "../../ui/use_app_resume";
+import { useAsyncData } from "../../ui/use_async_data";
 import { useMountedSignal } from "../../ui/use_mounted_signal";
-import { ServiceFactory } from "../api/service_factory";
 import { rootNavigator } from "../navigation/root_navigator";
+import { authSession } from "../session/auth_session";
 import { UnreadCountChanges } from "./unread_count_changes";
 import { UserNotificationsService } from "./user_notifications_service";
 
-type BellState = { loading: boolean; visible: boolean; count: number };
+type Bell = { visible: boolean; count: number };
+
+const hidden: Bell = { visible: false, count: 0 };
 
 /** The badge caps at "99+"; the tooltip tells the full number. */
 export function bellTexts(count: number): { badge: string; tooltip: string } {
@@ -20,40 +23,26 @@ export function bellTexts(count: number): { badge: string; tooltip: string } {
 
 /** The app bar's bell with the unread count; guests see nothing. */
 export function AppBarNotificationsButton() {
-  const [service] = useState(() => new UserNotificationsService(ServiceFactory.getApiService()));
-  const [state, setState] = useState<BellState>({ loading: true, visible: false, count: 0 });
+  const [service] = useState(() => new UserNotificationsService());
   const mounted = useMountedSignal();
-  // Counts may overlap (a change while the first count runs); only the latest one shows.
-  const latest = useRef(0);
-
-  const refresh = async () => {
-    const signal = mounted();
-    const id = ++latest.current;
-    const settle = (visible: boolean, count: number) => {
-      if (!signal.aborted && id === latest.current) setState({ loading: false, visible, count });
-    };
+  // A new count keeps the bell as it is until it arrives; of overlapping counts the latest shows.
+  const { state, refresh } = useAsyncData(async (): Promise<Bell> => {
     try {
-      const auth = ServiceFactory.getAuthService();
-      if (!(await auth.isLoggedIn())) {
-        settle(false, 0);
-        return;
-      }
+      const auth = authSession();
+      if (!(await auth.isLoggedIn())) return hidden;
       const count = await service.unreadCount().catch(() => 0);
-      settle(true, count);
+      return { visible: true, count };
     } catch {
-      settle(false, 0);
+      return hidden;
     }
-  };
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the bell counts once when it is built
-  useEffect(() => {
-    void refresh();
-    return UnreadCountChanges.subscribe(() => void refresh());
   }, []);
+
+  useEffect(() => UnreadCountChanges.subscribe(() => void refresh()), [refresh]);
   useAppResume(() => void refresh());
 
-  if (state.loading || !state.visible) return null;
-  const { badge, tooltip } = bellTexts(state.count);
+  if (state.status !== "ready" || !state.data.visible) return null;
+  const { count } = state.data;
+  const { badge, tooltip } = bellTexts(count);
   return (
     <Tooltip title={tooltip}>
       <IconButton
@@ -64,7 +53,7 @@ export function AppBarNotificationsButton() {
           if (!signal.aborted) void refresh();
         }}
       >
-        <Badge badgeContent={badge} color="error" invisible={state.count < 1}>
+        <Badge badgeContent={badge} color="error" invisible={count < 1}>
           <NotificationsNoneIcon />
         </Badge>
       </IconButton>

@@ -1,4 +1,5 @@
 import { localNotifications, type NotificationChannel } from "../../platform/local_notifications";
+import { zonedHourOnDate } from "../format/zoned_time";
 
 /** The app's three channels, created in this order. */
 const channels: readonly NotificationChannel[] = [
@@ -25,9 +26,15 @@ function onTap(payload: string | undefined): void {
   if (payload) LocalNotificationPresenter.onPayloadTap?.(payload);
 }
 
-/** The first time `hour`:00 comes, today or else tomorrow (never now itself). */
-export function firstDailyTime(hour: number, now: Date): Date {
-  const target = new Date(now.getFullYear(), now.getMonth(), now.getDate(), hour, 0, 0, 0);
+/**
+ * The first time `hour`:00 comes, today or else tomorrow (never now itself), on the clock of
+ * `timeZone`, or the phone's own without one.
+ */
+export function firstDailyTime(hour: number, now: Date, timeZone?: string): Date {
+  const target =
+    timeZone === undefined
+      ? new Date(now.getFullYear(), now.getMonth(), now.getDate(), hour, 0, 0, 0)
+      : zonedHourOnDate(now, hour, timeZone);
   return target.getTime() > now.getTime() ? target : new Date(target.getTime() + dayMs);
 }
 
@@ -35,6 +42,8 @@ export function firstDailyTime(hour: number, now: Date): Date {
 export const LocalNotificationPresenter: {
   /** Gets the payload of a tapped notification, only while the app runs. */
   onPayloadTap: ((payload: string) => void) | undefined;
+  /** The zone whose clock daily hours are read on; the phone's own while none is set. */
+  timeZone: string | undefined;
   ensureInitialized(): Promise<void>;
   show(notification: { body: string; channelId: string; title: string; id: number }): Promise<void>;
   scheduleDaily(notification: {
@@ -47,6 +56,7 @@ export const LocalNotificationPresenter: {
   cancel(id: number): Promise<void>;
 } = {
   onPayloadTap: undefined,
+  timeZone: undefined,
 
   /** A failure reaches the caller and leaves the facility uninitialised, so the next call retries. */
   async ensureInitialized() {
@@ -73,7 +83,7 @@ export const LocalNotificationPresenter: {
       title,
       body,
       channelId: "habit",
-      firstAt: firstDailyTime(hour, new Date()),
+      firstAt: firstDailyTime(hour, new Date(), LocalNotificationPresenter.timeZone),
       payload,
     });
   },

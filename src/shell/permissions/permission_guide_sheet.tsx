@@ -1,34 +1,18 @@
 import MicNoneOutlinedIcon from "@mui/icons-material/MicNoneOutlined";
 import NotificationsNoneIcon from "@mui/icons-material/NotificationsNone";
 import PhotoCameraOutlinedIcon from "@mui/icons-material/PhotoCameraOutlined";
-import {
-  Avatar,
-  alpha,
-  Box,
-  Button,
-  CircularProgress,
-  Drawer,
-  SwipeableDrawer,
-  Typography,
-  useTheme,
-} from "@mui/material";
-import { type ComponentType, type ReactNode, useEffect, useRef, useState } from "react";
-import {
-  type PermissionStatus,
-  PlatformPermissions,
-  type RuntimePermission,
-} from "../../platform/permissions";
+import { Avatar, alpha, Box, Button, CircularProgress, Typography, useTheme } from "@mui/material";
+import type { ComponentType, ReactNode } from "react";
+import type { PermissionStatus, RuntimePermission } from "../../platform/permissions";
+import { BottomSheetFrame } from "../../ui/bottom_sheet_frame";
 import { showDialog } from "../../ui/dialog_host";
-import { useAppResume } from "../../ui/use_app_resume";
-import { useMountedSignal } from "../../ui/use_mounted_signal";
-import { AppPreferences } from "../session/app_preferences";
 import { AppPermissions } from "./app_permissions";
-import { askToOpenSettings, siteSettingsSteps } from "./open_settings_dialog";
-
-/** Undefined until the guide has read the status. */
-type Statuses = Readonly<Record<RuntimePermission, PermissionStatus | undefined>>;
-
-const unread: Statuses = { notification: undefined, microphone: undefined, camera: undefined };
+import { siteSettingsSteps } from "./open_settings_dialog";
+import {
+  allThreePermissions,
+  type PermissionGuide,
+  usePermissionGuide,
+} from "./use_permission_guide";
 
 const rows: readonly {
   permission: RuntimePermission;
@@ -71,13 +55,6 @@ export function statusLabel(status: PermissionStatus | undefined): string {
     default:
       return status;
   }
-}
-
-/** The three permissions as one phrase of the browser's way to allow them. */
-const allThree = "اعلان‌ها، میکروفون و دوربین";
-
-function allGranted(statuses: Statuses): boolean {
-  return rows.every(({ permission }) => statuses[permission] === "granted");
 }
 
 function PermissionRow({
@@ -123,63 +100,9 @@ function PermissionRow({
   );
 }
 
-function GuideContent({ installFlow, close }: { installFlow: boolean; close: () => void }) {
-  const [statuses, setStatuses] = useState<Statuses>(unread);
-  const [busy, setBusy] = useState(false);
-  const userActed = useRef(false);
-  const mounted = useMountedSignal();
-
-  const finish = async () => {
-    const signal = mounted();
-    await AppPreferences.setPermissionGuideCompleted();
-    if (!signal.aborted) close();
-  };
-
-  const refreshStatuses = async (): Promise<Statuses> => {
-    const signal = mounted();
-    const notification = await PlatformPermissions.status("notification");
-    const microphone = await PlatformPermissions.status("microphone");
-    const camera = await PlatformPermissions.status("camera");
-    const read = { notification, microphone, camera };
-    if (signal.aborted) return read;
-    setStatuses(read);
-    if (allGranted(read) && (installFlow || userActed.current)) await finish();
-    return read;
-  };
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the first reading happens once, on opening
-  useEffect(() => {
-    void refreshStatuses();
-  }, []);
-  useAppResume(() => {
-    userActed.current = true;
-    void refreshStatuses();
-  });
-
-  const requestAll = async () => {
-    const signal = mounted();
-    setBusy(true);
-    userActed.current = true;
-    try {
-      await AppPermissions.requestNotification();
-      await AppPermissions.requestMicrophone();
-      await AppPermissions.requestCamera();
-      const read = await refreshStatuses();
-      const refused = rows.some(({ permission }) => read[permission] === "permanentlyDenied");
-      if (refused && !signal.aborted) {
-        const open = await askToOpenSettings({
-          title: "فعال‌سازی از تنظیمات",
-          text: "برخی مجوزها قبلاً رد شده‌اند. برای فعال‌سازی، از تنظیمات گوشی اجازه بدهید.",
-          siteText: `برخی مجوزها قبلاً رد شده‌اند. ${siteSettingsSteps(allThree)}`,
-          declineLabel: "باشه",
-        });
-        if (open) await PlatformPermissions.openAppSettings();
-      }
-    } finally {
-      if (!signal.aborted) setBusy(false);
-    }
-  };
-
+/** The guide as drawn from its state: the rows, «اجازه می‌دهم», the settings and «بعداً». */
+function GuideView({ guide }: { guide: PermissionGuide }) {
+  const { statuses, busy } = guide;
   return (
     <Box
       sx={{
@@ -206,23 +129,15 @@ function GuideContent({ installFlow, close }: { installFlow: boolean; close: () 
       {rows.map((row) => (
         <PermissionRow key={row.permission} {...row} status={statuses[row.permission]} />
       ))}
-      <Button variant="contained" disabled={busy} sx={{ mt: 2 }} onClick={() => void requestAll()}>
+      <Button variant="contained" disabled={busy} sx={{ mt: 2 }} onClick={guide.requestAll}>
         {busy ? (
           <CircularProgress size={22} thickness={4} aria-label="اجازه می‌دهم" />
         ) : (
           "اجازه می‌دهم"
         )}
       </Button>
-      {PlatformPermissions.canOpenAppSettings() ? (
-        <Button
-          variant="outlined"
-          disabled={busy}
-          sx={{ mt: 1 }}
-          onClick={() => {
-            userActed.current = true;
-            void PlatformPermissions.openAppSettings();
-          }}
-        >
+      {guide.canOpenAppSettings ? (
+        <Button variant="outlined" disabled={busy} sx={{ mt: 1 }} onClick={guide.openAppSettings}>
           باز کردن تنظیمات گوشی
         </Button>
       ) : (
@@ -231,42 +146,29 @@ function GuideContent({ installFlow, close }: { installFlow: boolean; close: () 
           component="p"
           sx={{ mt: 1.5, mb: 0.5, textAlign: "center", color: "text.secondary" }}
         >
-          {siteSettingsSteps(allThree)}
+          {siteSettingsSteps(allThreePermissions)}
         </Typography>
       )}
-      <Button disabled={busy} onClick={() => void finish()}>
+      <Button disabled={busy} onClick={guide.later}>
         بعداً
       </Button>
     </Box>
   );
 }
 
-const paperSx = { borderTopLeftRadius: 16, borderTopRightRadius: 16 };
+function GuideContent(props: { installFlow: boolean; close: () => void }) {
+  return <GuideView guide={usePermissionGuide(props)} />;
+}
 
 function open(installFlow: boolean): Promise<void> {
-  return showDialog<void>(({ close }): ReactNode => {
-    const content = <GuideContent installFlow={installFlow} close={() => close()} />;
-    // The first guide stays until it is finished: without onClose no tap outside or Escape closes it.
-    if (installFlow) {
-      return (
-        <Drawer anchor="bottom" open slotProps={{ paper: { sx: paperSx } }}>
-          {content}
-        </Drawer>
-      );
-    }
-    return (
-      <SwipeableDrawer
-        anchor="bottom"
-        open
-        onOpen={() => {}}
-        onClose={() => close()}
-        disableSwipeToOpen
-        slotProps={{ paper: { sx: paperSx } }}
-      >
-        {content}
-      </SwipeableDrawer>
-    );
-  }).then(() => {});
+  return showDialog<void>(
+    ({ close }): ReactNode => (
+      // The first guide stays until it is finished: without onClose no tap outside or Escape closes it.
+      <BottomSheetFrame onClose={installFlow ? undefined : () => close()} cornerRadius={16}>
+        <GuideContent installFlow={installFlow} close={() => close()} />
+      </BottomSheetFrame>
+    ),
+  ).then(() => {});
 }
 
 let installGuide: Promise<void> | undefined;

@@ -1,5 +1,6 @@
-import { Box, Button, SwipeableDrawer, Typography } from "@mui/material";
+import { Box, Button, Typography } from "@mui/material";
 import { useId, useState } from "react";
+import { BottomSheetFrame } from "../../ui/bottom_sheet_frame";
 import { showDialog } from "../../ui/dialog_host";
 import { WellnessMoodSlider } from "./wellness_ui/wellness_mood_slider";
 import { useWellnessPalette } from "./wellness_ui/wellness_palette";
@@ -12,19 +13,7 @@ function PostMoodSheet({ start, close }: SheetProps) {
   const [after, setAfter] = useState(start);
   const headingId = useId();
   return (
-    <SwipeableDrawer
-      anchor="bottom"
-      open
-      onOpen={() => {}}
-      onClose={() => close()}
-      disableSwipeToOpen
-      slotProps={{
-        paper: {
-          "aria-labelledby": headingId,
-          sx: { borderTopLeftRadius: 20, borderTopRightRadius: 20, maxHeight: "100%" },
-        },
-      }}
-    >
+    <BottomSheetFrame onClose={() => close()} labelledBy={headingId} cornerRadius={20}>
       <Box sx={{ px: "20px", pt: "20px", pb: "calc(24px + env(keyboard-inset-height, 0px))" }}>
         <Box
           aria-hidden
@@ -44,7 +33,7 @@ function PostMoodSheet({ start, close }: SheetProps) {
           ثبت حال بعد از جلسه
         </Button>
       </Box>
-    </SwipeableDrawer>
+    </BottomSheetFrame>
   );
 }
 

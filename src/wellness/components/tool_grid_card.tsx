@@ -1,10 +1,22 @@
 import { Box, Card, CardActionArea, Typography } from "@mui/material";
+import type { ReactNode } from "react";
 import type { ToolDef } from "../models/tools_catalog";
 
-/** One tool of the hub's grid; the whole card opens it. */
-export function ToolGridCard({ tool, onOpen }: { tool: ToolDef; onOpen: () => void }) {
+/**
+ * One tool of the hub's grid; the whole card opens it. `trailing` (the pin button) sits at the
+ * end of the top row, beside the card's action rather than inside it.
+ */
+export function ToolGridCard({
+  tool,
+  onOpen,
+  trailing,
+}: {
+  tool: ToolDef;
+  onOpen: () => void;
+  trailing?: ReactNode;
+}) {
   return (
-    <Card sx={{ aspectRatio: "0.72", display: "flex" }}>
+    <Card sx={{ aspectRatio: "0.72", display: "flex", position: "relative" }}>
       <CardActionArea
         onClick={onOpen}
         sx={{
@@ -38,6 +50,7 @@ export function ToolGridCard({ tool, onOpen }: { tool: ToolDef; onOpen: () => vo
           {tool.subtitle}
         </Typography>
       </CardActionArea>
+      {trailing && <Box sx={{ position: "absolute", top: 12, insetInlineEnd: 10 }}>{trailing}</Box>}
     </Card>
   );
 }

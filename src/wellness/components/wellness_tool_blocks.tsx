@@ -1,9 +1,23 @@
 import type { ReactNode } from "react";
+import { localIsoDateTime } from "../../shell/format/local_iso_date_time";
 import type { JsonMap } from "../../shell/json/json_value";
 import { useMountedSignal } from "../../ui/use_mounted_signal";
+import { persistWellnessEvent } from "../services/persist_wellness_event";
 import type { WellnessApi } from "../services/wellness_api";
+import { binauralToolCard } from "./binaural_block";
+import { brainDumpToolCard } from "./brain_dump_block";
+import { BoxBreathingWidget } from "./breathing/box_breathing_widget";
+import { compassionTreeToolCard } from "./compassion_tree_block";
 import { MoodCheckinWidget } from "./mood_checkin_widget";
 import { motionMirrorToolCard } from "./motion_mirror_card";
+import {
+  beliefsBrowserCard,
+  bodyScanCard,
+  cbtReframeCard,
+  groundingCard,
+  reverseGratitudeCard,
+} from "./reflection_tool_cards";
+import { silenceRoomToolCard } from "./silence_room_card";
 
 /**
  * The host's save callback: stores the new answer for the block id. Cards hand it their
@@ -26,21 +40,18 @@ export interface WellnessBlockInput {
 
 type ToolCard = (input: WellnessBlockInput) => ReactNode;
 
-/** A card whose issue has not landed yet draws nothing. */
-const drawnLater: ToolCard = () => null;
-
 /** The wellness tool cards by block type. */
 const toolCards: Readonly<Record<string, ToolCard>> = {
-  body_scan: drawnLater,
-  cbt_reframe: drawnLater,
-  reverse_gratitude: drawnLater,
-  beliefs_browser: drawnLater,
-  grounding_54321: drawnLater,
-  binaural_beats: drawnLater,
-  compassion_tree: drawnLater,
-  silence_room: drawnLater,
+  body_scan: bodyScanCard,
+  cbt_reframe: cbtReframeCard,
+  reverse_gratitude: reverseGratitudeCard,
+  beliefs_browser: beliefsBrowserCard,
+  grounding_54321: groundingCard,
+  binaural_beats: binauralToolCard,
+  compassion_tree: compassionTreeToolCard,
+  silence_room: silenceRoomToolCard,
   motion_mirror: motionMirrorToolCard,
-  brain_dump: drawnLater,
+  brain_dump: brainDumpToolCard,
 };
 
 /** A block's `type` as text; missing or of another kind, the empty text. */
@@ -72,10 +83,21 @@ export interface WellnessToolBlockProps {
  */
 export function WellnessToolBlock({ block, state, api, onSave }: WellnessToolBlockProps) {
   const mountedSignal = useMountedSignal();
+  const isShown = () => !mountedSignal().aborted;
   switch (blockType(block)) {
     case "box_breathing":
-      // Drawn here, with its saved answer, once the box-breathing card exists.
-      return null;
+      return BoxBreathingWidget.fromMap(block, {
+        completed: state.completed === true,
+        onStop: () =>
+          void persistWellnessEvent(api, isShown, { action: "stop" }, "box_breathing", {
+            notifyFailure: false,
+          }),
+        onComplete: () => {
+          const answer: JsonMap = { completed: true, finishedAt: localIsoDateTime(new Date()) };
+          onSave(answer);
+          void persistWellnessEvent(api, isShown, answer, "box_breathing");
+        },
+      });
     case "mood_checkin":
       return MoodCheckinWidget.fromMap(block, api, { initial: state, onSave });
     default:
@@ -84,7 +106,7 @@ export function WellnessToolBlock({ block, state, api, onSave }: WellnessToolBlo
         state,
         onSave,
         api,
-        isShown: () => !mountedSignal().aborted,
+        isShown,
       });
   }
 }

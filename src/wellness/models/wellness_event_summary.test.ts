@@ -39,10 +39,11 @@ describe("a wellness event in the history", () => {
     ],
     ["a flag of its own", { synced: true, skipped: false, note: null }, ""],
     [
-      "a map value",
+      "a belief placed, with a checklist of named counts",
       { checklist: { see: 5 }, word: "ترس", zone: "conscious" },
-      "{see: 5} · کلمه: ترس · ناحیه: conscious",
+      "کلمه: ترس · ناحیه: خودآگاه",
     ],
+    ["a zone of no circle", { zone: "گوشه", other: { see: 5 } }, "ناحیه: گوشه · {see: 5}"],
     ["an unknown action", { action: "pause", cycle: 2, mood: 40 }, "pause · تا چرخه 2 · حال: 40"],
     [
       "a reframe",

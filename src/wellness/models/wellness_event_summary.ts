@@ -1,5 +1,6 @@
 import { parseIsoDateTime } from "../../shell/format/iso_date_time";
 import type { JsonValue } from "../../shell/json/json_value";
+import { beliefZoneTitles, isBeliefZone } from "./belief_zones";
 import type { WellnessEvent } from "./wellness_event";
 
 /**
@@ -33,8 +34,12 @@ const actionLabels: Readonly<Record<string, string>> = {
   complete: "پایان",
 };
 
-/** A list's non-empty items joined; any other value by its text. */
+/**
+ * A list's non-empty items joined; an object is left out, as its keys are the app's own
+ * names and no words for the user (the grounding checklist); any other value by its text.
+ */
 function joinedItems(value: JsonValue): string | undefined {
+  if (value !== null && typeof value === "object" && !Array.isArray(value)) return undefined;
   if (!Array.isArray(value)) return valueText(value);
   const items = value.map(valueText).filter((item) => item !== "");
   return items.length === 0 ? undefined : items.join("، ");
@@ -75,7 +80,9 @@ const labellers: Readonly<Record<string, Labeller>> = {
   note: prefixed(""),
   value: prefixed("مقدار "),
   word: prefixed("کلمه: "),
-  zone: prefixed("ناحیه: "),
+  // A belief circle by its Persian name, not by the name the answer carries.
+  zone: (value) =>
+    `ناحیه: ${typeof value === "string" && isBeliefZone(value) ? beliefZoneTitles[value] : valueText(value)}`,
   zones: joinedItems,
   checklist: joinedItems,
   profile: prefixed("صدا: "),

@@ -4,10 +4,12 @@ import type { ReactNode } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ServiceFactory } from "../../shell/api/service_factory";
 import { rootNavigator } from "../../shell/navigation/root_navigator";
+import { installMemorySecureStore } from "../../test/memory_secure_store";
 import { mswServer } from "../../test/msw_server";
 import { withoutZwnj } from "../../test/persian_text";
 import { renderPage, user } from "../../test/render_page";
 import { toolOfTheDay } from "../models/tools_catalog";
+import { ToolPins } from "../services/tool_pins";
 import ToolSessionPage from "./tool_session_page";
 import ToolsPage from "./tools_page";
 
@@ -36,6 +38,8 @@ function openTool(kind: string) {
 }
 
 beforeEach(() => {
+  installMemorySecureStore();
+  vi.spyOn(ToolPins, "instance", "get").mockReturnValue(new ToolPins());
   historyAsked = [];
   mswServer.use(
     http.get(`${engagement}/events`, ({ request }) => {
@@ -58,9 +62,19 @@ describe("ToolsPage", () => {
     expect(
       sections.map((section) => withoutZwnj(section.getAttribute("aria-label") ?? "")),
     ).toEqual(["خالیکردن ذهن", "آرامشدن", "شناخت احساس", "مدیریت فکر", "تمرکز", "مهربانی با خود"]);
-    expect(sections.map((section) => within(section).getAllByRole("button").length)).toEqual([
+    expect(sections.map((section) => within(section).getAllByRole("listitem").length)).toEqual([
       2, 5, 3, 5, 2, 1,
     ]);
+    // Every card carries its pin: the defaults are pinned, the others not.
+    const pinnedCells = screen
+      .getAllByRole("button", { pressed: true })
+      .map((pin) => pin.closest("li") as HTMLElement);
+    expect(
+      pinnedCells.map(
+        (cell) => within(cell).getByText(/^(ژورنال|تنفس باکس|بازنگری فکر)$/).textContent,
+      ),
+    ).toEqual(["ژورنال", "تنفس باکس", "بازنگری فکر"]);
+    expect(screen.getAllByRole("button", { name: "سنجاق به نوار" })).toHaveLength(15);
     await user.click(screen.getByText(`امروز: ${today.title}`));
     await user.click(within(sections[0] as HTMLElement).getByText("ژورنال"));
     await user.click(within(sections[2] as HTMLElement).getByText("تنش بدنی"));

@@ -8,7 +8,6 @@ import {
   Box,
   Button,
   Card,
-  CircularProgress,
   IconButton,
   ListItemAvatar,
   ListItemButton,
@@ -16,16 +15,18 @@ import {
   Tooltip,
   Typography,
 } from "@mui/material";
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { useState } from "react";
+import { AsyncBody } from "../../../ui/async_body";
 import { PullToRefresh } from "../../../ui/pull_to_refresh";
+import { useAsyncData } from "../../../ui/use_async_data";
 import { useMountedSignal } from "../../../ui/use_mounted_signal";
-import { errorSentence } from "../../api/app_error";
 import { buildAppAppBar } from "../../chrome/app_app_bar";
 import { MainScaffold } from "../../chrome/main_scaffold";
 import { SignInPrompt } from "../../chrome/sign_in_prompt";
 import type { ScreenProps } from "../../navigation/app_route";
 import { rootNavigator } from "../../navigation/root_navigator";
 import { authSession } from "../../session/auth_session";
+import { SignInRequiredError } from "../../session/sign_in_required_error";
 import { showCouponDialog } from "../coupon_dialog";
 import { isUnread, type UserNotificationItem } from "../user_notification_item";
 import { UserNotificationsService } from "../user_notifications_service";
@@ -39,7 +40,7 @@ function typeLabel(campaignType: string | undefined): string {
 const persianDigits = "۰۱۲۳۴۵۶۷۸۹";
 
 /** Local time as "yyyy/MM/dd HH:mm" in the Gregorian calendar, in Persian digits. */
-function fmtDate(date: Date): string {
+function gregorianDateTimeText(date: Date): string {
   const two = (n: number) => String(n).padStart(2, "0");
   const text = `${String(date.getFullYear()).padStart(4, "0")}/${two(date.getMonth() + 1)}/${two(date.getDate())} ${two(date.getHours())}:${two(date.getMinutes())}`;
   return text.replace(/\d/g, (digit) => persianDigits[Number(digit)] ?? digit);
@@ -76,7 +77,7 @@ function NotificationCard({
                 {item.body}
               </Box>
               <Typography component="span" variant="bodySmall" sx={{ display: "block", mt: 0.5 }}>
-                {`${typeLabel(item.campaignType)} · ${fmtDate(item.createdAt)}`}
+                {`${typeLabel(item.campaignType)} · ${gregorianDateTimeText(item.createdAt)}`}
               </Typography>
             </>
           }
@@ -87,45 +88,23 @@ function NotificationCard({
   );
 }
 
+const signInSentence = "برای دیدن اعلان‌ها وارد حساب کاربری خود شوید.";
+
 /** The notification centre: the user's list, read and unread, newest as the server orders it. */
 export default function NotificationsPage(_props: ScreenProps<"NotificationsPage">) {
   const [service] = useState(() => new UserNotificationsService());
-  const [items, setItems] = useState<UserNotificationItem[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | undefined>(undefined);
-  // The centre is the signed-in user's: a guest is shown the way in instead.
-  const [signInNeeded, setSignInNeeded] = useState(false);
   const mounted = useMountedSignal();
-  // Only the latest load may touch the state.
-  const generation = useRef(0);
-
-  const load = async () => {
-    const signal = mounted();
-    const id = ++generation.current;
-    const current = () => !signal.aborted && id === generation.current;
-    setLoading(true);
-    setError(undefined);
+  // The centre is the signed-in user's: a guest is shown the way in instead.
+  const { state, reload } = useAsyncData(async () => {
     const auth = authSession();
+    if (!(await auth.isLoggedIn())) throw new SignInRequiredError(signInSentence);
     try {
-      const guest = !(await auth.isLoggedIn());
-      if (current()) setSignInNeeded(guest);
-      if (guest) return;
-      const list = await service.list();
-      if (current()) setItems(list);
+      return await service.list();
     } catch (failure) {
       // A token the platform refused has signed the user out by now.
-      const guest = !(await auth.isLoggedIn());
-      if (!current()) return;
-      if (guest) setSignInNeeded(true);
-      else setError(errorSentence(failure));
-    } finally {
-      if (current()) setLoading(false);
+      if (!(await auth.isLoggedIn())) throw new SignInRequiredError(signInSentence);
+      throw failure;
     }
-  };
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the centre loads once when it opens
-  useEffect(() => {
-    void load();
   }, []);
 
   const openItem = async (item: UserNotificationItem) => {
@@ -136,7 +115,7 @@ export default function NotificationsPage(_props: ScreenProps<"NotificationsPage
     if (code) await showCouponDialog(code, { confirmCopy: true });
     const link = item.linkRoute?.trim();
     if (link && !signal.aborted) await rootNavigator.push(link);
-    await load();
+    await reload();
   };
 
   const markAllRead = async () => {
@@ -146,9 +125,11 @@ export default function NotificationsPage(_props: ScreenProps<"NotificationsPage
     } catch {
       return;
     }
-    if (!signal.aborted) await load();
+    if (!signal.aborted) await reload();
   };
 
+  const items = state.status === "ready" ? state.data : [];
+  const guest = state.status === "error" && state.error instanceof SignInRequiredError;
   // The refresh button keeps its place (and focus) while «خواندم» comes and goes.
   const actions = [
     items.some(isUnread) ? (
@@ -162,8 +143,8 @@ export default function NotificationsPage(_props: ScreenProps<"NotificationsPage
         <IconButton
           color="inherit"
           aria-label="تازه‌سازی"
-          disabled={loading}
-          onClick={() => void load()}
+          disabled={state.status === "loading"}
+          onClick={() => void reload()}
         >
           <RefreshIcon />
         </IconButton>
@@ -171,55 +152,41 @@ export default function NotificationsPage(_props: ScreenProps<"NotificationsPage
     </Tooltip>,
   ];
 
-  let body: ReactNode;
-  if (loading) {
-    body = (
-      <Box sx={{ flex: 1, display: "grid", placeItems: "center" }}>
-        <CircularProgress />
-      </Box>
-    );
-  } else if (signInNeeded) {
-    body = (
-      <Box sx={{ flex: 1, display: "grid", placeItems: "center" }}>
-        <SignInPrompt message="برای دیدن اعلان‌ها وارد حساب کاربری خود شوید." />
-      </Box>
-    );
-  } else if (error !== undefined) {
-    body = (
-      <Box sx={{ flex: 1, display: "grid", placeItems: "center", p: 3 }}>
-        <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 1.5 }}>
-          <Typography sx={{ textAlign: "center" }}>{error}</Typography>
-          <Button variant="contained" onClick={() => void load()}>
-            تلاش مجدد
-          </Button>
+  const body = (
+    <AsyncBody
+      state={state}
+      onRetry={() => void reload()}
+      signIn={(sentence) => <SignInPrompt message={sentence} />}
+      isEmpty={(list) => list.length === 0}
+      empty={
+        <Box sx={{ flex: 1, display: "grid", placeItems: "center" }}>
+          <Typography>اعلانی ثبت نشده است</Typography>
         </Box>
-      </Box>
-    );
-  } else if (items.length === 0) {
-    body = (
-      <Box sx={{ flex: 1, display: "grid", placeItems: "center" }}>
-        <Typography>اعلانی ثبت نشده است</Typography>
-      </Box>
-    );
-  } else {
-    body = (
-      <PullToRefresh onRefresh={() => void load()}>
-        <Box component="ul" sx={{ m: 0, p: 1.5, display: "flex", flexDirection: "column", gap: 1 }}>
-          {items.map((item) => (
-            <Box component="li" key={item.id} sx={{ listStyle: "none" }}>
-              <NotificationCard item={item} onOpen={(tapped) => void openItem(tapped)} />
-            </Box>
-          ))}
-        </Box>
-      </PullToRefresh>
-    );
-  }
+      }
+    >
+      {(list) => (
+        // The spinner takes the list's place during a refresh too.
+        <PullToRefresh onRefresh={() => void reload()}>
+          <Box
+            component="ul"
+            sx={{ m: 0, p: 1.5, display: "flex", flexDirection: "column", gap: 1 }}
+          >
+            {list.map((item) => (
+              <Box component="li" key={item.id} sx={{ listStyle: "none" }}>
+                <NotificationCard item={item} onOpen={(tapped) => void openItem(tapped)} />
+              </Box>
+            ))}
+          </Box>
+        </PullToRefresh>
+      )}
+    </AsyncBody>
+  );
 
   return (
     <MainScaffold
       appBar={buildAppAppBar("اعلان‌ها", {
         showSupportActions: false,
-        actions: signInNeeded ? [] : actions,
+        actions: guest ? [] : actions,
       })}
       body={body}
       showBottomNav

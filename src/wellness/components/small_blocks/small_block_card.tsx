@@ -1,0 +1,37 @@
+import { Card, Typography } from "@mui/material";
+import type { ReactNode } from "react";
+import { useWellnessPalette } from "../wellness_ui/wellness_palette";
+
+export interface SmallBlockCardProps {
+  title: string;
+  /** The title in the accent colour instead of the text colour. */
+  accentTitle?: boolean;
+  children: ReactNode;
+}
+
+/** The plain card of a small exercise block: its bold title over its content. */
+export function SmallBlockCard({ title, accentTitle = false, children }: SmallBlockCardProps) {
+  const palette = useWellnessPalette();
+  return (
+    <Card
+      component="section"
+      aria-label={title}
+      sx={{
+        mb: "12px",
+        p: "14px",
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "stretch",
+      }}
+    >
+      <Typography
+        component="h3"
+        variant="titleMedium"
+        sx={{ fontWeight: 700, color: accentTitle ? palette.accent : "text.primary" }}
+      >
+        {title}
+      </Typography>
+      {children}
+    </Card>
+  );
+}
