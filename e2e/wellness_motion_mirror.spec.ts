@@ -63,23 +63,37 @@ const historyRows = (page: Page) =>
     .getByRole("region", { name: persian("گذشتهٔ شما") })
     .getByRole("listitem");
 
+/** The first sample pose measures at the left shoulder, between hip and elbow. */
+const armJoints = ["leftHip", "leftShoulder", "leftElbow"];
+
+/** One pose a frame at a constant angle, at the sample pose's joints. */
+const heldAt = (angle: number) => ({ mode: "sweep", from: angle, to: angle, joints: armJoints });
+
 test.describe("the motion mirror", () => {
-  test("holds the arm's angle on the camera's picture, loses the hold after nine misses and reports the finish", async ({
+  test("reached from home, holds the arm's angle, keeps the hold through eight misses, loses it on the ninth and reports the finish", async ({
     page,
   }) => {
     await watchCameraStreams(page);
-    await page.addInitScript(() => {
-      // The first sample pose measures at the left shoulder, between hip and elbow.
-      Reflect.set(window, "__tavremolinPoseScript", {
-        mode: "sweep",
-        from: 85,
-        to: 95,
-        step: 1,
-        joints: ["leftHip", "leftShoulder", "leftElbow"],
-      });
-    });
+    await page.clock.install();
+    await page.addInitScript(
+      (joints) =>
+        Reflect.set(window, "__tavremolinPoseScript", {
+          mode: "sweep",
+          from: 85,
+          to: 95,
+          step: 1,
+          joints,
+        }),
+      armJoints,
+    );
     await signIn(page, demoUser);
-    await openAddress(page, "/tools/motion_mirror");
+    const main = page.getByRole("main");
+    await main.getByRole("list").getByRole("button", { name: "ابزارها" }).click();
+    await main
+      .getByRole("region", { name: "تمرکز" })
+      .getByRole("button", { name: /^آینه حرکت/ })
+      .click();
+    await expect(page).toHaveURL(/\/tools\/motion_mirror$/);
     await page.getByRole("button", { name: "شروع تمرین" }).click();
 
     await expect(page.getByRole("heading", { name: "بالا بردن دست از پهلو" })).toBeVisible();
@@ -93,22 +107,38 @@ test.describe("the motion mirror", () => {
 
     const status = page.getByRole("status");
     const hold = page.getByRole("group", { name: "نگهداری" });
+    const current = page.getByRole("group", { name: "فعلی" });
     await expect(status).toHaveText("عالی! نگه دار");
     await expect(hold).toHaveText(/نگهداری\s*[2-9]s/, { timeout: 10_000 });
 
-    await scriptPoses(page, { mode: "empty" });
+    // With the clock stopped the hold's seconds stand still, so only a lost hold changes them.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
+    const held = (await hold.textContent()) ?? "";
+    await scriptPoses(page, { mode: "empty", frames: 8, next: heldAt(100) });
+    await expect(current).toHaveText(/100\.0°/);
+    await expect(hold).toHaveText(held);
+    await expect(status).toHaveText("عالی! نگه دار");
+
+    await scriptPoses(page, { mode: "empty", frames: 9, next: heldAt(80) });
+    await expect(current).toHaveText(/80\.0°/);
     await expect(hold).toHaveText(/نگهداری\s*0s/);
+    await page.clock.resume();
+
+    await scriptPoses(page, heldAt(140));
     await expect(status).toHaveText(
       persian("دستت را آرام‌تر بالا یا پایین ببر تا با بدن زاویهٔ قائمه بسازد"),
     );
+    await expect(hold).toHaveText(/نگهداری\s*0s/);
 
     await page.getByRole("button", { name: "پایان تمرین" }).click();
     await expect(page.getByRole("button", { name: "پایان تمرین" })).toHaveCount(0);
-    await expect(page.getByRole("button", { name: "شروع تمرین" })).toBeVisible();
+    await expect(page).toHaveURL(/\/tools\/motion_mirror$/);
+    // The tool page draws its one block with no saved answer, so its card opens again.
+    await expect(page.getByRole("button", { name: "شروع تمرین" })).toBeEnabled();
     await expect.poll(() => cameraTracks(page)).toEqual(["video:ended"]);
     await expect(historyRows(page)).toHaveCount(1);
     await expect(historyRows(page).first()).toContainText(
-      /زاویه [\d.]+° · ناتمام · \d+ ثانیه · نگهداری 0 ثانیه/,
+      /زاویه 140\.0° · ناتمام · \d+ ثانیه · نگهداری 0 ثانیه/,
     );
   });
 

@@ -86,8 +86,8 @@ export async function createPoseDetector(options: PoseDetectorOptions): Promise<
   if (factory) return factory(options);
   // Each kind loads only when asked for: a page without the camera exercise carries neither.
   if (window.__tavremolinPoseScript !== undefined) {
-    const { readPoseScript, ScriptedPoseDetector } = await import("./scripted_pose_detector");
-    return new ScriptedPoseDetector(() => readPoseScript(window.__tavremolinPoseScript));
+    const { ScriptedPoseDetector } = await import("./scripted_pose_detector");
+    return new ScriptedPoseDetector(() => window.__tavremolinPoseScript);
   }
   const { createMediaPipePoseDetector } = await import("./mediapipe_pose_detector");
   return createMediaPipePoseDetector(options);

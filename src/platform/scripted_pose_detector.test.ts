@@ -42,6 +42,11 @@ describe("the scripted pose detector", () => {
       { mode: "sweep", joints: ["leftHip", "leftKnee", "nowhere"] },
       { from: 90, to: 90 },
     ],
+    [
+      { mode: "empty", frames: 8, next: { mode: "sweep", from: 95 } },
+      { mode: "empty", frames: 8, next: { mode: "sweep", from: 95, to: 95 } },
+    ],
+    [{ mode: "empty", frames: 8 }, { mode: "empty" }],
     [{ mode: "dance" }, undefined],
     ["sweep", undefined],
     [null, undefined],
@@ -76,5 +81,24 @@ describe("the scripted pose detector", () => {
     expect(await detector.processImage(input)).toEqual([]);
     script = { mode: "failing" };
     await expect(detector.processImage(input)).rejects.toThrow();
+  });
+
+  it("runs a script's frames, counted from when it was set, then its next one", async () => {
+    const poses = async (count: number) => {
+      const found: number[] = [];
+      for (let i = 0; i < count; i++) found.push((await detector.processImage(input)).length);
+      return found;
+    };
+    let script: unknown = { mode: "sweep", from: 90 };
+    const detector = new ScriptedPoseDetector(() => script);
+    await poses(3);
+    script = {
+      mode: "empty",
+      frames: 2,
+      next: { mode: "failing", frames: 1, next: { mode: "sweep" } },
+    };
+    expect(await poses(2)).toEqual([0, 0]);
+    await expect(detector.processImage(input)).rejects.toThrow();
+    expect(await poses(2)).toEqual([1, 1]);
   });
 });

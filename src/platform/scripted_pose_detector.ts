@@ -14,8 +14,10 @@ import {
  *   degrees a frame and back again (a constant angle when `from` equals `to`);
  * - "empty": no pose in any frame;
  * - "failing": every frame fails.
+ * A script with `frames` and `next` runs for that many frames, counted from when it was set,
+ * and then follows `next`: a test can so give an exact number of frames of one kind.
  */
-export type PoseScript =
+type PoseStep =
   | {
       readonly mode: "sweep";
       readonly from: number;
@@ -26,6 +28,11 @@ export type PoseScript =
     }
   | { readonly mode: "empty" }
   | { readonly mode: "failing" };
+
+export type PoseScript = PoseStep & {
+  readonly frames?: number;
+  readonly next?: PoseScript;
+};
 
 const defaultJoints = ["leftShoulder", "leftElbow", "leftWrist"] as const;
 
@@ -38,9 +45,7 @@ function numberIn(record: object, key: string, fallback: number): number {
   return typeof value === "number" && Number.isFinite(value) ? value : fallback;
 }
 
-/** The script the page was given; anything unreadable counts as no script. */
-export function readPoseScript(value: unknown): PoseScript | undefined {
-  if (typeof value !== "object" || value === null) return undefined;
+function stepOf(value: object): PoseStep | undefined {
   const mode: unknown = Reflect.get(value, "mode");
   if (mode === "empty" || mode === "failing") return { mode };
   if (mode !== "sweep") return undefined;
@@ -54,6 +59,27 @@ export function readPoseScript(value: unknown): PoseScript | undefined {
     step: numberIn(value, "step", 1),
     joints: isLandmarkType(a) && isLandmarkType(b) && isLandmarkType(c) ? [a, b, c] : defaultJoints,
   };
+}
+
+/** The script the page was given; anything unreadable counts as no script. */
+export function readPoseScript(value: unknown): PoseScript | undefined {
+  if (typeof value !== "object" || value === null) return undefined;
+  const step = stepOf(value);
+  if (step === undefined) return undefined;
+  const frames = numberIn(value, "frames", Number.NaN);
+  const next = readPoseScript(Reflect.get(value, "next"));
+  return Number.isNaN(frames) || next === undefined ? step : { ...step, frames, next };
+}
+
+/** What a script does at its `frame`-th frame, its `next` chain followed. */
+export function stepAt(script: PoseScript, frame: number): PoseStep {
+  let step = script;
+  let left = frame;
+  while (step.next !== undefined && step.frames !== undefined && left >= step.frames) {
+    left -= step.frames;
+    step = step.next;
+  }
+  return step;
 }
 
 /** The sweep's angle at a frame: from `from` towards `to`, then back, over and over. */
@@ -116,15 +142,25 @@ function poseWithAngle(
 
 export class ScriptedPoseDetector implements PoseDetector {
   private frame = 0;
+  /** The script last read, and the frames run since it was set. */
+  private current: unknown;
+  private framesOfCurrent = 0;
 
-  constructor(private readonly script: () => PoseScript | undefined) {}
+  /** `read` gives the script as it stands now: a `PoseScript`, or the page's raw value. */
+  constructor(private readonly read: () => unknown) {}
 
   async processImage(input: PoseDetectorInput): Promise<DetectedPose[]> {
-    const script = this.script();
-    if (script?.mode === "failing") throw new Error("scripted detector failure");
-    if (script?.mode !== "sweep") return [];
-    const angle = sweepAngle(script.from, script.to, script.step, this.frame++);
-    return [poseWithAngle(script.joints, angle, input.width, input.height)];
+    const raw = this.read();
+    if (raw !== this.current) {
+      this.current = raw;
+      this.framesOfCurrent = 0;
+    }
+    const script = readPoseScript(raw);
+    const step = script && stepAt(script, this.framesOfCurrent++);
+    if (step?.mode === "failing") throw new Error("scripted detector failure");
+    if (step?.mode !== "sweep") return [];
+    const angle = sweepAngle(step.from, step.to, step.step, this.frame++);
+    return [poseWithAngle(step.joints, angle, input.width, input.height)];
   }
 
   async close(): Promise<void> {}

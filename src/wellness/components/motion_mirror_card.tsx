@@ -5,6 +5,7 @@ import VideocamOutlinedIcon from "@mui/icons-material/VideocamOutlined";
 import { Box, Typography } from "@mui/material";
 import { alpha } from "@mui/material/styles";
 import type { ReactNode } from "react";
+import { asJsonString } from "../../shell/json/json_readers";
 import { answerCompleted } from "../models/saved_answer";
 import { openMotionMirrorSession } from "../pages/motion_mirror_session_page";
 import type { WellnessBlockInput } from "./wellness_tool_blocks";
@@ -76,7 +77,7 @@ export function MotionMirrorCard({ completed, onStart }: MotionMirrorCardProps) 
  * with is saved as the block's answer, marked completed whether the pose was held or not.
  */
 export function motionMirrorToolCard({ block, state, onSave, api }: WellnessBlockInput): ReactNode {
-  const poseId = typeof block.poseId === "string" ? block.poseId : undefined;
+  const poseId = asJsonString(block.poseId);
   const completed = answerCompleted(state);
   const start = async () => {
     const record = await openMotionMirrorSession({ poseId, api });

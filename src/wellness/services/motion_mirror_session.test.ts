@@ -16,6 +16,7 @@ import { backCamera, FakeCameraService, frontCamera } from "../test/fake_camera"
 import {
   choosePose,
   defaultHint,
+  frameFailedMessage,
   initialSnapshot,
   inRangeMessage,
   MotionMirrorSession,
@@ -247,13 +248,20 @@ describe("measuring and holding", () => {
     expect(processImage).toHaveBeenCalledTimes(2);
   });
 
-  it("skips frames whose planes are too short and lets later failures pass", async () => {
+  it("says so when the first frames fail, and lets failures pass once a frame was read", async () => {
     const { session, now } = openSession();
     await session.start();
-    script = { mode: "failing" };
-    await frames(2);
     cameras.controller.send({ width: 4, height: 4, planes: [] });
     await vi.advanceTimersByTimeAsync(0);
+    expect(now().message).toBe(trackingMessage);
+    script = { mode: "failing" };
+    await frames(2);
+    expect(now().message).toBe(frameFailedMessage);
+    script = { mode: "empty" };
+    await frames(1);
+    expect(now().message).toBe(trackingMessage);
+    script = { mode: "failing" };
+    await frames(2);
     expect(now().message).toBe(trackingMessage);
   });
 });

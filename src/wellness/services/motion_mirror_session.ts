@@ -21,7 +21,7 @@ export const noCameraMessage = "دوربینی روی این دستگاه نیس
 export const trackingMessage = "بدنت را در کادر قرار بده";
 export const inRangeMessage = "عالی! نگه دار";
 export const defaultHint = "زاویه را تنظیم کنید";
-const frameFailedMessage = "خواندن دوربین ناموفق بود؛ دوباره تلاش می‌شود";
+export const frameFailedMessage = "خواندن دوربین ناموفق بود؛ دوباره تلاش می‌شود";
 const failurePrefix = "خطا: ";
 
 /** Up to this many frames in a row without a pose, or out of range, keep the hold running. */
@@ -101,6 +101,8 @@ export class MotionMirrorSession {
   private busy = false;
   /** Frames in a row without a pose or out of range since the last one in range. */
   private misses = 0;
+  /** Whether the detector has answered for any frame yet. */
+  private analysedAny = false;
   private finishing = false;
 
   constructor(
@@ -175,6 +177,11 @@ export class MotionMirrorSession {
       if (input === undefined) return;
       const poses = await detector.processImage(input);
       if (!this.shown) return;
+      if (!this.analysedAny) {
+        this.analysedAny = true;
+        // The camera reads again after failing at first: the retry note has done its work.
+        if (this.snapshot.message === frameFailedMessage) this.update({ message: trackingMessage });
+      }
       const pose = poses[0];
       if (pose === undefined) {
         this.countMiss();
@@ -202,10 +209,9 @@ export class MotionMirrorSession {
         this.countMiss();
       }
     } catch {
-      // Only a failure before any frame was read says so; later ones wait for the next frame.
-      if (this.shown && this.snapshot.message.startsWith("در حال")) {
-        this.update({ message: frameFailedMessage });
-      }
+      // Only failures before the detector has answered once say so (the set-up's message has
+      // made way for the tracking one by then); later ones wait for the next frame.
+      if (this.shown && !this.analysedAny) this.update({ message: frameFailedMessage });
     } finally {
       this.busy = false;
     }
