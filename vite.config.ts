@@ -1,12 +1,13 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
 import { appHtml } from "./scripts/vite/app_html.ts";
+import { mediaPipePoseAssets } from "./scripts/vite/mediapipe_pose_assets.ts";
 import { pdfJsAssets } from "./scripts/vite/pdfjs_assets.ts";
 
 const apiPort = Number(process.env.API_PORT ?? 8081);
 
 export default defineConfig({
-  plugins: [react(), pdfJsAssets(), appHtml()],
+  plugins: [react(), pdfJsAssets(), mediaPipePoseAssets(), appHtml()],
   build: {
     outDir: process.env.DIST_DIR ?? "dist",
     emptyOutDir: true,

@@ -22,9 +22,28 @@ export type BlocksBenchApi = {
 /** The static page: the same fonts and global styles, the twin's markup set at once. */
 export type StaticBenchApi = { renderTwin(twin: StaticTwin): Promise<RenderReading> };
 
+/** What the pose page measured of the real detector on the camera's frames. */
+export type PoseReading = {
+  /** Each analysed frame: from its NV21 conversion to the detector's poses. */
+  readonly frameMs: readonly number[];
+  /** Analysed frames per second over the run (the camera's newer frames skip a busy detector). */
+  readonly framesPerSecond: number;
+  /** Frames the camera delivered per second meanwhile. */
+  readonly cameraFramesPerSecond: number;
+  /** Loading and starting the detector, before the first frame. */
+  readonly startMs: number;
+};
+
+/** The pose page: the app's camera and pose-detector adapters, as the motion mirror runs them. */
+export type PoseBenchApi = {
+  /** Opens the camera and the detector and analyses frames, one at a time, for `durationMs`. */
+  run(durationMs: number, warmUpFrames: number): Promise<PoseReading>;
+};
+
 declare global {
   interface Window {
     benchBlocks?: BlocksBenchApi;
     benchStatic?: StaticBenchApi;
+    benchPose?: PoseBenchApi;
   }
 }

@@ -33,7 +33,9 @@ test.describe("delivery", () => {
 
     expect(documentAnswer?.headers()["cache-control"]).toBe("no-cache");
     expect(documentAnswer?.headers()["content-encoding"]).toMatch(/^(br|gzip)$/);
-    expect(documentAnswer?.headers()["content-security-policy"]).toContain("script-src 'self';");
+    expect(documentAnswer?.headers()["content-security-policy"]).toContain(
+      "script-src 'self' 'wasm-unsafe-eval';",
+    );
     expect(assets.length).toBeGreaterThan(1);
     for (const asset of assets) {
       const headers = await asset.allHeaders();

@@ -23,6 +23,7 @@ import {
   startUpJsGoal,
 } from "./bench/first_screen_js";
 import { auditedPages, auditPage, lighthouseGoals } from "./bench/lighthouse_runs";
+import { measurePoseDetection, poseDetectionGoal } from "./bench/pose_detection";
 import {
   failureText,
   formatTable,
@@ -100,6 +101,7 @@ const allGoals: readonly Goal[] = [
   blockRatioGoal,
   blockNodesGoal,
   audioStartGoal,
+  poseDetectionGoal,
 ];
 
 async function measureAll(): Promise<MetricResult[]> {
@@ -140,6 +142,11 @@ async function measureAll(): Promise<MetricResult[]> {
       )),
     );
     results.push(...(await part("audio start", [audioStartGoal], () => measureAudioStart(origin))));
+    results.push(
+      ...(await part("pose detection", [poseDetectionGoal], async () => [
+        await measurePoseDetection(origin),
+      ])),
+    );
   } finally {
     await platform.stop();
   }

@@ -142,7 +142,7 @@ describe("security headers", () => {
     const response = await createServerApp({ distDir: bare }).request("/");
     rmSync(bare, { recursive: true, force: true });
     expect(response.headers.get("content-security-policy")).toMatch(
-      /script-src 'self';.*object-src 'none';.*frame-ancestors 'none'/,
+      /script-src 'self' 'wasm-unsafe-eval';.*object-src 'none';.*frame-ancestors 'none'/,
     );
   });
 });

@@ -36,6 +36,14 @@ function typeOf(name: string): string {
 const compressibleType =
   /^(text\/|application\/(javascript|json|wasm|xml|manifest\+json)|image\/svg\+xml|font\/(ttf|otf))/;
 
+/**
+ * Brotli's best quality takes some 17 s of a core for the pose detector's 6 MB WebAssembly.
+ * Files above this size get a quality that takes under a second for a sixth more bytes, so that
+ * they do not hold up the start-up's compression of the app's own files.
+ */
+const largeFileBytes = 2 * 1024 * 1024;
+const largeFileQuality = 5;
+
 /** The policy the build wrote into index.html; a build without one gets the default settings'. */
 function documentPolicy(indexHtml: string): string {
   const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(indexHtml);
@@ -80,7 +88,10 @@ class AppFile {
         encoding === "br"
           ? brotli(this.bytes, {
               params: {
-                [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+                [constants.BROTLI_PARAM_QUALITY]:
+                  this.bytes.length > largeFileBytes
+                    ? largeFileQuality
+                    : constants.BROTLI_MAX_QUALITY,
                 [constants.BROTLI_PARAM_SIZE_HINT]: this.bytes.length,
               },
             })

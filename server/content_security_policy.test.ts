@@ -13,9 +13,10 @@ function directives(policy: string): Map<string, string[]> {
 }
 
 describe("the app's Content-Security-Policy", () => {
-  it("runs only the app's own scripts and loads no plugins, whatever the settings", () => {
+  it("runs only the app's own scripts and WebAssembly, and loads no plugins, whatever the settings", () => {
     const policy = directives(appContentSecurityPolicy({ apiBase: "https://api.example/v1" }));
-    expect(policy.get("script-src")).toEqual(["'self'"]);
+    // WebAssembly compiles without opening eval to scripts.
+    expect(policy.get("script-src")).toEqual(["'self'", "'wasm-unsafe-eval'"]);
     expect(policy.get("object-src")).toEqual(["'none'"]);
     expect(policy.get("base-uri")).toEqual(["'self'"]);
     expect(policy.get("worker-src")).toEqual(["'self'", "blob:"]);

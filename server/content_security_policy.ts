@@ -53,7 +53,9 @@ export function appContentSecurityPolicy(settings: PolicySettings = {}): string 
   const platform = [...new Set(["'self'", ...apiOrigins, ...siteOrigins(settings.siteHosts)])];
   const directives: Record<string, string[]> = {
     "default-src": ["'self'"],
-    "script-src": ["'self'"],
+    // The pose detector's WebAssembly is compiled in the page: the narrow grant for that alone,
+    // not 'unsafe-eval'. Its loader scripts are files of the app's own origin.
+    "script-src": ["'self'", "'wasm-unsafe-eval'"],
     // Emotion writes the components' styles into style elements at run time.
     "style-src": ["'self'", "'unsafe-inline'"],
     "img-src": [...platform, "data:", "blob:"],

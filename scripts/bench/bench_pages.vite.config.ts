@@ -2,6 +2,7 @@ import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
+import { mediaPipePoseAssets } from "../vite/mediapipe_pose_assets.ts";
 
 const pagesDir = fileURLToPath(new URL("../../bench/", import.meta.url));
 
@@ -12,7 +13,8 @@ const pagesDir = fileURLToPath(new URL("../../bench/", import.meta.url));
 export default defineConfig({
   root: pagesDir,
   base: process.env.BENCH_PAGES_BASE ?? "/bench/",
-  plugins: [react()],
+  // The pose page runs the real detector, whose files the page's own folder serves.
+  plugins: [react(), mediaPipePoseAssets()],
   build: {
     outDir: resolve(process.env.BENCH_PAGES_DIR ?? "dist-bench/bench"),
     emptyOutDir: true,
@@ -22,6 +24,7 @@ export default defineConfig({
       input: {
         blocks: resolve(pagesDir, "blocks.html"),
         static_twin: resolve(pagesDir, "static_twin.html"),
+        pose: resolve(pagesDir, "pose.html"),
       },
     },
   },

@@ -1,11 +1,14 @@
 import { type Browser, type BrowserContext, chromium, devices } from "@playwright/test";
 import { chromiumFlags, chromiumPath } from "./chromium";
 
-/** Playwright's Chromium with the benchmark's flags (Playwright sets headless itself). */
-export function launchPlaywrightChromium(): Promise<Browser> {
+/**
+ * Playwright's Chromium with the benchmark's flags (Playwright sets headless itself) and any
+ * a part needs besides.
+ */
+export function launchPlaywrightChromium(extraFlags: readonly string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
-    args: chromiumFlags().filter((flag) => !flag.startsWith("--headless")),
+    args: [...chromiumFlags().filter((flag) => !flag.startsWith("--headless")), ...extraFlags],
     chromiumSandbox: process.getuid?.() !== 0,
   });
 }

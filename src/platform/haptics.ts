@@ -10,7 +10,7 @@ export const Haptics = {
     HapticsPlugin.impact({ style: ImpactStyle.Light }).catch(() => {});
   },
 
-  /** A medium pulse: an exercise has come to its end. */
+  /** A medium pulse: an exercise has come to its end, or a pose has been reached. */
   mediumImpact(): void {
     HapticsPlugin.impact({ style: ImpactStyle.Medium }).catch(() => {});
   },

@@ -19,9 +19,6 @@ beforeEach(() => {
   );
 });
 
-/** Every wellbeing type whose card comes later: the dispatcher's and the renderer's own. */
-const laterTypes = ["motion_mirror"];
-
 describe("the wellbeing blocks", () => {
   it("draws the mood check-in in the block renderer, loading its chart only for a member", async () => {
     const block = { type: "mood_checkin", title: "حال پیش از درس" };
@@ -32,15 +29,13 @@ describe("the wellbeing blocks", () => {
     await waitFor(() => expect(chartAuthorizations).toHaveLength(1));
   });
 
-  it("draws nothing yet for the cards still to come, nor for a missing type", () => {
-    const { container } = renderPage(
-      <ContentBlocksView blocks={[...laterTypes.map((type) => ({ type })), { title: "بی‌نوع" }]} />,
-    );
+  it("draws nothing for a block without a type, and the dispatcher has no row for the others", () => {
+    const { container } = renderPage(<ContentBlocksView blocks={[{ title: "بی‌نوع" }]} />);
     expect(container.firstElementChild).toBeEmptyDOMElement();
     const input = { state: {}, onSave: () => {}, api: undefined, isShown: () => true };
     // The renderer and the answer hosts draw these themselves; the dispatcher has no row for them.
     const drawnBeside = ["breathing", "box_breathing", "mood_checkin"];
-    for (const type of [...laterTypes, ...drawnBeside, "", "toString"]) {
+    for (const type of [...drawnBeside, "", "toString"]) {
       expect(WellnessToolBlocks.build({ ...input, block: { type } })).toBeNull();
     }
   });

@@ -9,6 +9,7 @@ import { brainDumpToolCard } from "./brain_dump_block";
 import { BoxBreathingWidget } from "./breathing/box_breathing_widget";
 import { compassionTreeToolCard } from "./compassion_tree_block";
 import { MoodCheckinWidget } from "./mood_checkin_widget";
+import { motionMirrorToolCard } from "./motion_mirror_card";
 import {
   beliefsBrowserCard,
   bodyScanCard,
@@ -39,9 +40,6 @@ export interface WellnessBlockInput {
 
 type ToolCard = (input: WellnessBlockInput) => ReactNode;
 
-/** A card whose issue has not landed yet draws nothing. */
-const drawnLater: ToolCard = () => null;
-
 /** The wellness tool cards by block type. */
 const toolCards: Readonly<Record<string, ToolCard>> = {
   body_scan: bodyScanCard,
@@ -52,7 +50,7 @@ const toolCards: Readonly<Record<string, ToolCard>> = {
   binaural_beats: binauralToolCard,
   compassion_tree: compassionTreeToolCard,
   silence_room: silenceRoomToolCard,
-  motion_mirror: drawnLater,
+  motion_mirror: motionMirrorToolCard,
   brain_dump: brainDumpToolCard,
 };
 

@@ -1,9 +1,16 @@
-import { mapEntries, readMap, readNumber, readString } from "../../shell/json/json_readers";
+import {
+  mapEntries,
+  readMap,
+  readNumber,
+  readOptionalString,
+  readString,
+} from "../../shell/json/json_readers";
 import type { JsonMap } from "../../shell/json/json_value";
 
 /** One exercise of the motion mirror: the joint angle to reach and hold. */
 export interface MotionMirrorPose {
-  readonly id: string;
+  /** Undefined when the record has none. */
+  readonly id: string | undefined;
   readonly name: string;
   /** Degrees. */
   readonly idealAngle: number;
@@ -19,7 +26,7 @@ export function motionMirrorPoseFromJson(map: JsonMap): MotionMirrorPose {
   const keypoints = readMap(map, "keypoints");
   const errorMessage = readString(map, "errorMessage");
   return {
-    id: readString(map, "id"),
+    id: readOptionalString(map, "id"),
     name: readString(map, "name", "آینه حرکت"),
     idealAngle: readNumber(map, "idealAngle", 90),
     tolerance: readNumber(map, "tolerance", 15),

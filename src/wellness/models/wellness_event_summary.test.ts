@@ -50,6 +50,17 @@ describe("a wellness event in the history", () => {
       { thought: "نمی‌توانم", reframe: "شاید بتوانم" },
       "فکر: نمی‌توانم · بازنگری: شاید بتوانم",
     ],
+    [
+      "a motion-mirror finish",
+      {
+        poseId: "elbow-bend",
+        measuredAngle: 61.237,
+        passed: true,
+        durationSec: 12,
+        holdSeconds: 5,
+      },
+      "زاویه 61.2° · موفق · 12 ثانیه · نگهداری 5 ثانیه",
+    ],
     ["no payload", undefined, ""],
   ])("summarises %s", (_case, payload, text) => {
     expect(summary(payload)).toBe(text);

@@ -91,6 +91,11 @@ const labellers: Readonly<Record<string, Labeller>> = {
   score: prefixed("امتیاز "),
   durationMin: prefixed("", " دقیقه"),
   mood: prefixed("حال: "),
+  measuredAngle: (value) =>
+    typeof value === "number" ? `زاویه ${value.toFixed(1)}°` : valueText(value),
+  holdSeconds: prefixed("نگهداری ", " ثانیه"),
+  // The exercise's id is the platform's own name for it, no words for the user.
+  poseId: leftOut,
   inhaleSec: leftOut,
   holdSec: leftOut,
   exhaleSec: leftOut,

@@ -65,6 +65,7 @@ export function WellnessAngleGauge({ angle, ideal, tolerance, passed }: Wellness
           fill="none"
           stroke={alpha(palette.positive, 0.35)}
           strokeWidth={10}
+          strokeLinecap="round"
         />
       )}
       <line
