@@ -13,7 +13,9 @@ export type PickedFile = {
  * Lets the user choose through a file input: a browser's file dialog, or the Android web
  * view's chooser. Undefined when the dialog is closed without a file.
  */
-function chooseWithInput(setUp: (input: HTMLInputElement) => void): Promise<PickedFile | undefined> {
+function chooseWithInput(
+  setUp: (input: HTMLInputElement) => void,
+): Promise<PickedFile | undefined> {
   const input = document.createElement("input");
   input.type = "file";
   setUp(input);
@@ -29,7 +31,11 @@ function chooseWithInput(setUp: (input: HTMLInputElement) => void): Promise<Pick
         }
         file.arrayBuffer().then(
           (buffer) =>
-            resolve({ name: file.name, bytes: new Uint8Array(buffer), mediaType: file.type || undefined }),
+            resolve({
+              name: file.name,
+              bytes: new Uint8Array(buffer),
+              mediaType: file.type || undefined,
+            }),
           reject,
         );
       },

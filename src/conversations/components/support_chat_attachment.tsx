@@ -59,7 +59,14 @@ function ImageThumbnail({ bytes, title }: { bytes: Uint8Array; title: string }) 
       type="button"
       aria-label={`نمایش ${title}`}
       onClick={() => void openSupportChatImageViewer(bytes, title)}
-      sx={{ p: 0, border: 0, display: "block", width: "100%", cursor: "zoom-in", bgcolor: "transparent" }}
+      sx={{
+        p: 0,
+        border: 0,
+        display: "block",
+        width: "100%",
+        cursor: "zoom-in",
+        bgcolor: "transparent",
+      }}
     >
       {url && (
         <Box

@@ -84,7 +84,11 @@ async function openSource(
 
 /** A voice message or an audio file: play and pause, a seek bar and the times once ready. */
 export function SupportChatVoicePlayer(props: SupportChatVoicePlayerProps) {
-  const { voice, createPlayer = () => new HtmlAudioPlayer(props.files), files = FileStore.instance } = props;
+  const {
+    voice,
+    createPlayer = () => new HtmlAudioPlayer(props.files),
+    files = FileStore.instance,
+  } = props;
   const [player] = useState(createPlayer);
   const [loading, setLoading] = useState(false);
   const [ready, setReady] = useState(false);

@@ -2,7 +2,10 @@
 export type ChatAttachmentKind = "image" | "voice" | "audio" | "file";
 
 /** The kinds compare lower-cased: a voice message plays before an image is looked for. */
-export function chatAttachmentKind(type: string | undefined, mime: string | undefined): ChatAttachmentKind {
+export function chatAttachmentKind(
+  type: string | undefined,
+  mime: string | undefined,
+): ChatAttachmentKind {
   const kind = type?.toLowerCase();
   const media = mime?.toLowerCase() ?? "";
   if (kind === "voice") return "voice";

@@ -74,7 +74,11 @@ describe("support chat records", () => {
 
   it.each<[string, JsonMap, string]>([
     ["a blank name and a mobile", { user: { name: "  ", mobile: "0912" } }, "0912"],
-    ["name, mobile and e-mail", { user: { name: "نگار", mobile: "0912", email: "n@x" } }, "نگار · 0912 · n@x"],
+    [
+      "name, mobile and e-mail",
+      { user: { name: "نگار", mobile: "0912", email: "n@x" } },
+      "نگار · 0912 · n@x",
+    ],
     ["no user and the id 42", { userId: 42 }, "42"],
     ["neither", {}, "کاربر"],
     ["a user without usable fields", { user: { name: 5 }, userId: 3 }, "کاربر"],

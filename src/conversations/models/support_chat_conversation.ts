@@ -1,6 +1,6 @@
 import type { ApiAnswer } from "../../shell/api/api_service";
-import { persianDigits } from "../../shell/format/persian_digits";
 import { parseIsoDateTime } from "../../shell/format/iso_date_time";
+import { persianDigits } from "../../shell/format/persian_digits";
 import { asJsonString, isJsonMap, textForm } from "../../shell/json/json_readers";
 import type { JsonMap } from "../../shell/json/json_value";
 import { readAnswerList } from "./support_chat_message";

@@ -24,7 +24,8 @@ function useZoomAndPan() {
   const onPointerDown = (event: PointerEvent) => {
     event.currentTarget.setPointerCapture(event.pointerId);
     pointers.current.set(event.pointerId, { x: event.clientX, y: event.clientY });
-    if (pointers.current.size === 2) pinchStart.current = { distance: distance(), scale: view.scale };
+    if (pointers.current.size === 2)
+      pinchStart.current = { distance: distance(), scale: view.scale };
   };
   const onPointerMove = (event: PointerEvent) => {
     const last = pointers.current.get(event.pointerId);
@@ -46,7 +47,11 @@ function useZoomAndPan() {
   };
   const zoomBy = (factor: number) =>
     setView((current) => ({ ...current, scale: clampScale(current.scale * factor) }));
-  return { view, zoomBy, handlers: { onPointerDown, onPointerMove, onPointerUp, onPointerCancel: onPointerUp } };
+  return {
+    view,
+    zoomBy,
+    handlers: { onPointerDown, onPointerMove, onPointerUp, onPointerCancel: onPointerUp },
+  };
 }
 
 type Props = { image: Uint8Array; title: string };
@@ -57,8 +62,20 @@ export function SupportChatImageViewerPage({ image, title }: Props) {
   useEffect(() => () => URL.revokeObjectURL(url), [url]);
   const { view, zoomBy, handlers } = useZoomAndPan();
   return (
-    <Box sx={{ flex: 1, display: "flex", flexDirection: "column", bgcolor: "common.black", minHeight: 0 }}>
-      <AppBar position="static" enableColorOnDark sx={{ bgcolor: "common.black", color: "common.white" }}>
+    <Box
+      sx={{
+        flex: 1,
+        display: "flex",
+        flexDirection: "column",
+        bgcolor: "common.black",
+        minHeight: 0,
+      }}
+    >
+      <AppBar
+        position="static"
+        enableColorOnDark
+        sx={{ bgcolor: "common.black", color: "common.white" }}
+      >
         <Toolbar sx={{ gap: 1 }}>
           <Tooltip title="بازگشت">
             <IconButton color="inherit" onClick={() => rootNavigator.pop()}>
@@ -74,7 +91,14 @@ export function SupportChatImageViewerPage({ image, title }: Props) {
         component="main"
         {...handlers}
         onWheel={(event) => zoomBy(event.deltaY < 0 ? 1.1 : 1 / 1.1)}
-        sx={{ flex: 1, minHeight: 0, overflow: "hidden", touchAction: "none", display: "grid", placeItems: "center" }}
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflow: "hidden",
+          touchAction: "none",
+          display: "grid",
+          placeItems: "center",
+        }}
       >
         <Box
           component="img"

@@ -17,5 +17,7 @@ export async function pickAttachment(): Promise<PickedAttachment | undefined> {
 /** One photo from the camera, sent as JPEG. */
 export async function pickCameraPhoto(): Promise<PickedAttachment | undefined> {
   const photo = await takeCameraPhoto();
-  return photo && { fileName: photo.name || "photo.jpg", bytes: photo.bytes, mediaType: "image/jpeg" };
+  return (
+    photo && { fileName: photo.name || "photo.jpg", bytes: photo.bytes, mediaType: "image/jpeg" }
+  );
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LiveThreadUpdates } from "./live_thread_updates";
-import { type SseListener, SseEventStream } from "./sse_client";
+import { SseEventStream, type SseListener } from "./sse_client";
 
 /** A thread over a scripted stream; the refresh times are in seconds after the start. */
 function thread() {

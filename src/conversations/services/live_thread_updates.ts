@@ -32,7 +32,10 @@ export class LiveThreadUpdates {
       // Every failure starts the period anew.
       onError: () => this.startPolling(),
     });
-    this.replaceTimer(setTimeout(() => this.startPolling(), pollStartMs), clearTimeout);
+    this.replaceTimer(
+      setTimeout(() => this.startPolling(), pollStartMs),
+      clearTimeout,
+    );
   }
 
   /** Also closes the app's event connection, even one that is no longer this thread's. */

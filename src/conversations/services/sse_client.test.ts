@@ -18,7 +18,11 @@ beforeEach(() => {
   vi.spyOn(globalThis, "fetch").mockImplementation((input, init) => {
     return new Promise<Response>((resolve, reject) => {
       let body!: ReadableStreamDefaultController<Uint8Array>;
-      const stream = new ReadableStream<Uint8Array>({ start: (c) => void (body = c) });
+      const stream = new ReadableStream<Uint8Array>({
+        start: (controller) => {
+          body = controller;
+        },
+      });
       const signal = init?.signal ?? new AbortController().signal;
       signal.addEventListener("abort", () => reject(new DOMException("aborted", "AbortError")));
       requests.push({

@@ -63,7 +63,11 @@ export function closeSse(): void {
   connection.controller.abort();
 }
 
-async function readBody(body: ReadableStream<Uint8Array>, connection: Connection, stream: SseEventStream) {
+async function readBody(
+  body: ReadableStream<Uint8Array>,
+  connection: Connection,
+  stream: SseEventStream,
+) {
   const reader = body.getReader();
   connection.reader = reader;
   const framer = new SseFramer();

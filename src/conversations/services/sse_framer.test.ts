@@ -18,7 +18,11 @@ describe("SseFramer", () => {
     ["CRLF line ends", [`${event}\r\n\r\n`], [message]],
     ["lone CR line ends", [`${event}\r\r`], [message]],
     ["a CR ending one chunk and its LF opening the next", [`${event}\r`, "\n\r", "\n"], [message]],
-    ["a CR at a chunk's end followed by an empty line of its own", [`${event}\r`, "\n", "\n"], [message]],
+    [
+      "a CR at a chunk's end followed by an empty line of its own",
+      [`${event}\r`, "\n", "\n"],
+      [message],
+    ],
     [
       "an object over two data lines, trimmed and joined",
       ['data: {"type":\n', 'data:     "unread", "payload": {"studentChat": 2}}   \n\n'],

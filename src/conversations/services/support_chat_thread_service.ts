@@ -1,6 +1,6 @@
-import { pathSegment } from "../../shell/api/api_path";
 import { ApiConstants } from "../../shell/api/api_constants";
-import type { ApiService } from "../../shell/api/api_service";
+import { pathSegment } from "../../shell/api/api_path";
+import { ApiService } from "../../shell/api/api_service";
 import { textForm } from "../../shell/json/json_readers";
 import { readSupportChatMessages, type SupportChatMessage } from "../models/support_chat_message";
 import { connectSse, type SseEvent, type SseEventStream } from "./sse_client";
@@ -11,6 +11,17 @@ export interface ChatAttachmentSource {
   download(messageId: string): Promise<Uint8Array>;
   /** The address a player streams, with the token in its query. */
   streamAddress(messageId: string): string;
+}
+
+/** The API client a thread runs on, handed over by its opener; views only pass it along. */
+export type ThreadClient = ApiService;
+
+/**
+ * A client of the thread's own, for an opener that has none (a tapped push message): it
+ * carries the token the screen read, and no session-expired handler.
+ */
+export function newThreadClient(token: () => string | undefined): ThreadClient {
+  return new ApiService(token);
 }
 
 /** An address on the API base in use, with the login token as its `access_token` query. */
@@ -27,7 +38,7 @@ export class SupportChatThreadService implements ChatAttachmentSource {
   private readonly base: string;
 
   constructor(
-    private readonly api: ApiService,
+    private readonly api: ThreadClient,
     readonly conversationId: string,
     staff: boolean,
   ) {
