@@ -57,7 +57,7 @@ function RecordingLine({
       <Button
         size="small"
         variant="contained"
-        startIcon={<SendIcon />}
+        startIcon={<SendIcon sx={{ transform: "scaleX(-1)" }} />}
         disabled={sending}
         onClick={onSend}
       >
