@@ -2,7 +2,7 @@ import { createElement } from "react";
 import { AppRoutes } from "./routes/app_routes";
 import { lazyScreen, renderRoute } from "./routes/screen_registry";
 import { setRootPages } from "./shell/navigation/root_navigator";
-import { setSupportChatThreadPage } from "./shell/notifications/thread_pages";
+import { setSupportChatThreadPage } from "./shell/notifications/support_chat_thread_slot";
 import { setSessionPushLoader } from "./shell/session/session_push";
 
 /** The conversation screen a tapped support-chat message opens; its code loads on first use. */
