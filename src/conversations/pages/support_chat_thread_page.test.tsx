@@ -108,7 +108,7 @@ describe("SupportChatThreadPage", () => {
     const api = fakeSupportChatApi({ side: "assigned" });
     openThread({ accessToken: "t", staff: true });
     expect(await screen.findByRole("heading", { name: "گفتگو با شاگرد" })).toBeInTheDocument();
-    const field = screen.getByRole("textbox", { name: "پیام" });
+    const field = await screen.findByRole("textbox", { name: "پیام" });
     await fill(field, "   ");
     await user.click(screen.getByRole("button", { name: "ارسال" }));
     await fill(field, "  سلام  ");

@@ -14,6 +14,7 @@ import {
   pickCameraPhoto,
 } from "../services/attachment_picker";
 import { LiveThreadUpdates } from "../services/live_thread_updates";
+import { closeSse } from "../services/sse_client";
 import {
   newThreadClient,
   SupportChatThreadService,
@@ -136,8 +137,15 @@ export function useSupportChatThread({
     return () => clearInterval(ticker);
   }, [recording]);
 
-  // Closing the screen discards a recording still running.
-  useEffect(() => () => void recorder.cancel(), [recorder]);
+  // Closing the screen discards a recording still running, and ends the app's event
+  // connection, even one another screen opened since.
+  useEffect(
+    () => () => {
+      void recorder.cancel();
+      closeSse();
+    },
+    [recorder],
+  );
 
   /** Runs one send; the flag keeps a second one out until it has ended. */
   const send = async (work: () => Promise<void>): Promise<boolean> => {
