@@ -47,6 +47,8 @@ export type ChatNotice = { type: "message" | "conversation"; conversationId: str
 const staffRoles = new Set(["mentor", "support", "super_admin", "content_admin"]);
 const mediaFolder = new URL("./fixtures/media/", import.meta.url);
 const dayMs = 24 * 60 * 60 * 1000;
+/** Uploads live in memory: past this much in a run, the platform takes no more. */
+const uploadBudgetBytes = 64 * 1024 * 1024;
 
 export function isStaff(user: DemoUser): boolean {
   return user.roles.some((role) => staffRoles.has(role));
@@ -88,6 +90,7 @@ export class SupportChatStore {
   private readonly conversations: Conversation[];
   private readonly listeners = new Map<string, Set<(notice: ChatNotice) => void>>();
   private readonly startedAt = Date.now();
+  private uploadedBytes = 0;
 
   constructor(private readonly state: DemoState) {
     const now = this.startedAt;
@@ -220,11 +223,14 @@ export class SupportChatStore {
     return messageRecord(message);
   }
 
+  /** Undefined when the run's room for uploads is used up. */
   upload(
     conversation: Conversation,
     author: DemoUser,
     file: { name: string; type: string; bytes: Uint8Array },
   ) {
+    if (this.uploadedBytes + file.bytes.length > uploadBudgetBytes) return undefined;
+    this.uploadedBytes += file.bytes.length;
     const mime = file.type || "application/octet-stream";
     const attachment: Attachment = {
       type: uploadKind(mime, file.name),
