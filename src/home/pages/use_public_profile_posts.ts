@@ -86,6 +86,9 @@ export function usePublicProfilePosts(
       if (asking.current === request) asking.current = undefined;
       if (signal.aborted) return;
       // A reset meanwhile started a new list: this page belongs to the old one.
+      if (latest.current.first !== page) return;
+      // A scroll before the next drawing must already see this page's cursor.
+      latest.current = { first: page, current: next };
       setLater((shown) => (shown?.first === page ? next : shown));
     };
     service.postsPage(userId, cursor).then(

@@ -69,13 +69,7 @@ function SectionTitle({ children }: { children: string }) {
 /** A labelled box that shows a text and takes no input. */
 function ReadOnlyField({ label, value }: { label: string; value: string }) {
   return (
-    <TextField
-      label={label}
-      value={value}
-      fullWidth
-      slotProps={{ input: { readOnly: true } }}
-      sx={{ "& .MuiInputBase-root": { bgcolor: "scheme.surfaceContainerHighest" } }}
-    />
+    <TextField label={label} value={value} fullWidth slotProps={{ input: { readOnly: true } }} />
   );
 }
 

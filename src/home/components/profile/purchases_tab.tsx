@@ -33,7 +33,8 @@ export function PurchasesTab({ dashboard }: { dashboard: UserDashboard }) {
         <Accordion key={section.title} variant="outlined" disableGutters>
           <AccordionSummary expandIcon={<ExpandMoreIcon />}>
             <Box>
-              <Typography variant="titleSmall" component="h2">
+              {/* The accordion's own heading holds the summary. */}
+              <Typography variant="titleSmall" component="span" sx={{ display: "block" }}>
                 {section.title}
               </Typography>
               <Typography variant="bodySmall" sx={{ color: "scheme.onSurfaceVariant" }}>
