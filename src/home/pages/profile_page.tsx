@@ -79,9 +79,12 @@ export function ProfilePage({ onThemeModeChanged }: ProfilePageProps) {
       onChange={(_event, index: number) => setTab(index)}
       variant="scrollable"
       scrollButtons={false}
-      textColor="inherit"
       indicatorColor="secondary"
       aria-label="بخش‌های پروفایل"
+      sx={{
+        "& .MuiTab-root": { color: "scheme.onSurfaceVariant" },
+        "& .MuiTab-root.Mui-selected": { color: "brand.greenStrong" },
+      }}
     >
       {tabLabels.map((label, index) => (
         <Tab
