@@ -53,10 +53,9 @@ describe("GrowthPage", () => {
   });
 
   it("shows a failure with «تلاش مجدد», which asks again", async () => {
-    serveLessons(
-      () => HttpResponse.json({ message: "خطا در ارتباط با سرور" }, { status: 500 }),
-      { events: [{ payload: { text: "صبوری" } }] },
-    );
+    serveLessons(() => HttpResponse.json({ message: "خطا در ارتباط با سرور" }, { status: 500 }), {
+      events: [{ payload: { text: "صبوری" } }],
+    });
     renderPage(<GrowthPage />);
     expect(await screen.findByRole("alert")).toHaveTextContent("خطا در ارتباط با سرور");
     expect(screen.queryByText("هنوز موردی ثبت نشده")).toBeNull();

@@ -3,6 +3,7 @@ import { HttpResponse, http, type JsonBodyType } from "msw";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { byText, dismissSnackBars } from "../../payments/test/finance_page_setup";
 import { testApiBase } from "../../test/api_base";
+import { installMemorySecureStore } from "../../test/memory_secure_store";
 import { mswServer } from "../../test/msw_server";
 import { withoutZwnj } from "../../test/persian_text";
 import { fill, renderPage, user } from "../../test/render_page";
@@ -59,14 +60,18 @@ const failure = (status: number, message: string) => () =>
 
 /** Answers the account's calls, each in turn from its list (the last one repeating). */
 function serveAccount(replies: Record<string, Reply[]>) {
-  const sent: { route: string; body: unknown }[] = [];
+  const sent: { route: string; body: unknown; token: string | null }[] = [];
   const used = new Map<string, number>();
   mswServer.use(
     http.all(`${testApiBase}/*`, async ({ request }) => {
       const route = `${request.method} ${new URL(request.url).pathname.slice(5)}`;
       if (route === "GET site/app-download") return HttpResponse.json({});
       const text = request.method === "GET" ? "" : await request.text();
-      sent.push({ route, body: text === "" ? undefined : JSON.parse(text) });
+      sent.push({
+        route,
+        body: text === "" ? undefined : JSON.parse(text),
+        token: request.headers.get("Authorization"),
+      });
       const list = replies[route];
       if (!list) throw new Error(`Unexpected request ${route}`);
       const index = used.get(route) ?? 0;
@@ -92,6 +97,14 @@ const tab = (name: string) => user.click(screen.getByRole("tab", { name }));
 afterEach(dismissSnackBars);
 
 describe("ProfilePage", () => {
+  it("asks with the stored token when it is the first screen to ask", async () => {
+    installMemorySecureStore().set("auth_token", "stored-token");
+    const sent = serveAccount({ "GET user/dashboard": [dashboard] });
+    openProfile();
+    await screen.findByText("sara@example.com");
+    expect(sent[0]).toMatchObject({ route: "GET user/dashboard", token: "Bearer stored-token" });
+  });
+
   it("shows the header and the six tabs of a loaded dashboard", async () => {
     serveAccount({ "GET user/dashboard": [dashboard] });
     openProfile();
@@ -197,7 +210,7 @@ describe("ProfilePage", () => {
     expect(await screen.findByText("پروفایل بروزرسانی شد")).toBeVisible();
     expect(screen.getByText("سارا م")).toBeVisible();
     expect(screen.getByText("کاوشگر آرام")).toBeVisible();
-    expect(sent.at(-1)).toEqual({
+    expect(sent.at(-1)).toMatchObject({
       route: "PATCH user/profile",
       body: { name: "سارا م", username: "sara", mobile: "09120000001" },
     });

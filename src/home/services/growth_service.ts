@@ -8,6 +8,8 @@ const lessonTool = "reverse_gratitude";
 export const GrowthService = {
   /** The user's reverse-gratitude lessons in the server's order; failures reach the caller. */
   async lessons(): Promise<GrowthLesson[]> {
+    // The stored token first: the screen may be opened by its address before anything asked.
+    await ServiceFactory.getAuthService().getToken();
     const events = await new WellnessApi(ServiceFactory.getApiService()).loadEvents(lessonTool);
     return events.map(growthLessonFrom);
   },

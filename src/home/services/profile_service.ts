@@ -1,5 +1,7 @@
 import type { UserProfile } from "../../shell/account/user_profile";
 import { UserService } from "../../shell/account/user_service";
+import { ServiceFactory } from "../../shell/api/service_factory";
+import type { AuthService } from "../../shell/session/auth_service";
 import { UserDashboard } from "../models/user_dashboard";
 
 /** What the profile screen shows: the dashboard, or one made of the profile alone. */
@@ -17,13 +19,18 @@ export interface ProfileChanges {
 
 /** The signed-in user's own account: its dashboard and the three changes the user may make. */
 export class ProfileService {
-  constructor(private readonly users: UserService = new UserService()) {}
+  constructor(
+    private readonly users: UserService = new UserService(),
+    private readonly auth: AuthService = ServiceFactory.getAuthService(),
+  ) {}
 
   /**
    * The dashboard, else the profile alone, asked for twice before giving up; the second
-   * failure is the one raised.
+   * failure is the one raised. The stored token is read first: a screen opened by its address
+   * may ask before anything else has.
    */
   async load(): Promise<ProfileDashboard> {
+    await this.auth.getToken();
     const dashboard = await this.users.getDashboard(UserDashboard.fromJson);
     if (dashboard) return { dashboard, partial: false };
     const profile = await this.users.getProfile().catch(() => this.users.getProfile());
