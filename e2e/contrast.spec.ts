@@ -61,6 +61,22 @@ const samples: Sample[] = [
       await expect(page.getByRole("button", { name: "پخش پیام صوتی" }).first()).toBeVisible();
     },
   },
+  // The profile with its app card and account tab, a member's public profile, the growth list.
+  {
+    address: "/profile",
+    signedIn: true,
+    ready: async (page) => {
+      await expect(page.getByLabel("کد کاربری")).toBeVisible();
+    },
+  },
+  {
+    address: "/social-network/users/neda",
+    signedIn: true,
+    ready: async (page) => {
+      await expect(page.getByRole("article").first()).toBeVisible();
+    },
+  },
+  { address: "/growth", signedIn: true, ready: heading("رشد من") },
   {
     address: "/notifications",
     signedIn: true,
@@ -86,7 +102,9 @@ async function showWholePage(page: Page): Promise<void> {
   const viewport = page.viewportSize();
   if (viewport)
     await page.setViewportSize({ width: viewport.width, height: height + viewport.height });
-  await expect(page.getByRole("main").getByRole("progressbar")).toHaveCount(0);
+  // Something still loading tells no value; a bar that shows a figure (a level's progress) stays.
+  const loading = page.getByRole("main").locator('[role="progressbar"]:not([aria-valuenow])');
+  await expect(loading).toHaveCount(0);
 }
 
 for (const theme of ["light", "dark"] as const) {

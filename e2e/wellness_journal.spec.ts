@@ -161,17 +161,20 @@ const shownTitles = (page: Page) =>
 test.describe("settings", () => {
   test("the theme chosen stays after a reload", async ({ page }) => {
     await signIn(page, demoUser);
+    // The settings are a tab of the profile screen, which the account menu opens.
     await page.getByRole("banner").getByRole("button", { name: "حساب کاربری" }).click();
-    await page.getByRole("menuitem", { name: "تنظیمات" }).click();
-    await expect(page).toHaveURL(/\/settings$/);
+    await page.getByRole("menuitem", { name: "پروفایل" }).click();
+    await expect(page).toHaveURL(/\/profile$/);
+    await page.getByRole("tab", { name: "تنظیمات" }).click();
     const background = () =>
       page.locator("body").evaluate((body) => getComputedStyle(body).backgroundColor);
     const light = await background();
     await main(page).getByRole("radio", { name: "تیره" }).check();
     await expect.poll(background).not.toBe(light);
     await page.reload();
-    await expect(main(page).getByRole("radio", { name: "تیره" })).toBeChecked();
     await expect.poll(background).not.toBe(light);
+    await page.getByRole("tab", { name: "تنظیمات" }).click();
+    await expect(main(page).getByRole("radio", { name: "تیره" })).toBeChecked();
   });
 
   test("the ritual, once on, is shown at its hour; silent mode cancels it", async ({ page }) => {

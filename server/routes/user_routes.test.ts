@@ -78,9 +78,40 @@ describe("user routes", () => {
     expect(changed.json.email).toBe("n@example.com");
   });
 
-  it("serves a dashboard around the profile", async () => {
+  it("serves a dashboard with the wallet's activity, the referrals and what the user holds", async () => {
     const { json } = await call("GET", "user/dashboard");
     expect(json.profile.id).toBe("u-demo");
     expect(json.wallet.balance).toBe(250000);
+    // The wallet's Jalali times, as local ISO date-times.
+    expect(json.wallet.transactions[0]).toEqual({
+      type: "purchase",
+      amount: -90000,
+      description: "خرید «تنفس آرام پیش از خواب»",
+      createdAt: "2025-03-14T21:40:00",
+    });
+    expect(json.referrals.referralCode).toBe("SARA1001");
+    expect(json.referrals.totalReferrals).toBe(json.referrals.referrals.length);
+    // The two courses bought in installments, newest first.
+    expect(json.purchasedCourses.map((row: { slug: string }) => row.slug)).toEqual([
+      "mindfulness-basics",
+      "deep-focus",
+    ]);
+    expect(json.purchasedPosts).toEqual([]);
+    expect(json.gamification.identity.label).toBe("کاوشگر آرام");
+  });
+
+  it("lists a post bought during the run with the time of its purchase", async () => {
+    const before = Date.now();
+    const post = "7c2e9d41-3a5b-4f08-8e6d-1b5e50000003";
+    const paid = await call("POST", "finance/checkout", {
+      contentType: "post",
+      contentId: post,
+      gateway: "wallet",
+    });
+    expect(paid.json).toEqual({ status: "paid" });
+    const { json } = await call("GET", "user/dashboard");
+    expect(json.purchasedPosts).toMatchObject([{ id: post, slug: "breath-and-anxiety" }]);
+    expect(Date.parse(json.purchasedPosts[0].purchasedAt)).toBeGreaterThanOrEqual(before - 1000);
+    expect(json.wallet.balance).toBe(205000);
   });
 });

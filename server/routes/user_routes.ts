@@ -1,6 +1,7 @@
 import { Hono } from "hono";
 import { currentUser, fail, jsonBody, publicUser, text } from "../http_helpers";
 import type { DemoState, DemoUser } from "../state";
+import { userDashboard } from "../user_dashboard";
 
 const signInSentence = "برای ادامه وارد شوید.";
 const wrongPasswordSentence = "رمز عبور فعلی نادرست است.";
@@ -77,21 +78,10 @@ export function userRoutes(state: DemoState): Hono {
     return c.json(profileOf(user));
   });
 
-  // The dashboard grows with the home screen; for now the profile, wallet and referrals.
   app.get("/user/dashboard", (c) => {
     const user = currentUser(c, state);
     if (!user) return fail(c, 401, signInSentence);
-    const profile = profileOf(user);
-    return c.json({
-      profile,
-      wallet: { balance: profile.walletBalance, transactions: [] },
-      referrals: { referralCode: profile.referralCode, totalReferrals: 0, referrals: [] },
-      purchasedCourses: [],
-      purchasedPosts: [],
-      purchasedPaths: [],
-      purchasedChallenges: [],
-      subscriptionLinkedPurchases: [],
-    });
+    return c.json(userDashboard(state, user, profileOf(user)));
   });
 
   return app;

@@ -53,7 +53,7 @@ const screens: ScreenTable = {
   RegisterPage: lazyScreen(() => import("../shell/pages/register_page")),
   ForgotPasswordPage: lazyScreen(() => import("../shell/pages/forgot_password_page")),
   SettingsPage: lazyScreen(() => import("../shell/pages/settings_page")),
-  ProfilePage: placeholder,
+  ProfilePage: lazyScreen(() => import("../home/pages/profile_page")),
   WalletPage: lazyScreen(() => import("../payments/pages/wallet_page")),
   TicketsPage: placeholder,
   SupportChatPage: lazyScreen(() => import("../conversations/pages/support_chat_page")),
@@ -67,7 +67,7 @@ const screens: ScreenTable = {
   AiPrivacyPage: placeholder,
   JournalPage: lazyScreen(() => import("../wellness/pages/journal_page")),
   ToolsPage: lazyScreen(() => import("../wellness/pages/tools_page")),
-  GrowthPage: placeholder,
+  GrowthPage: lazyScreen(() => import("../home/pages/growth_page")),
   InstallmentsPage: lazyScreen(() => import("../payments/pages/installments_page")),
   AdminMobilePage: placeholder,
   AppDownloadPage: placeholder,
@@ -83,7 +83,7 @@ const screens: ScreenTable = {
   FormPage: placeholder,
   QuizPage: placeholder,
   ToolSessionPage: lazyScreen(() => import("../wellness/pages/tool_session_page")),
-  UserPublicProfilePage: placeholder,
+  UserPublicProfilePage: lazyScreen(() => import("../home/pages/user_public_profile_page")),
 };
 
 export function renderRoute(route: AppRoute): ReactNode {

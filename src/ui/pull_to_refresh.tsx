@@ -1,6 +1,6 @@
 import ArrowDownwardIcon from "@mui/icons-material/ArrowDownward";
 import { Box } from "@mui/material";
-import { type ReactNode, type TouchEvent, useRef, useState } from "react";
+import { type ReactNode, type RefObject, type TouchEvent, useRef, useState } from "react";
 
 /** How far the finger must pull (after damping) before letting go refreshes. */
 const triggerDistance = 64;
@@ -11,12 +11,16 @@ const triggerDistance = 64;
  */
 export function PullToRefresh({
   onRefresh,
+  scrollerRef,
   children,
 }: {
   onRefresh: () => void;
+  /** Receives the scrolling element, for a list that follows its own scrolling. */
+  scrollerRef?: RefObject<HTMLDivElement | null>;
   children: ReactNode;
 }) {
-  const scroller = useRef<HTMLDivElement>(null);
+  const ownScroller = useRef<HTMLDivElement>(null);
+  const scroller = scrollerRef ?? ownScroller;
   const startY = useRef<number | undefined>(undefined);
   const [pull, setPull] = useState(0);
 

@@ -31,6 +31,8 @@ const homeLinks: readonly { title: string; href: string }[] = [
   { title: "حکایت‌ها", href: "/hekayat" },
   { title: "تمرین‌نامه‌ی تمرکز", href: "/audio/focus-reflection-workbook" },
   { title: "تنظیمات", href: "/settings" },
+  { title: "رشد من", href: "/growth" },
+  { title: "پروفایل عمومی ندا", href: appAddress("social-network", "users", "neda") },
   { title: "راهنمای بیرونی", href: "https://example.org/guide" },
 ];
 

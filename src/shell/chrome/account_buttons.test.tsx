@@ -72,7 +72,6 @@ describe("AppBarGuestPersonButton", () => {
 describe("AppBarProfileMenu", () => {
   it.each([
     ["پروفایل", "/profile", 0],
-    ["تنظیمات", "/settings", 0],
     ["خروج", undefined, 1],
   ])("%s", async (entry, pushed, logouts) => {
     const push = vi.spyOn(rootNavigator, "push").mockResolvedValue(undefined);
@@ -80,7 +79,7 @@ describe("AppBarProfileMenu", () => {
     renderPage(<AppBarProfileMenu onLogout={onLogout} />);
     await userEvent.click(screen.getByRole("button", { name: "حساب کاربری" }));
     const items = screen.getAllByRole("menuitem").map((item) => item.textContent);
-    expect(items).toEqual(["پروفایل", "تنظیمات", "خروج"]);
+    expect(items).toEqual(["پروفایل", "خروج"]);
     await userEvent.click(screen.getByRole("menuitem", { name: entry }));
     expect(push.mock.calls).toEqual(pushed ? [[pushed]] : []);
     expect(onLogout).toHaveBeenCalledTimes(logouts);

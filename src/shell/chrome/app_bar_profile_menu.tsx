@@ -1,17 +1,14 @@
 import AccountCircleIcon from "@mui/icons-material/AccountCircle";
 import LogoutIcon from "@mui/icons-material/Logout";
 import PersonOutlineOutlinedIcon from "@mui/icons-material/PersonOutlineOutlined";
-import SettingsOutlinedIcon from "@mui/icons-material/SettingsOutlined";
 import { IconButton, ListItemIcon, ListItemText, Menu, MenuItem, Tooltip } from "@mui/material";
 import { type ReactNode, useState } from "react";
 import { rootNavigator } from "../navigation/root_navigator";
 
-type ProfileAction = "profile" | "settings" | "logout";
+type ProfileAction = "profile" | "logout";
 
 const entries: readonly { value: ProfileAction; label: string; icon: ReactNode }[] = [
   { value: "profile", label: "پروفایل", icon: <AccountCircleIcon fontSize="small" /> },
-  // Until the profile screen carries the settings as a tab, they open from here.
-  { value: "settings", label: "تنظیمات", icon: <SettingsOutlinedIcon fontSize="small" /> },
   { value: "logout", label: "خروج", icon: <LogoutIcon fontSize="small" /> },
 ];
 
@@ -22,7 +19,7 @@ export function AppBarProfileMenu({ onLogout }: { onLogout: () => void }) {
   function choose(action: ProfileAction) {
     setAnchor(null);
     if (action === "logout") onLogout();
-    else void rootNavigator.push(action === "profile" ? "/profile" : "/settings");
+    else void rootNavigator.push("/profile");
   }
 
   return (

@@ -23,6 +23,7 @@ import { useMountedSignal } from "../../../ui/use_mounted_signal";
 import { buildAppAppBar } from "../../chrome/app_app_bar";
 import { MainScaffold } from "../../chrome/main_scaffold";
 import { SignInPrompt } from "../../chrome/sign_in_prompt";
+import { formatGregorianDateTime } from "../../format/gregorian_date_time";
 import type { ScreenProps } from "../../navigation/app_route";
 import { rootNavigator } from "../../navigation/root_navigator";
 import { authSession } from "../../session/auth_session";
@@ -35,15 +36,6 @@ function typeLabel(campaignType: string | undefined): string {
   if (campaignType === "discount") return "تخفیف";
   if (campaignType === "announcement") return "اطلاعیه";
   return "اعلان";
-}
-
-const persianDigits = "۰۱۲۳۴۵۶۷۸۹";
-
-/** Local time as "yyyy/MM/dd HH:mm" in the Gregorian calendar, in Persian digits. */
-function gregorianDateTimeText(date: Date): string {
-  const two = (n: number) => String(n).padStart(2, "0");
-  const text = `${String(date.getFullYear()).padStart(4, "0")}/${two(date.getMonth() + 1)}/${two(date.getDate())} ${two(date.getHours())}:${two(date.getMinutes())}`;
-  return text.replace(/\d/g, (digit) => persianDigits[Number(digit)] ?? digit);
 }
 
 function NotificationCard({
@@ -77,7 +69,7 @@ function NotificationCard({
                 {item.body}
               </Box>
               <Typography component="span" variant="bodySmall" sx={{ display: "block", mt: 0.5 }}>
-                {`${typeLabel(item.campaignType)} · ${gregorianDateTimeText(item.createdAt)}`}
+                {`${typeLabel(item.campaignType)} · ${formatGregorianDateTime(item.createdAt)}`}
               </Typography>
             </>
           }
