@@ -1,6 +1,6 @@
 import { AppRoutes } from "./routes/app_routes";
 import { renderRoute } from "./routes/screen_registry";
-import { setRootPages } from "./shell/navigation/root_navigator";
+import { setRootPages, setRootScreens } from "./shell/navigation/root_navigator";
 import { setSessionPushLoader } from "./shell/session/session_push";
 
 /**
@@ -12,6 +12,7 @@ export function wireApp(): void {
     const route = AppRoutes.resolve(address);
     return route && renderRoute(route);
   });
+  setRootScreens(renderRoute);
   setSessionPushLoader(
     async () =>
       (await import("./shell/notifications/push_notification_service")).PushNotificationService,
