@@ -8,6 +8,7 @@ import {
   Typography,
 } from "@mui/material";
 import { alpha } from "@mui/material/styles";
+import { contentTypeLabel } from "../../blocks/models/content_type_label";
 import { ResponsivePageBody } from "../../shell/chrome/responsive_page_body";
 import { cornerRadii } from "../../shell/theme/corner_radii";
 import { type BundleMember, type BundleRecord, bundlePriceText } from "../models/bundle_record";
@@ -25,7 +26,9 @@ export interface BundleDetailViewProps {
 }
 
 function MemberRow({ member, onTap }: { member: BundleMember; onTap: (() => void) | undefined }) {
-  const text = <ListItemText primary={member.title} secondary={member.contentType} />;
+  // The kind in Persian: the server's type names are code, not words for the reader.
+  const kind = member.contentType === "" ? "" : contentTypeLabel(member.contentType);
+  const text = <ListItemText primary={member.title} secondary={kind} />;
   if (!onTap) return <ListItem>{text}</ListItem>;
   return (
     <ListItem disablePadding>

@@ -61,7 +61,8 @@ export function CatalogRowCard({
         <ContentPriceText
           price={row.price}
           salePrice={row.salePrice}
-          sx={{ fontSize: 13, fontWeight: 600, color: "brand.green", textAlign: "end" }}
+          stacked
+          sx={{ flexShrink: 0, fontSize: 13, fontWeight: 600, color: "brand.green" }}
         />
       )}
     </Box>

@@ -60,6 +60,7 @@ describe("the bundle screen", () => {
     expect(push).toHaveBeenCalledWith("/login");
     expect(calls.map((call) => call.route)).toEqual([`GET bundles/slug/${slug}`]);
 
+    expect(screen.getByRole("button", { name: /خواب آرام/ })).toHaveTextContent("خواب آرامدوره");
     await user.click(screen.getByRole("button", { name: /خواب آرام/ }));
     expect(push).toHaveBeenLastCalledWith("/course/better-sleep");
     expect(screen.queryByRole("button", { name: /مقاله/ })).toBeNull();
