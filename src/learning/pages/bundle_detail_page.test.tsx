@@ -120,7 +120,7 @@ describe("the bundle screen", () => {
     const box = notice.parentElement ?? notice;
     await user.click(within(box).getByRole("button", { name: "ثبت تیکت برای قیمت اختصاصی" }));
     expect(pushPage).toHaveBeenCalledWith(expect.anything(), "/tickets");
-    renderPage(<>{pushPage.mock.calls[0]?.[0]}</>);
+    renderPage(<div>{pushPage.mock.calls[0]?.[0]}</div>);
     expect(await screen.findByText("قیمت اختصاصی بسته بسته آرامش")).toBeInTheDocument();
     expect(
       screen.getByText("بسته «بسته آرامش» را می‌خواهم. این عضوها را از قبل دارم: خواب آرام، مقاله"),
