@@ -4,7 +4,6 @@ import RefreshIcon from "@mui/icons-material/Refresh";
 import SchoolIcon from "@mui/icons-material/School";
 import SearchIcon from "@mui/icons-material/Search";
 import { Box, Button, InputAdornment, TextField, Typography } from "@mui/material";
-import type { ReactNode } from "react";
 import { useState } from "react";
 import { ListTileSkeleton } from "../../shell/chrome/list_tile_skeleton";
 import { ResponsivePageBody } from "../../shell/chrome/responsive_page_body";
@@ -16,26 +15,7 @@ import { useAsyncData } from "../../ui/use_async_data";
 import { type CatalogRow, catalogRowMatches, shortDescription } from "../models/catalog_row";
 import { type CourseListing, LearningListsService } from "../services/learning_lists_service";
 import { CatalogRowCard, RowDescription } from "./catalog_row_card";
-
-function Centred({ icon, children }: { icon: ReactNode; children: ReactNode }) {
-  return (
-    <Box
-      sx={{
-        flex: 1,
-        p: 3,
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
-        gap: 1.5,
-        textAlign: "center",
-      }}
-    >
-      {icon}
-      {children}
-    </Box>
-  );
-}
+import { CentredNotice } from "./centred_notice";
 
 function RetryButton({ onRetry }: { onRetry: () => void }) {
   return (
@@ -99,9 +79,9 @@ export function CourseListView({ listing, query, onQueryChange }: CourseListView
         sx={{ mb: 1.5 }}
       />
       {matching.length === 0 ? (
-        <Centred icon={<SchoolIcon color="disabled" sx={{ fontSize: 48 }} />}>
+        <CentredNotice icon={<SchoolIcon color="disabled" sx={{ fontSize: 48 }} />}>
           <Typography>نتیجه‌ای برای جستجو یافت نشد</Typography>
-        </Centred>
+        </CentredNotice>
       ) : (
         matching.map((row, index) => (
           <CourseRow
@@ -130,17 +110,17 @@ export function CourseList() {
         </Box>
       }
       failure={(sentence) => (
-        <Centred icon={<CloudOffIcon sx={{ fontSize: 48, color: "error.main" }} />}>
+        <CentredNotice icon={<CloudOffIcon sx={{ fontSize: 48, color: "error.main" }} />}>
           <Typography variant="titleMedium" component="h2" sx={{ fontWeight: 700 }}>
             بارگذاری دوره‌ها ناموفق بود
           </Typography>
           <Typography role="alert">{sentence}</Typography>
           <RetryButton onRetry={retry} />
-        </Centred>
+        </CentredNotice>
       )}
       isEmpty={(listing) => listing.rows.length === 0}
       empty={
-        <Centred icon={<SchoolIcon color="disabled" sx={{ fontSize: 48 }} />}>
+        <CentredNotice icon={<SchoolIcon color="disabled" sx={{ fontSize: 48 }} />}>
           <Typography variant="titleMedium" component="h2" sx={{ fontWeight: 700 }}>
             دوره‌ای برای نمایش نیست
           </Typography>
@@ -148,7 +128,7 @@ export function CourseList() {
             اتصال به سرور را بررسی کنید یا دوباره تلاش کنید.
           </Typography>
           <RetryButton onRetry={retry} />
-        </Centred>
+        </CentredNotice>
       }
     >
       {(listing) => (

@@ -1,6 +1,5 @@
 import ChevronLeftIcon from "@mui/icons-material/ChevronLeft";
 import { Box, Button, ButtonBase, Card, Typography } from "@mui/material";
-import type { ReactNode } from "react";
 import { ContentSocialCardPreview } from "../../community/components/content_social_card_preview";
 import { appAddress } from "../../shell/links/app_address";
 import { openAppHref } from "../../shell/links/open_app_href";
@@ -10,25 +9,7 @@ import { useAsyncData } from "../../ui/use_async_data";
 import type { QuizRecord } from "../models/quiz_record";
 import { QuizService } from "../services/quiz_service";
 import { RowDescription } from "./catalog_row_card";
-
-function Centred({ children }: { children: ReactNode }) {
-  return (
-    <Box
-      sx={{
-        flex: 1,
-        p: 3,
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
-        gap: 1.5,
-        textAlign: "center",
-      }}
-    >
-      {children}
-    </Box>
-  );
-}
+import { CentredNotice } from "./centred_notice";
 
 function QuizCard({ quiz }: { quiz: QuizRecord }) {
   const content = (
@@ -64,20 +45,20 @@ export function QuizList() {
       state={state}
       genericError="بارگذاری آزمون‌ها ناموفق بود"
       failure={(sentence) => (
-        <Centred>
+        <CentredNotice>
           <Typography role="alert" sx={{ color: "error.main" }}>
             {sentence}
           </Typography>
           <Button variant="contained" onClick={() => void reload()}>
             تلاش مجدد
           </Button>
-        </Centred>
+        </CentredNotice>
       )}
       isEmpty={(quizzes) => quizzes.length === 0}
       empty={
-        <Centred>
+        <CentredNotice>
           <Typography>آزمونی منتشر نشده است.</Typography>
-        </Centred>
+        </CentredNotice>
       }
     >
       {(quizzes) => (

@@ -30,7 +30,7 @@ function askForPrice(bundle: BundleRecord): void {
 export default function BundleDetailPage({ route }: ScreenProps<"BundleDetailPage">) {
   const slug = route.slug.trim();
   const mounted = useMountedSignal();
-  const shown = useRef<BundleRecord | undefined>(undefined);
+  const lastBundle = useRef<BundleRecord | undefined>(undefined);
   const [buying, setBuying] = useState(false);
   const [buyError, setBuyError] = useState<string | undefined>();
 
@@ -38,10 +38,10 @@ export default function BundleDetailPage({ route }: ScreenProps<"BundleDetailPag
     async (signal): Promise<BundleLoad> => {
       try {
         const bundle = await BundleService.load(slug);
-        if (!signal.aborted) shown.current = bundle;
+        if (!signal.aborted) lastBundle.current = bundle;
         return { bundle, error: undefined };
       } catch (failure) {
-        return { bundle: shown.current, error: errorSentence(failure) };
+        return { bundle: lastBundle.current, error: errorSentence(failure) };
       }
     },
     [slug],
@@ -66,7 +66,7 @@ export default function BundleDetailPage({ route }: ScreenProps<"BundleDetailPag
     }
   };
 
-  const title = state.status === "ready" ? state.data.bundle?.title : shown.current?.title;
+  const title = state.status === "ready" ? state.data.bundle?.title : lastBundle.current?.title;
   return (
     <MainScaffold
       showBottomNav

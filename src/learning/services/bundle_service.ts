@@ -44,6 +44,7 @@ export const BundleService = {
    * without following the payment; the viewer sees the new standing on the next load.
    */
   async buy(bundle: BundleRecord): Promise<BundleCheckout> {
+    // The checkout carries the session as the store holds it now.
     await viewerToken();
     const request: JsonMap = {
       contentType: "bundle",
