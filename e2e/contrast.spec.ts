@@ -77,6 +77,28 @@ const samples: Sample[] = [
     },
   },
   { address: "/growth", signedIn: true, ready: heading("رشد من") },
+  // The quiz, form and bundle screens.
+  {
+    address: "/quiz/7",
+    signedIn: true,
+    ready: async (page) => {
+      await expect(page.getByRole("radiogroup").first()).toBeVisible();
+    },
+  },
+  {
+    address: "/form/f1782570361550",
+    signedIn: true,
+    ready: async (page) => {
+      await expect(page.getByRole("textbox", { name: "موضوع" })).toBeVisible();
+    },
+  },
+  {
+    address: "/bundle/calm-starter",
+    signedIn: false,
+    ready: async (page) => {
+      await expect(page.getByRole("button", { name: "خرید بسته" })).toBeVisible();
+    },
+  },
   {
     address: "/notifications",
     signedIn: true,

@@ -1,5 +1,6 @@
 import { randomBytes } from "node:crypto";
 import { toJalaali } from "jalaali-js";
+import { bundleGrants, bundleViewer, findBundle } from "./bundle_catalog";
 import { holdsGrant } from "./content_access";
 import { checkCoupon } from "./coupons";
 import {
@@ -182,6 +183,31 @@ function unsupportedOption(body: Body): Refusal | undefined {
   return refusesPackages(body);
 }
 
+/** A bundle at its payable price, to a viewer who holds none of it; paid, it grants its members. */
+function bundleQuote(state: DemoState, user: DemoUser, body: Body): Quote | Refusal {
+  const bundle = findBundle(text(body, "contentId"));
+  if (!bundle) return { status: 404, message: "بسته پیدا نشد." };
+  const viewer = bundleViewer(state, user, bundle);
+  if (viewer.ownsBundle || viewer.ownsAll) {
+    return { status: 409, message: "این بسته را پیش‌تر خریده‌اید." };
+  }
+  if (viewer.blocked) {
+    return { status: 409, message: "بخشی از این بسته را دارید؛ خرید با قیمت عمومی ممکن نیست." };
+  }
+  const refused = unsupportedOption(body);
+  if (refused) return refused;
+  const amount = discounted(body, bundle.payablePrice);
+  if (typeof amount !== "number") return amount;
+  return {
+    charge: { contentType: "bundle", id: bundle.id, title: bundle.title, price: amount },
+    deliver: (buyer) => {
+      for (const member of bundleGrants(bundle)) {
+        grantPurchase(buyer, member.contentType, member.id);
+      }
+    },
+  };
+}
+
 /** A checkout of "finance/checkout": what it charges this user, or why it is refused. */
 export function quoteCheckout(
   state: DemoState,
@@ -192,6 +218,7 @@ export function quoteCheckout(
   const contentType = text(body, "contentType");
   if (contentType === "course") return courseQuote(state, ledger, user, body);
   if (contentType === "course_pack") return packQuote(state, user, body);
+  if (contentType === "bundle") return bundleQuote(state, user, body);
   const content = ledger.content(contentType, text(body, "contentId"));
   if (!content) return { status: 404, message: "محتوا پیدا نشد." };
   if (content.price <= 0) return { status: 422, message: "این محتوا رایگان است." };

@@ -68,6 +68,10 @@ export type Course = {
 
 const courses: readonly Course[] = fixtures.courses;
 
+export function allCourses(): readonly Course[] {
+  return courses;
+}
+
 /** The address may name a course by its id or its slug. */
 export function findCourse(idOrSlug: string): Course | undefined {
   return courses.find((course) => course.id === idOrSlug || course.slug === idOrSlug);

@@ -5,11 +5,13 @@ import { analyticsRoutes } from "./routes/analytics_routes";
 import { appDownloadRoutes } from "./routes/app_download_routes";
 import { audioStreamRoutes } from "./routes/audio_stream_routes";
 import { authRoutes } from "./routes/auth_routes";
+import { bundleRoutes } from "./routes/bundle_routes";
 import { catalogRoutes } from "./routes/catalog_routes";
 import { communityRoutes } from "./routes/community_routes";
 import { contentResponseRoutes } from "./routes/content_response_routes";
 import { courseRoutes } from "./routes/course_routes";
 import { financeRoutes } from "./routes/finance_routes";
+import { formRoutes } from "./routes/form_routes";
 import { hekayatRoutes } from "./routes/hekayat_routes";
 import { journalRoutes } from "./routes/journal_routes";
 import { mediaFileRoutes, mediaRoutes } from "./routes/media_routes";
@@ -50,6 +52,8 @@ export function createServerApp({ distDir }: ServerOptions): Hono {
   api.route("/", hekayatRoutes(state));
   api.route("/", supportChatRoutes(state));
   api.route("/", socialProfileRoutes(state));
+  api.route("/", formRoutes(state));
+  api.route("/", bundleRoutes(state));
   api.all("*", (c) => c.json({ message: "مسیر پیدا نشد." }, 404));
   app.route("/api", api);
   // Media files live at the origin root, beside the API rather than under it.

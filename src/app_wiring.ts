@@ -1,7 +1,7 @@
 import { createElement } from "react";
 import { AppRoutes } from "./routes/app_routes";
 import { lazyScreen, renderRoute } from "./routes/screen_registry";
-import { setRootPages } from "./shell/navigation/root_navigator";
+import { setRootPages, setRootScreens } from "./shell/navigation/root_navigator";
 import { setSupportChatThreadPage } from "./shell/notifications/support_chat_thread_slot";
 import { setSessionPushLoader } from "./shell/session/session_push";
 
@@ -24,6 +24,7 @@ export function wireApp(): void {
   setSupportChatThreadPage((conversationId, staff) =>
     createElement(SupportChatThreadPage, { conversationId, staff }),
   );
+  setRootScreens(renderRoute);
   setSessionPushLoader(
     async () =>
       (await import("./shell/notifications/push_notification_service")).PushNotificationService,

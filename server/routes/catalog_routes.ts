@@ -1,4 +1,5 @@
 import { Hono } from "hono";
+import { findCourse } from "../course_catalog";
 import catalog from "../fixtures/catalog.json" with { type: "json" };
 import { fail } from "../http_helpers";
 
@@ -6,7 +7,17 @@ import { fail } from "../http_helpers";
 export function catalogRoutes(): Hono {
   const app = new Hono();
 
-  app.get("/courses", (c) => c.json(catalog.courses));
+  // The list rows carry the course's description and access type from its detail record.
+  app.get("/courses", (c) =>
+    c.json(
+      catalog.courses.map((row) => {
+        const course = findCourse(row.id);
+        return course
+          ? { ...row, description: course.description, accessType: course.accessType }
+          : row;
+      }),
+    ),
+  );
   // The platform answers some lists wrapped in `data`; the client reads both shapes.
   app.get("/posts", (c) => c.json({ data: catalog.posts }));
   app.get("/paths", (c) => c.json({ data: catalog.paths }));

@@ -86,6 +86,36 @@ describe("community routes", () => {
     expect(await votes("night")).toEqual([4, 1, 4]);
   });
 
+  it.each([
+    // A scale quiz: the fourth option of every question is the top of its scale.
+    [
+      "7",
+      { s1: 3, s2: 3, s3: 3, s4: 3, s5: 3 },
+      { scorePercent: 100, interpretationTitle: "استرس بالا" },
+    ],
+    ["7", {}, { scorePercent: 0, interpretationTitle: "استرس کم" }],
+    // A quiz without interpretations answers its score alone.
+    ["sleep-habits", { h1: 1, h2: 0, h3: 0, h4: 9 }, { scorePercent: 50 }],
+  ])("opens quiz %s by its id and scores %j", async (id, answers, result) => {
+    const { call, signIn } = client();
+    const quiz = await call("GET", `engagement/quizzes/${id}`);
+    expect(quiz.json.id).toBe(id);
+    expect(JSON.stringify(quiz.json)).not.toMatch(/correct|scoring|interpretations/);
+    const token = await signIn();
+    const scored = await call("POST", `engagement/quizzes/${id}/submit`, token, { answers });
+    expect(scored.json).toEqual(expect.objectContaining(result));
+    if (!("interpretationTitle" in result)) expect(scored.json).toEqual(result);
+  });
+
+  it("lists every quiz and finds no unknown one", async () => {
+    const { call } = client();
+    const ids = (await call("GET", "engagement/quizzes")).json.map(
+      (quiz: { id: string }) => quiz.id,
+    );
+    expect(ids).toEqual(["q-breath", "7", "sleep-habits"]);
+    expect((await call("GET", "engagement/quizzes/nope")).status).toBe(404);
+  });
+
   it("publishes the app's releases with the latest one marked", async () => {
     const { json } = await client().call("GET", "site/app-download");
     expect(json.latest.versionCode).toBe(13);

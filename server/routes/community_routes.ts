@@ -23,7 +23,19 @@ type Comment = {
   body: string;
   replies: { authorName: string; createdAt: string; body: string }[];
 };
-type Quiz = (typeof community.quizzes)[number];
+type QuizQuestion = { id: string; text: string; options: readonly unknown[]; correct?: number };
+/** A quiz scores right answers, or, with `scoring` "scale", how far along its options each lies. */
+type Quiz = {
+  id: string;
+  contentType?: string;
+  contentId?: string;
+  title: string;
+  description?: string;
+  scoring?: string;
+  questions: readonly QuizQuestion[];
+  interpretations?: readonly { minPercent: number; title: string; text: string }[];
+};
+const quizzes: readonly Quiz[] = community.quizzes;
 
 const details: Readonly<Record<string, PostDetails>> = community.postDetails;
 const emptyDocument: Document = { title: "", blocks: [] };
@@ -94,22 +106,50 @@ function pollRecord(board: CommunityBoard, poll: (typeof community.polls)[number
   };
 }
 
-/** The quiz as the client reads it: no answer key. */
-function publicQuiz({ contentType: _type, contentId: _id, interpretations: _i, ...quiz }: Quiz) {
+/** The quiz as the client reads it: no answer key, no scoring rules. */
+function publicQuiz({
+  contentType: _type,
+  contentId: _id,
+  interpretations: _i,
+  scoring: _scoring,
+  ...quiz
+}: Quiz) {
   return {
     ...quiz,
     questions: quiz.questions.map(({ correct: _correct, ...question }) => question),
   };
 }
 
+/** The chosen option's position; 0 when none of the question's options is chosen. */
+function chosenPosition(question: QuizQuestion, answer: unknown): number {
+  const valid = typeof answer === "number" && Number.isInteger(answer);
+  return valid && answer >= 0 && answer < question.options.length ? answer : 0;
+}
+
+/** The score in percent: right answers, or how far along its scale each answer lies. */
+function scorePercentOf(quiz: Quiz, answers: Record<string, unknown>): number {
+  const { questions } = quiz;
+  if (quiz.scoring === "scale") {
+    const most = questions.reduce((sum, question) => sum + question.options.length - 1, 0);
+    const points = questions.reduce(
+      (sum, question) => sum + chosenPosition(question, answers[question.id]),
+      0,
+    );
+    return Math.round((points / Math.max(most, 1)) * 100);
+  }
+  const right = questions.filter((question) => answers[question.id] === question.correct);
+  return Math.round((right.length / Math.max(questions.length, 1)) * 100);
+}
+
+/** The score, with the interpretation its band has; a quiz without bands gives the score alone. */
 function scoreQuiz(quiz: Quiz, answers: Record<string, unknown>) {
-  const right = quiz.questions.filter((question) => answers[question.id] === question.correct);
-  const scorePercent = Math.round((right.length / Math.max(quiz.questions.length, 1)) * 100);
-  const interpretation = quiz.interpretations.find((entry) => scorePercent >= entry.minPercent);
+  const scorePercent = scorePercentOf(quiz, answers);
+  const interpretation = quiz.interpretations?.find((entry) => scorePercent >= entry.minPercent);
+  if (!interpretation) return { scorePercent };
   return {
     scorePercent,
-    interpretationTitle: interpretation?.title ?? "",
-    interpretationText: interpretation?.text ?? "",
+    interpretationTitle: interpretation.title,
+    interpretationText: interpretation.text,
   };
 }
 
@@ -213,18 +253,23 @@ export function communityRoutes(state: DemoState): Hono {
   app.get("/engagement/quizzes", (c) => {
     const contentType = c.req.query("contentType");
     const contentId = c.req.query("contentId");
-    const quizzes = community.quizzes.filter(
+    const listed = quizzes.filter(
       (quiz) =>
         (contentType === undefined || quiz.contentType === contentType) &&
         (contentId === undefined || quiz.contentId === contentId),
     );
-    return c.json(quizzes.map(publicQuiz));
+    return c.json(listed.map(publicQuiz));
+  });
+
+  app.get("/engagement/quizzes/:id", (c) => {
+    const quiz = quizzes.find((entry) => entry.id === c.req.param("id"));
+    return quiz ? c.json(publicQuiz(quiz)) : fail(c, 404, "آزمون پیدا نشد.");
   });
 
   app.post("/engagement/quizzes/:id/submit", async (c) => {
     const user = currentUser(c, state);
     if (!user) return fail(c, 401, "برای شرکت در آزمون وارد شوید.");
-    const quiz = community.quizzes.find((entry) => entry.id === c.req.param("id"));
+    const quiz = quizzes.find((entry) => entry.id === c.req.param("id"));
     if (!quiz) return fail(c, 404, "آزمون پیدا نشد.");
     const answers = (await jsonBody(c)).answers;
     const given = typeof answers === "object" && answers !== null ? answers : {};

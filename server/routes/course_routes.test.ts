@@ -118,6 +118,17 @@ describe("course records", () => {
     }
   });
 
+  it("lists the courses a member bought, outright or in installments, and the catalogue's rows", async () => {
+    const { call, signIn, newcomer } = platform();
+    expect((await call("GET", "courses/my/purchased")).status).toBe(401);
+    const bought = await call("GET", "courses/my/purchased", await signIn());
+    expect(bought.list.map((course) => course.slug)).toEqual(["mindfulness-basics", focus]);
+    expect((await call("GET", "courses/my/purchased", await newcomer())).list).toEqual([]);
+    const rows = (await call("GET", "courses")).list;
+    expect(rows.map((row) => row.accessType)).toEqual(["paid", "subscription", "paid", "free"]);
+    expect(rows[0]?.description).toBe(fixtures.courses[0]?.description);
+  });
+
   it("lists a course's installment plans with their dues, and none for other content", async () => {
     const { call } = platform();
     const plans = await call("GET", `installment-plans?contentType=course&contentId=${sleep}`);

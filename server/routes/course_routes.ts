@@ -1,6 +1,6 @@
 import { Hono } from "hono";
 import { checkCoupon } from "../coupons";
-import { CourseViewer, findCourse } from "../course_catalog";
+import { allCourses, CourseViewer, findCourse } from "../course_catalog";
 import { currentUser, fail, jsonBody, text } from "../http_helpers";
 import type { DemoState } from "../state";
 
@@ -14,10 +14,23 @@ function amountOf(value: unknown): number {
 
 /**
  * The course detail records, by id or slug: the public form for anyone, the member form with
- * the viewer's access; the installment plans of a course; and the check of a discount code.
+ * the viewer's access; the viewer's bought courses; the installment plans of a course; and the
+ * check of a discount code.
  */
 export function courseRoutes(state: DemoState): Hono {
   const app = new Hono();
+
+  // The courses the viewer has bought (outright or in installments), as the course list marks them.
+  app.get("/courses/my/purchased", (c) => {
+    const user = currentUser(c, state);
+    if (!user) return fail(c, 401, "برای ادامه وارد شوید.");
+    const viewer = new CourseViewer(state, user);
+    return c.json(
+      allCourses()
+        .filter((course) => viewer.bought(course))
+        .map(({ id, slug, title }) => ({ id, slug, title })),
+    );
+  });
 
   app.get("/courses/me/:id", (c) => {
     const user = currentUser(c, state);

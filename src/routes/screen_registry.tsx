@@ -78,10 +78,10 @@ const screens: ScreenTable = {
   PathDetailPage: placeholder,
   ChallengeDetailPage: placeholder,
   PostDetailPage: lazyScreen(() => import("../community/pages/post_detail_page")),
-  BundleDetailPage: placeholder,
+  BundleDetailPage: lazyScreen(() => import("../learning/pages/bundle_detail_page")),
   AudioDetailPage: lazyScreen(() => import("./audio_detail_screen")),
-  FormPage: placeholder,
-  QuizPage: placeholder,
+  FormPage: lazyScreen(() => import("../learning/pages/form_page")),
+  QuizPage: lazyScreen(() => import("../learning/pages/quiz_page")),
   ToolSessionPage: lazyScreen(() => import("../wellness/pages/tool_session_page")),
   UserPublicProfilePage: lazyScreen(() => import("../home/pages/user_public_profile_page")),
 };

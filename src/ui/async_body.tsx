@@ -39,6 +39,8 @@ export interface AsyncBodyProps<T> {
    * retry could not succeed before signing in). Without it the failure shows as any other.
    */
   signIn?: (sentence: string) => ReactNode;
+  /** The screen's own failed form, given the failure's sentence; by default `PageError`. */
+  failure?: (sentence: string) => ReactNode;
   /** Whether loaded data counts as empty; `empty` (or nothing) is then shown in its place. */
   isEmpty?: (data: T) => boolean;
   empty?: ReactNode;
@@ -53,6 +55,7 @@ export function AsyncBody<T>({
   onRetry,
   genericError,
   signIn,
+  failure,
   isEmpty,
   empty,
   loading,
@@ -61,11 +64,14 @@ export function AsyncBody<T>({
   switch (state.status) {
     case "loading":
       return <>{loading ?? <PageLoading />}</>;
-    case "error":
+    case "error": {
       if (signIn && state.error instanceof SignInRequiredError) {
         return <Centred>{signIn(state.error.message)}</Centred>;
       }
-      return <PageError sentence={errorSentence(state.error, genericError)} onRetry={onRetry} />;
+      const sentence = errorSentence(state.error, genericError);
+      if (failure) return failure(sentence);
+      return <PageError sentence={sentence} onRetry={onRetry} />;
+    }
     case "ready":
       return <>{isEmpty?.(state.data) ? empty : children(state.data)}</>;
   }

@@ -6,6 +6,7 @@ import { appAddress } from "../../shell/links/app_address";
 import { rootNavigator } from "../../shell/navigation/root_navigator";
 import { cornerRadii } from "../../shell/theme/corner_radii";
 import { blockText } from "../models/block_fields";
+import { contentTypeLabel } from "../models/content_type_label";
 
 export interface ContentRefBlockProps {
   block: JsonMap;
@@ -13,21 +14,7 @@ export interface ContentRefBlockProps {
   onOpenUrl: (url: string) => void;
 }
 
-const typeLabels: Readonly<Record<string, string>> = {
-  course: "دوره",
-  post: "مقاله",
-  path: "مسیر",
-  challenge: "چالش",
-  file: "فایل",
-  hekayat: "حکایت",
-  hekayat_index: "حکایت",
-};
-
 const thumbSize = 72;
-
-function typeLabel(sourceType: string): string {
-  return (Object.hasOwn(typeLabels, sourceType) ? typeLabels[sourceType] : undefined) ?? "محتوا";
-}
 
 /**
  * Where a reference without an absolute or site-relative `url` goes: the screen of its source,
@@ -47,7 +34,7 @@ export function ContentRefBlock({ block, onOpenUrl }: ContentRefBlockProps) {
   const sourceType = blockText(block, "sourceType", "course");
   const sourceId = blockText(block, "sourceId");
   const url = blockText(block, "url");
-  const label = typeLabel(sourceType);
+  const label = contentTypeLabel(sourceType);
 
   const open = () => {
     void VisitAnalytics.trackContentRef(url !== "" ? url : appAddress(sourceType, sourceId), title);

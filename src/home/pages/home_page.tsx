@@ -1,6 +1,7 @@
 import { Box, List, ListItemButton, ListItemText, ListSubheader, Typography } from "@mui/material";
-import { useEffect, useState, useSyncExternalStore } from "react";
+import { type ReactNode, useEffect, useState, useSyncExternalStore } from "react";
 import { PostsPage } from "../../community/pages/posts_page";
+import { LearningHubTab, PathsTab, TestsTab } from "../../learning/components/home_tabs";
 import { errorSentence } from "../../shell/api/app_error";
 import { AdminAppBarButton } from "../../shell/chrome/admin_app_bar_button";
 import { buildAppAppBar } from "../../shell/chrome/app_app_bar";
@@ -30,6 +31,8 @@ const homeLinks: readonly { title: string; href: string }[] = [
   { title: "ابزارها", href: "/tools" },
   { title: "حکایت‌ها", href: "/hekayat" },
   { title: "تمرین‌نامه‌ی تمرکز", href: "/audio/focus-reflection-workbook" },
+  { title: "بسته‌ی شروع آرامش", href: appAddress("bundle", "calm-starter") },
+  { title: "ارسال بازخورد", href: appAddress("form", "f1782570361550") },
   { title: "تنظیمات", href: "/settings" },
   { title: "رشد من", href: "/growth" },
   { title: "پروفایل عمومی ندا", href: appAddress("social-network", "users", "neda") },
@@ -44,6 +47,15 @@ async function openBreathingExercise(): Promise<void> {
   await showBreathingExerciseSession();
 }
 
+/** The tab bodies hosted here; each is built afresh when its tab is chosen. */
+function tabBody(tab: number): ReactNode {
+  if (tab === 1) return <LearningHubTab />;
+  if (tab === 2) return <PathsTab />;
+  if (tab === 3 || tab === 4) return <PostsPage key={tab} mode={tab === 3 ? 0 : 1} />;
+  if (tab === 5) return <TestsTab />;
+  return undefined;
+}
+
 /** The home screen; its tabs and sections arrive with the home screen's own work. */
 export default function HomePage() {
   // A sign-in or sign-out (a refused token too) loads the greeting again, and the views that
@@ -53,7 +65,7 @@ export default function HomePage() {
   const signedIn = state.status === "ready" && state.data.signedIn;
   // The tab asked for by the link that reset the stack; taken once.
   const [pendingTab] = useState(() => AppNavigation.pendingTabIndex);
-  // Only the articles and audio tabs exist so far; every other tab shows this stand-in.
+  // Tab 0 shows this stand-in until the dashboard exists.
   const [tab, setTab] = useState(pendingTab ?? 0);
   const updateAvailable = useUpdateAvailable();
   useEffect(() => {
@@ -112,7 +124,7 @@ export default function HomePage() {
           automaticallyImplyLeading: false,
         }),
       })}
-      body={tab === 3 || tab === 4 ? <PostsPage key={tab} mode={tab === 3 ? 0 : 1} /> : standIn}
+      body={tabBody(tab) ?? standIn}
     />
   );
 }

@@ -11,24 +11,35 @@ export interface ContentPriceTextProps {
   isFree?: boolean;
   /** The style of the price. */
   sx?: SxProps<Theme>;
+  /** The struck list price over the sale price, for a narrow column. */
+  stacked?: boolean;
 }
 
 /** A content item's price: the free label, one price, or the struck list price and the sale. */
-export function ContentPriceText({ price, salePrice, isFree = false, sx }: ContentPriceTextProps) {
+export function ContentPriceText({
+  price,
+  salePrice,
+  isFree = false,
+  sx,
+  stacked = false,
+}: ContentPriceTextProps) {
   const { current, original } = contentPricePair(price, salePrice);
   if (isFree || current <= 0) return <Typography sx={sx}>رایگان</Typography>;
   if (original === undefined) return <Typography sx={sx}>{formatToman(current)}</Typography>;
+  const column = { display: "flex", flexDirection: "column", alignItems: "flex-end" } as const;
   return (
-    <Typography sx={sx}>
+    <Typography sx={[stacked && column, ...(Array.isArray(sx) ? sx : [sx])]}>
       <Box
         component="del"
         sx={{ color: "text.secondary", fontWeight: 500, textDecorationLine: "line-through" }}
       >
         {formatToman(original)}
       </Box>
-      <Box component="span" sx={{ whiteSpace: "pre" }}>
-        {"  "}
-      </Box>
+      {!stacked && (
+        <Box component="span" sx={{ whiteSpace: "pre" }}>
+          {"  "}
+        </Box>
+      )}
       <span>{formatToman(current)}</span>
     </Typography>
   );

@@ -25,11 +25,18 @@ export type NamedScreenName =
   | "NotificationsPage"
   | "SocialNetworkHubPage";
 
-type NamedRoute = { [S in NamedScreenName]: { screen: S } }[NamedScreenName];
+/** Named screens whose record is their name alone. */
+type PlainNamedScreen = Exclude<NamedScreenName, "TicketsPage">;
+
+type NamedRoute = { [S in PlainNamedScreen]: { screen: S } }[PlainNamedScreen];
+
+/** "/tickets" opens the tickets screen; a page that asks for a ticket hands it a draft. */
+type TicketsRoute = { screen: "TicketsPage"; initialSubject?: string; initialBody?: string };
 
 /** What an in-app address opens: a screen and the arguments taken from the address. */
 export type AppRoute =
   | NamedRoute
+  | TicketsRoute
   | { screen: "HekayatPage"; series: string | undefined; night: string | undefined }
   | { screen: "CourseDetailPage"; course: string; item: string | undefined }
   | { screen: "PathDetailPage"; slug: string }
