@@ -33,7 +33,7 @@ requireHttpsApiBase(settings, "VITE_API_FALLBACK_BASE");
 const config: CapacitorConfig = {
   appId: settings.VITE_APP_PACKAGE_ID ?? "org.tavremolin.app",
   appName: "تاورمولین",
-  webDir: "dist",
+  webDir: "dist-android",
 };
 
 export default config;

@@ -1,0 +1,5 @@
+package org.tavremolin.app;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
