@@ -3,7 +3,7 @@ import { parseEnv } from "node:util";
 import type { CapacitorConfig } from "@capacitor/cli";
 
 /** The settings as `vite build` reads them: its .env files, then the shell's own variables. */
-function buildSettings(): NodeJS.Dict<string> {
+export function buildSettings(): NodeJS.Dict<string> {
   const files = [".env", ".env.local", ".env.production", ".env.production.local"];
   const fromFiles = files.filter(existsSync).map((file) => parseEnv(readFileSync(file, "utf8")));
   return Object.assign({}, ...fromFiles, process.env);

@@ -77,11 +77,13 @@ function SwitchRow({
   subtitle,
   checked,
   onChange,
+  disabled = false,
 }: {
   title: string;
   subtitle: string;
   checked: boolean;
   onChange: (checked: boolean) => void;
+  disabled?: boolean;
 }) {
   const titleId = useId();
   return (
@@ -91,13 +93,14 @@ function SwitchRow({
         <Switch
           edge="end"
           checked={checked}
+          disabled={disabled}
           onChange={(_event, value) => onChange(value)}
           slotProps={{ input: { "aria-labelledby": titleId } }}
         />
       }
     >
       {/* The switch floats at the row's end: the texts keep clear of it. */}
-      <ListItemButton onClick={() => onChange(!checked)} sx={{ pe: 10 }}>
+      <ListItemButton disabled={disabled} onClick={() => onChange(!checked)} sx={{ pe: 10 }}>
         <ListItemText
           primary={title}
           secondary={subtitle}
@@ -312,9 +315,14 @@ function SettingsList({
         <List disablePadding>
           <SwitchRow
             title="اعلان‌های push"
-            subtitle="چت پشتیبانی و چت شاگردان (بیرون از اپ)"
+            subtitle={
+              values.pushOffInBuild
+                ? "در این نسخهٔ اپ، اعلان‌های push خاموش است"
+                : "چت پشتیبانی و چت شاگردان (بیرون از اپ)"
+            }
             checked={values.pushEnabled}
             onChange={setPush}
+            disabled={values.pushOffInBuild}
           />
           <LinkRow
             title="مجوزهای اپ"
