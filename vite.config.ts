@@ -47,6 +47,11 @@ export default defineConfig({
         extends: true,
         test: { name: "server", environment: "node", include: ["server/**/*.test.ts"] },
       },
+      {
+        extends: true,
+        // jsdom for its XML parser: the Android project's manifest and resources.
+        test: { name: "android", environment: "jsdom", include: ["scripts/**/*.test.ts"] },
+      },
     ],
   },
 });

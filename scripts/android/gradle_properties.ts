@@ -4,7 +4,14 @@ import { setting, siteDomains } from "../../src/shell/config/site_domains";
  * What the Gradle build of the Android project takes from the app's build settings, as the
  * -Ptavremolin.<name> properties that android/app/build.gradle reads.
  */
-export function gradleProperties(settings: NodeJS.Dict<string>): Record<string, string> {
+export type GradleProperties = {
+  readonly applicationId: string;
+  readonly versionName: string;
+  readonly versionCode: string;
+  readonly siteMainHost: string;
+};
+
+export function gradleProperties(settings: NodeJS.Dict<string>): GradleProperties {
   const versionCode = setting(settings.VITE_APP_BUILD_NUMBER, "1");
   // Android takes a whole number from 1 to 2,100,000,000 as the version code.
   if (

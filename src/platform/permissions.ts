@@ -1,6 +1,5 @@
 import { Capacitor, type PermissionState, registerPlugin } from "@capacitor/core";
 import { LocalNotifications } from "@capacitor/local-notifications";
-import { AndroidSettings, NativeSettings } from "capacitor-native-settings";
 
 /** A permission's status as the platform reports it. */
 export type PermissionStatus =
@@ -32,6 +31,11 @@ type RuntimePermissionsPlugin = {
   requestPermissions(options: {
     permissions: MediaPermission[];
   }): Promise<Record<MediaPermission, PermissionState>>;
+};
+
+/** What the app uses of the settings plugin (capacitor-native-settings): the app's own page. */
+type NativeSettingsPlugin = {
+  openAndroid(options: { option: "application_details" }): Promise<{ status: boolean }>;
 };
 
 let runtimePermissions: RuntimePermissionsPlugin | undefined;
@@ -120,6 +124,8 @@ export const PlatformPermissions = {
   /** The app's page in the phone's settings; nothing in a browser. */
   async openAppSettings(): Promise<void> {
     if (!Capacitor.isNativePlatform()) return;
-    await NativeSettings.openAndroid({ option: AndroidSettings.ApplicationDetails });
+    await registerPlugin<NativeSettingsPlugin>("NativeSettings").openAndroid({
+      option: "application_details",
+    });
   },
 };

@@ -137,12 +137,12 @@ function browserMessaging(): PushMessaging {
 
 let instance: PushMessaging | undefined;
 
-/** The process's messaging service; tests install a fake with `setPushMessaging`. */
+/** The process's messaging service; tests install a fake, or none for this platform's, with `setPushMessaging`. */
 export function pushMessaging(): PushMessaging {
   instance ??= Capacitor.isNativePlatform() ? nativeMessaging() : browserMessaging();
   return instance;
 }
 
-export function setPushMessaging(messaging: PushMessaging): void {
+export function setPushMessaging(messaging: PushMessaging | undefined): void {
   instance = messaging;
 }
