@@ -264,8 +264,22 @@ describe("the native side of the platform adapters", () => {
   });
 });
 
-describe("the launcher icons", () => {
-  it("are those the script makes from the brand colour and mark", () => {
+describe("the app's icons", () => {
+  it("stand in for the media session plugin's under its own names: its small icon and the 10-second skips", () => {
+    const pluginRes = pluginFolders().find((folder) => folder.includes("capacitor-media-session"));
+    for (const name of [
+      "ic_baseline_volume_up_24",
+      "ic_baseline_replay_30_24",
+      "ic_baseline_forward_30_24",
+    ]) {
+      expect(existsSync(join(resDir, `drawable/${name}.xml`)), name).toBe(true);
+      expect(existsSync(join(pluginRes ?? "", `src/main/res/drawable/${name}.xml`)), name).toBe(
+        true,
+      );
+    }
+  });
+
+  it("for the launcher are those the script makes from the brand colour and mark", () => {
     for (const [path, bytes] of launcherIconFiles()) {
       expect(readFileSync(join(resDir, path)).equals(bytes), `${path} is out of date`).toBe(true);
     }
