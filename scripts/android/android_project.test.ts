@@ -1,7 +1,7 @@
 // The Android project checked without the Android SDK: what the manifest declares, the links it
 // sends to the app, the native plugins the adapters call, the generated icons and the
 // Capacitor sync. Compiling and running it needs the SDK (README, "Android").
-import { execFileSync } from "node:child_process";
+import { execFileSync, spawnSync } from "node:child_process";
 import {
   cpSync,
   existsSync,
@@ -94,6 +94,17 @@ describe("the manifest's permissions", () => {
 
 describe("the manifest's application", () => {
   const application = manifest.querySelector("application");
+
+  it("is «تاورمولین», laid out right to left, and stays in portrait either way up", () => {
+    expect(application && attr(application, "label")).toBe("@string/app_name");
+    const name = xml("android/app/src/main/res/values/strings.xml").querySelector(
+      'string[name="app_name"]',
+    );
+    expect(name?.textContent).toBe("تاورمولین");
+    expect(application && attr(application, "supportsRtl")).toBe("true");
+    const activity = manifest.querySelector("activity");
+    expect(activity && attr(activity, "screenOrientation")).toBe("sensorPortrait");
+  });
 
   it("lets no backup or device transfer take the app's data, the session with it", () => {
     expect(application && attr(application, "allowBackup")).toBe("false");
@@ -352,19 +363,34 @@ describe("Capacitor's sync", () => {
     mkdirSync(join(copy, "dist-android"));
     writeFileSync(join(copy, "dist-android/index.html"), "<!doctype html><title>تاورمولین</title>");
 
-    execFileSync("npx", ["cap", "sync", "android"], {
-      cwd: copy,
-      stdio: "pipe",
-      env: {
-        ...process.env,
-        CI: "1",
-        // The plugins' paths stay those of the copy's own node_modules, as in a checkout.
-        NODE_PRESERVE_SYMLINKS: "1",
-        VITE_API_BASE: "https://api.tavremolin.example/api",
-        VITE_API_FALLBACK_BASE: "https://api2.tavremolin.example/api",
-      },
-    });
+    const sync = (apiBase: string) => {
+      const run = spawnSync("npx", ["cap", "sync", "android"], {
+        cwd: copy,
+        encoding: "utf8",
+        env: {
+          ...process.env,
+          CI: "1",
+          // The plugins' paths stay those of the copy's own node_modules, as in a checkout.
+          NODE_PRESERVE_SYMLINKS: "1",
+          VITE_API_BASE: apiBase,
+          VITE_API_FALLBACK_BASE: "https://api2.tavremolin.example/api",
+        },
+      });
+      return { status: run.status, output: `${run.stdout}${run.stderr}` };
+    };
 
+    // An API base on the web view's own origin, or in the clear, is refused before anything is copied.
+    for (const base of ["/api", "http://api.tavremolin.example/api"]) {
+      const refused = sync(base);
+      expect(refused.status).not.toBe(0);
+      expect(refused.output).toContain(
+        `VITE_API_BASE is "${base}": the Android build needs an absolute https address`,
+      );
+    }
+    expect(existsSync(join(copy, "android/app/src/main/assets/public"))).toBe(false);
+
+    const synced = sync("https://api.tavremolin.example/api");
+    expect(synced.status, synced.output).toBe(0);
     expect(git("status", "--porcelain")).toBe("");
     expect(existsSync(join(copy, "android/app/src/main/assets/public/index.html"))).toBe(true);
   }, 60_000);
