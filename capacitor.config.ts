@@ -1,6 +1,7 @@
 import { existsSync, readFileSync } from "node:fs";
 import { parseEnv } from "node:util";
 import type { CapacitorConfig } from "@capacitor/cli";
+import { brandGreen } from "./src/shell/theme/brand_green";
 
 /** The settings as `vite build` reads them: its .env files, then the shell's own variables. */
 export function buildSettings(): NodeJS.Dict<string> {
@@ -34,6 +35,10 @@ const config: CapacitorConfig = {
   appId: settings.VITE_APP_PACKAGE_ID ?? "org.tavremolin.app",
   appName: "تاورمولین",
   webDir: "dist-android",
+  plugins: {
+    // The reminders' status-bar icon: the brand's mark (android/app/src/main/res/drawable).
+    LocalNotifications: { smallIcon: "ic_stat_tavremolin", iconColor: brandGreen },
+  },
 };
 
 export default config;

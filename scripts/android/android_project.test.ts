@@ -276,18 +276,35 @@ describe("the native side of the platform adapters", () => {
 });
 
 describe("the app's icons", () => {
-  it("stand in for the media session plugin's under its own names: its small icon and the 10-second skips", () => {
-    const pluginRes = pluginFolders().find((folder) => folder.includes("capacitor-media-session"));
+  /** Whether the app's resources define the drawable: as a file or as an alias of another. */
+  function hasDrawable(name: string): boolean {
+    if (existsSync(join(resDir, `drawable/${name}.xml`))) return true;
+    return (
+      xml("android/app/src/main/res/values/notification_icons.xml").querySelector(
+        `drawable[name="${name}"]`,
+      ) !== null
+    );
+  }
+
+  it("stand in for the media session plugin's under its names: its small icon and the 10-second skips", () => {
+    const plugin = pluginFolders().find((folder) => folder.includes("capacitor-media-session"));
     for (const name of [
       "ic_baseline_volume_up_24",
       "ic_baseline_replay_30_24",
       "ic_baseline_forward_30_24",
     ]) {
-      expect(existsSync(join(resDir, `drawable/${name}.xml`)), name).toBe(true);
-      expect(existsSync(join(pluginRes ?? "", `src/main/res/drawable/${name}.xml`)), name).toBe(
-        true,
-      );
+      expect(existsSync(join(plugin ?? "", `src/main/res/drawable/${name}.xml`)), name).toBe(true);
+      expect(hasDrawable(name), name).toBe(true);
     }
+  });
+
+  it("give reminders and push messages the small icon they are set up with", () => {
+    const config = read("capacitor.config.ts");
+    const named = [
+      /smallIcon: "(\w+)"/.exec(config)?.[1],
+      /@drawable\/(ic_stat_\w+)/.exec(read(manifestPath))?.[1],
+    ];
+    for (const name of named) expect(name && hasDrawable(name), name).toBe(true);
   });
 
   it("for the launcher are those the script makes from the brand colour and mark", () => {
@@ -347,10 +364,24 @@ describe("Capacitor's sync", () => {
   }
 
   it("runs offline on a clean copy of the repository and leaves no diff", () => {
-    const files = ["android", "capacitor.config.ts", "package.json", ".gitignore"];
-    const tracked = execFileSync("git", ["ls-files", ...files], { cwd: root, encoding: "utf8" })
+    // What the sync reads: the project, its configuration (with the brand colour it imports).
+    const files = [
+      "android",
+      "capacitor.config.ts",
+      "src/shell/theme/brand_green.ts",
+      "package.json",
+      ".gitignore",
+    ];
+    const tracked = execFileSync(
+      "git",
+      ["ls-files", "--cached", "--others", "--exclude-standard", ...files],
+      {
+        cwd: root,
+        encoding: "utf8",
+      },
+    )
       .split("\n")
-      .filter((file) => file !== "");
+      .filter((file) => file !== "" && existsSync(join(root, file)));
     for (const file of tracked) {
       mkdirSync(dirname(join(copy, file)), { recursive: true });
       cpSync(join(root, file), join(copy, file));

@@ -86,6 +86,14 @@ function SwitchRow({
   disabled?: boolean;
 }) {
   const titleId = useId();
+  const subtitleId = useId();
+  const text = (
+    <ListItemText
+      primary={title}
+      secondary={subtitle}
+      slotProps={{ primary: { id: titleId }, secondary: { id: subtitleId } }}
+    />
+  );
   return (
     <ListItem
       disablePadding
@@ -95,18 +103,19 @@ function SwitchRow({
           checked={checked}
           disabled={disabled}
           onChange={(_event, value) => onChange(value)}
-          slotProps={{ input: { "aria-labelledby": titleId } }}
+          slotProps={{ input: { "aria-labelledby": titleId, "aria-describedby": subtitleId } }}
         />
       }
     >
-      {/* The switch floats at the row's end: the texts keep clear of it. */}
-      <ListItemButton disabled={disabled} onClick={() => onChange(!checked)} sx={{ pe: 10 }}>
-        <ListItemText
-          primary={title}
-          secondary={subtitle}
-          slotProps={{ primary: { id: titleId } }}
-        />
-      </ListItemButton>
+      {/* The switch floats at the row's end: the texts keep clear of it. A row that cannot be
+          used keeps its texts readable: they say why. */}
+      {disabled ? (
+        <Box sx={{ px: 2, py: 1, pe: 10 }}>{text}</Box>
+      ) : (
+        <ListItemButton onClick={() => onChange(!checked)} sx={{ pe: 10 }}>
+          {text}
+        </ListItemButton>
+      )}
     </ListItem>
   );
 }
