@@ -1,9 +1,10 @@
 import { existsSync, readFileSync } from "node:fs";
 import { parseEnv } from "node:util";
 import type { CapacitorConfig } from "@capacitor/cli";
+import { brandGreen } from "./src/shell/theme/brand_green";
 
 /** The settings as `vite build` reads them: its .env files, then the shell's own variables. */
-function buildSettings(): NodeJS.Dict<string> {
+export function buildSettings(): NodeJS.Dict<string> {
   const files = [".env", ".env.local", ".env.production", ".env.production.local"];
   const fromFiles = files.filter(existsSync).map((file) => parseEnv(readFileSync(file, "utf8")));
   return Object.assign({}, ...fromFiles, process.env);
@@ -33,7 +34,11 @@ requireHttpsApiBase(settings, "VITE_API_FALLBACK_BASE");
 const config: CapacitorConfig = {
   appId: settings.VITE_APP_PACKAGE_ID ?? "org.tavremolin.app",
   appName: "تاورمولین",
-  webDir: "dist",
+  webDir: "dist-android",
+  plugins: {
+    // The reminders' status-bar icon: the brand's mark (android/app/src/main/res/drawable).
+    LocalNotifications: { smallIcon: "ic_stat_tavremolin", iconColor: brandGreen },
+  },
 };
 
 export default config;

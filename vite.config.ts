@@ -23,8 +23,16 @@ export default defineConfig({
     restoreMocks: true,
     // A file's first test also pays for its imports, which a busy machine stretches.
     testTimeout: 15_000,
-    // Its ES modules import without file extensions, which only a bundler resolves.
-    server: { deps: { inline: ["@material/material-color-utilities"] } },
+    server: {
+      deps: {
+        inline: [
+          // Its ES modules import without file extensions, which only a bundler resolves.
+          "@material/material-color-utilities",
+          // Capacitor and its plugins meet the tests' Capacitor core (src/test/native_capacitor.ts).
+          /capacitor/,
+        ],
+      },
+    },
     projects: [
       {
         extends: true,
@@ -39,6 +47,11 @@ export default defineConfig({
       {
         extends: true,
         test: { name: "server", environment: "node", include: ["server/**/*.test.ts"] },
+      },
+      {
+        extends: true,
+        // jsdom for its XML parser: the Android project's manifest and resources.
+        test: { name: "android", environment: "jsdom", include: ["scripts/**/*.test.ts"] },
       },
     ],
   },

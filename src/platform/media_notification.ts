@@ -1,8 +1,11 @@
+import { Capacitor, registerPlugin } from "@capacitor/core";
+import type { MediaSessionPlugin } from "@capgo/capacitor-media-session";
+
 /**
  * The system's media controls for the audio that plays: title and actions on the lock screen
- * and in the notification shade. In a browser they are the Media Session API. On Android the
- * notification belongs to a native media service with its own channel, which this app does
- * not ship; there the web view's media session is all there is.
+ * and in the notification shade. In a browser they are the Media Session API. On Android they
+ * are the media session plugin's foreground service, whose notification keeps the app, and so
+ * the web view's audio, running with the screen off.
  */
 
 /** What the native media service is set up with; a browser has no use for these. */
@@ -116,6 +119,86 @@ class BrowserMediaNotification implements MediaNotification {
   }
 }
 
+/** A drift between the session's running clock and the player beyond this is a seek. */
+const positionDriftMs = 1_500;
+
+type SentState = MediaNotificationState & { readonly sentAt: number };
+
+function ignore(): void {}
+
+/**
+ * Android: the plugin runs the service while an item is playing or paused and ends it with the
+ * session, so states are sent only between an item and the end (none before the first item,
+ * which would put an empty notification up). The system runs the position on from the last
+ * state it was given: a state is sent only when playing, length or speed change or the
+ * position jumps, not with every tick.
+ */
+class NativeMediaNotification implements MediaNotification {
+  private hasItem = false;
+  private sent: SentState | undefined;
+
+  constructor(private readonly plugin: MediaSessionPlugin) {}
+
+  async start(_config: MediaServiceConfig, actions: MediaNotificationActions): Promise<void> {
+    const plugin = this.plugin;
+    await Promise.all([
+      plugin.setActionHandler({ action: "play" }, () => actions.play()),
+      plugin.setActionHandler({ action: "pause" }, () => actions.pause()),
+      plugin.setActionHandler({ action: "stop" }, () => actions.stop()),
+      plugin.setActionHandler({ action: "seekbackward" }, () => actions.rewind()),
+      plugin.setActionHandler({ action: "seekforward" }, () => actions.fastForward()),
+      plugin.setActionHandler({ action: "seekto" }, (details) => {
+        if (typeof details.seekTime === "number")
+          actions.seekTo(Math.round(details.seekTime * 1000));
+      }),
+    ]);
+  }
+
+  showItem(item: MediaNotificationItem): void {
+    this.hasItem = true;
+    this.plugin
+      .setMetadata({ title: item.title, album: item.album, artist: item.artist })
+      .catch(ignore);
+  }
+
+  showState(state: MediaNotificationState): void {
+    const now = Date.now();
+    if (!this.hasItem || !this.changed(state, now)) return;
+    this.sent = { ...state, sentAt: now };
+    this.plugin
+      .setPositionState({
+        duration: (state.durationMs ?? 0) / 1000,
+        position: Math.max(0, state.positionMs) / 1000,
+        playbackRate: state.speed,
+      })
+      .catch(ignore);
+    this.plugin
+      .setPlaybackState({ playbackState: state.playing ? "playing" : "paused" })
+      .catch(ignore);
+  }
+
+  end(): void {
+    if (!this.hasItem) return;
+    this.hasItem = false;
+    this.sent = undefined;
+    this.plugin.setPlaybackState({ playbackState: "none" }).catch(ignore);
+  }
+
+  private changed(state: MediaNotificationState, now: number): boolean {
+    const sent = this.sent;
+    if (!sent) return true;
+    if (sent.playing !== state.playing || sent.durationMs !== state.durationMs) return true;
+    if (sent.speed !== state.speed) return true;
+    const expectedMs = sent.playing
+      ? sent.positionMs + (now - sent.sentAt) * sent.speed
+      : sent.positionMs;
+    return Math.abs(expectedMs - state.positionMs) > positionDriftMs;
+  }
+}
+
+/** The media controls of this platform. */
 export function createMediaNotification(): MediaNotification {
-  return new BrowserMediaNotification();
+  return Capacitor.isNativePlatform()
+    ? new NativeMediaNotification(registerPlugin<MediaSessionPlugin>("MediaSession"))
+    : new BrowserMediaNotification();
 }

@@ -1,4 +1,6 @@
+import type { PermissionState as NativePermissionState } from "@capacitor/core";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { NativePlatform } from "../test/native_capacitor";
 import { type PermissionStatus, PlatformPermissions } from "./permissions";
 
 afterEach(() => {
@@ -67,5 +69,51 @@ describe("PlatformPermissions in a browser", () => {
     permissionsAnswer(state);
     await expect(PlatformPermissions.request("camera")).resolves.toBe(status);
     expect(getUserMedia).toHaveBeenCalledWith({ video: true });
+  });
+});
+
+describe("PlatformPermissions on Android", () => {
+  /** The app's own permissions plugin answering `state` for both aliases. */
+  function androidAnswering(state: NativePermissionState) {
+    const plugin = {
+      checkPermissions: vi.fn(async () => ({ microphone: state, camera: state })),
+      requestPermissions: vi.fn(async () => ({ microphone: state, camera: state })),
+    };
+    const getUserMedia = mediaDevices(false).getUserMedia;
+    NativePlatform.install({ RuntimePermissions: plugin });
+    return { plugin, getUserMedia };
+  }
+
+  it.each<[NativePermissionState, PermissionStatus]>([
+    ["granted", "granted"],
+    ["prompt", "denied"],
+    ["prompt-with-rationale", "denied"],
+    ["denied", "permanentlyDenied"],
+  ])(
+    "reads the microphone and camera state %s as %s, without the web view",
+    async (state, status) => {
+      const { getUserMedia } = androidAnswering(state);
+      await expect(PlatformPermissions.status("microphone")).resolves.toBe(status);
+      await expect(PlatformPermissions.status("camera")).resolves.toBe(status);
+      expect(getUserMedia).not.toHaveBeenCalled();
+    },
+  );
+
+  it("asks Android for the one permission named", async () => {
+    const { plugin, getUserMedia } = androidAnswering("granted");
+    await expect(PlatformPermissions.request("camera")).resolves.toBe("granted");
+    expect(plugin.requestPermissions).toHaveBeenCalledWith({ permissions: ["camera"] });
+    expect(getUserMedia).not.toHaveBeenCalled();
+  });
+
+  it("opens the app's page in the phone's settings, which a browser has not", async () => {
+    const settings = { openAndroid: vi.fn(async () => ({ status: true })) };
+    await PlatformPermissions.openAppSettings();
+    expect(PlatformPermissions.canOpenAppSettings()).toBe(false);
+
+    NativePlatform.install({ NativeSettings: settings });
+    expect(PlatformPermissions.canOpenAppSettings()).toBe(true);
+    await PlatformPermissions.openAppSettings();
+    expect(settings.openAndroid).toHaveBeenCalledExactlyOnceWith({ option: "application_details" });
   });
 });

@@ -1,4 +1,4 @@
-import { Capacitor, type PermissionState } from "@capacitor/core";
+import { Capacitor, type PermissionState, registerPlugin } from "@capacitor/core";
 import { LocalNotifications } from "@capacitor/local-notifications";
 
 /** A permission's status as the platform reports it. */
@@ -25,13 +25,43 @@ async function queryMediaPermission(name: MediaPermission): Promise<PermissionSt
   }
 }
 
+/** The app's own Android plugin: Capacitor's permission calls for these two aliases. */
+type RuntimePermissionsPlugin = {
+  checkPermissions(): Promise<Record<MediaPermission, PermissionState>>;
+  requestPermissions(options: {
+    permissions: MediaPermission[];
+  }): Promise<Record<MediaPermission, PermissionState>>;
+};
+
+/** What the app uses of the settings plugin (capacitor-native-settings): the app's own page. */
+type NativeSettingsPlugin = {
+  openAndroid(options: { option: "application_details" }): Promise<{ status: boolean }>;
+};
+
+let runtimePermissions: RuntimePermissionsPlugin | undefined;
+
+function runtimePermissionsPlugin(): RuntimePermissionsPlugin {
+  runtimePermissions ??= registerPlugin<RuntimePermissionsPlugin>("RuntimePermissions");
+  return runtimePermissions;
+}
+
 async function mediaStatus(name: MediaPermission): Promise<PermissionStatus> {
+  if (Capacitor.isNativePlatform()) {
+    return fromNativeState((await runtimePermissionsPlugin().checkPermissions())[name]);
+  }
   if (!navigator.mediaDevices?.getUserMedia) return "restricted";
   return (await queryMediaPermission(name)) ?? "denied";
 }
 
-/** Asks by opening the device once; the tracks are stopped at once, only the grant matters. */
+/**
+ * Android asks through the app's own plugin. A browser asks by opening the device once; the
+ * tracks are stopped at once, only the grant matters.
+ */
 async function requestMedia(name: MediaPermission): Promise<PermissionStatus> {
+  if (Capacitor.isNativePlatform()) {
+    const states = await runtimePermissionsPlugin().requestPermissions({ permissions: [name] });
+    return fromNativeState(states[name]);
+  }
   if (!navigator.mediaDevices?.getUserMedia) return "restricted";
   let opened = false;
   try {
@@ -71,8 +101,8 @@ function fromNativeState(state: PermissionState): PermissionStatus {
 
 /**
  * The runtime permissions for notifications, the microphone and the camera. On Android the
- * notification permission goes through the local-notifications plugin; the microphone and
- * the camera are asked through the web view, which hands the request to Android.
+ * notification permission goes through the local-notifications plugin, the microphone and the
+ * camera through the app's own plugin; a browser asks through its web APIs.
  */
 export const PlatformPermissions = {
   status(permission: RuntimePermission): Promise<PermissionStatus> {
@@ -85,13 +115,17 @@ export const PlatformPermissions = {
 
   /**
    * Whether the app can open its own page in the system settings here. A browser has no such
-   * page, only its own settings of the site, which the user opens. (On Android the opening
-   * itself still waits for a settings plugin.)
+   * page, only its own settings of the site, which the user opens.
    */
   canOpenAppSettings(): boolean {
     return Capacitor.isNativePlatform();
   },
 
-  /** The app's page in the phone's settings. */
-  async openAppSettings(): Promise<void> {},
+  /** The app's page in the phone's settings; nothing in a browser. */
+  async openAppSettings(): Promise<void> {
+    if (!Capacitor.isNativePlatform()) return;
+    await registerPlugin<NativeSettingsPlugin>("NativeSettings").openAndroid({
+      option: "application_details",
+    });
+  },
 };

@@ -16,6 +16,11 @@ type Listener<T> = (value: T) => void;
 export interface PushMessaging {
   /** Fails when the service is not available or not configured. */
   initialize(): Promise<void>;
+  /**
+   * True for an Android build made without the messaging service's configuration
+   * (google-services.json): push is off there. A browser, which has no such file, says false.
+   */
+  lacksConfiguration(): Promise<boolean>;
   /** What runs for a message that arrives while the app is in the background or closed. */
   setBackgroundHandler(handler: (message: PushMessage) => Promise<void>): void;
   onMessageOpenedApp(listener: Listener<PushMessage>): void;
@@ -35,6 +40,9 @@ function pushMessageFrom(notification: Notification): PushMessage {
   };
 }
 
+/** The app's own Android plugin: whether the build carried google-services.json. */
+type PushConfigurationPlugin = { isConfigured(): Promise<{ configured: boolean }> };
+
 /**
  * Android: the Firebase plugin, reached by name only, so that a browser build never loads
  * its web part (which needs the Firebase web SDK). The plugin shows background messages in
@@ -43,12 +51,19 @@ function pushMessageFrom(notification: Notification): PushMessage {
  */
 function nativeMessaging(): PushMessaging {
   const plugin = registerPlugin<FirebaseMessagingPlugin>("FirebaseMessaging");
+  const configuration = registerPlugin<PushConfigurationPlugin>("PushConfiguration");
+  const lacksConfiguration = async () => !(await configuration.isConfigured()).configured;
   return {
     async initialize() {
+      // Without its configuration Firebase is never set up, and every call would fail.
+      if (await lacksConfiguration()) {
+        throw new Error("This build has no google-services.json: push messages are off");
+      }
       if (!(await plugin.isSupported()).isSupported) {
         throw new Error("Firebase messaging is not supported on this device");
       }
     },
+    lacksConfiguration,
     setBackgroundHandler() {},
     onMessageOpenedApp(listener) {
       void plugin.addListener("notificationActionPerformed", (event) =>
@@ -100,6 +115,9 @@ function browserMessaging(): PushMessaging {
     async initialize() {
       if (!launchMessage) throw new Error("Firebase messaging is not available in a browser");
     },
+    async lacksConfiguration() {
+      return false;
+    },
     setBackgroundHandler() {},
     onMessageOpenedApp() {},
     async getInitialMessage() {
@@ -119,12 +137,12 @@ function browserMessaging(): PushMessaging {
 
 let instance: PushMessaging | undefined;
 
-/** The process's messaging service; tests install a fake with `setPushMessaging`. */
+/** The process's messaging service; tests install a fake, or none for this platform's, with `setPushMessaging`. */
 export function pushMessaging(): PushMessaging {
   instance ??= Capacitor.isNativePlatform() ? nativeMessaging() : browserMessaging();
   return instance;
 }
 
-export function setPushMessaging(messaging: PushMessaging): void {
+export function setPushMessaging(messaging: PushMessaging | undefined): void {
   instance = messaging;
 }

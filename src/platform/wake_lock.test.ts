@@ -1,4 +1,5 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
+import { NativePlatform } from "../test/native_capacitor";
 import { createScreenWakeLock } from "./wake_lock";
 
 /** A page whose Screen Wake Lock API answers when told to, and can be hidden and shown. */
@@ -111,5 +112,27 @@ describe("the screen wake lock", () => {
       lock.hold();
       lock.release();
     }).not.toThrow();
+  });
+});
+
+describe("the screen wake lock on Android", () => {
+  it("keeps the window awake while any lock holds it, without the web API", async () => {
+    const keepAwake = { keepAwake: vi.fn(async () => {}), allowSleep: vi.fn(async () => {}) };
+    NativePlatform.install({ KeepAwake: keepAwake });
+    const page = fakePage();
+    const room = createScreenWakeLock(page.nav, page.doc);
+    const other = createScreenWakeLock(page.nav, page.doc);
+
+    room.hold();
+    room.hold();
+    other.hold();
+    expect(keepAwake.keepAwake).toHaveBeenCalledOnce();
+
+    room.release();
+    room.release();
+    expect(keepAwake.allowSleep).not.toHaveBeenCalled();
+    other.release();
+    expect(keepAwake.allowSleep).toHaveBeenCalledOnce();
+    expect(page.requests()).toBe(0);
   });
 });

@@ -1,3 +1,6 @@
+import { Capacitor, registerPlugin } from "@capacitor/core";
+import type { KeepAwakePlugin } from "@capacitor-community/keep-awake";
+
 /** Keeps the screen on while held. */
 export interface ScreenWakeLock {
   /** Asks for the screen to stay on until `release`; asking again while held changes nothing. */
@@ -19,9 +22,9 @@ type PageVisibility = {
 };
 
 /**
- * The Screen Wake Lock API, in a browser and in the Android web view alike. The browser drops
- * the lock whenever the page is hidden, so a lock still wanted is asked for again when the page
- * shows; where the API is missing or refuses, the screen simply follows its own timeout.
+ * The Screen Wake Lock API of a browser. The browser drops the lock whenever the page is hidden,
+ * so a lock still wanted is asked for again when the page shows; where the API is missing or
+ * refuses, the screen simply follows its own timeout.
  */
 class BrowserScreenWakeLock implements ScreenWakeLock {
   private wanted = false;
@@ -78,10 +81,43 @@ class BrowserScreenWakeLock implements ScreenWakeLock {
   }
 }
 
+/** How many locks hold the Android window awake; the flag is one for all of them. */
+let nativeHolders = 0;
+
+function ignore(): void {}
+
+/**
+ * Android: the keep-awake plugin sets the window's keep-screen-on flag, which lasts while the
+ * app is away and back without asking again. It is one flag for the window, so it is cleared
+ * only when the last lock lets go.
+ */
+class NativeScreenWakeLock implements ScreenWakeLock {
+  private held = false;
+
+  constructor(private readonly plugin: KeepAwakePlugin) {}
+
+  hold(): void {
+    if (this.held) return;
+    this.held = true;
+    nativeHolders += 1;
+    if (nativeHolders === 1) this.plugin.keepAwake().catch(ignore);
+  }
+
+  release(): void {
+    if (!this.held) return;
+    this.held = false;
+    nativeHolders -= 1;
+    if (nativeHolders === 0) this.plugin.allowSleep().catch(ignore);
+  }
+}
+
 /** A lock of its own for one holder (a page); several may be held at once. */
 export function createScreenWakeLock(
   page: { readonly wakeLock?: WakeLockApi } = navigator,
   doc: PageVisibility = document,
 ): ScreenWakeLock {
+  if (Capacitor.isNativePlatform()) {
+    return new NativeScreenWakeLock(registerPlugin<KeepAwakePlugin>("KeepAwake"));
+  }
   return new BrowserScreenWakeLock(page.wakeLock, doc);
 }

@@ -1,29 +1,12 @@
-/**
- * Build settings, read once from Vite's environment. Every build-time constant of the
- * app is read here and nowhere else; each has a default that works with the demo platform.
- */
-function setting(value: string | undefined, fallback: string): string {
-  const trimmed = value?.trim();
-  return trimmed ? trimmed : fallback;
-}
-
-/** The site's domains as listed, lower case; each is also served under "www.". */
-function siteDomains(value: string | undefined): string[] {
-  const domains = setting(value, "tavremolin.example,tavremolin.test")
-    .split(",")
-    .map((domain) =>
-      domain
-        .trim()
-        .toLowerCase()
-        .replace(/^www\./, ""),
-    )
-    .filter((domain) => domain !== "");
-  return domains.length > 0 ? domains : ["tavremolin.example"];
-}
+import { setting, siteDomains } from "./site_domains";
 
 const env = import.meta.env;
 const domains = siteDomains(env.VITE_SITE_HOSTS);
 
+/**
+ * Build settings, read once from Vite's environment. Every build-time constant of the
+ * app is read here and nowhere else; each has a default that works with the demo platform.
+ */
 export const AppSettings = {
   /** The primary API base: an absolute address, or a path resolved against the page's origin. */
   apiBase: setting(env.VITE_API_BASE, "/api"),

@@ -25,6 +25,7 @@ function fakeMessaging({
       calls.push("initialize");
       if (!available) throw new Error("no configuration");
     },
+    lacksConfiguration: async () => !available,
     setBackgroundHandler: () => calls.push("background handler"),
     onMessageOpenedApp: (listener) => opened.push(listener),
     getInitialMessage: async () => initial,

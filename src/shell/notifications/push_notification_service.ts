@@ -158,6 +158,15 @@ export const PushNotificationService = {
     await registerCurrentToken();
   },
 
+  /** Whether this build has no push messages at all (an Android build made without them). */
+  async isOffInThisBuild(): Promise<boolean> {
+    try {
+      return await pushMessaging().lacksConfiguration();
+    } catch {
+      return false;
+    }
+  },
+
   async setEnabled(enabled: boolean): Promise<void> {
     await AppPreferences.setPushEnabled(enabled);
     await (enabled

@@ -149,6 +149,13 @@ describe("SettingsPage", () => {
     expect(switchNamed("اعلان‌های push")).not.toBeChecked();
   });
 
+  it("says so where the build has no push at all, and leaves the switch alone", async () => {
+    vi.spyOn(PushNotificationService, "isOffInThisBuild").mockResolvedValue(true);
+    await openSettings();
+    expect(screen.getByText("در این نسخهٔ اپ، اعلان‌های push خاموش است")).toBeInTheDocument();
+    expect(switchNamed("اعلان‌های push")).toBeDisabled();
+  });
+
   it("keeps a switch where the user put it when its effect fails", async () => {
     vi.mocked(HabitReminderSync.resync).mockRejectedValue(new Error("no scheduler"));
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});

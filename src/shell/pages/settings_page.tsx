@@ -77,13 +77,23 @@ function SwitchRow({
   subtitle,
   checked,
   onChange,
+  disabled = false,
 }: {
   title: string;
   subtitle: string;
   checked: boolean;
   onChange: (checked: boolean) => void;
+  disabled?: boolean;
 }) {
   const titleId = useId();
+  const subtitleId = useId();
+  const text = (
+    <ListItemText
+      primary={title}
+      secondary={subtitle}
+      slotProps={{ primary: { id: titleId }, secondary: { id: subtitleId } }}
+    />
+  );
   return (
     <ListItem
       disablePadding
@@ -91,19 +101,21 @@ function SwitchRow({
         <Switch
           edge="end"
           checked={checked}
+          disabled={disabled}
           onChange={(_event, value) => onChange(value)}
-          slotProps={{ input: { "aria-labelledby": titleId } }}
+          slotProps={{ input: { "aria-labelledby": titleId, "aria-describedby": subtitleId } }}
         />
       }
     >
-      {/* The switch floats at the row's end: the texts keep clear of it. */}
-      <ListItemButton onClick={() => onChange(!checked)} sx={{ pe: 10 }}>
-        <ListItemText
-          primary={title}
-          secondary={subtitle}
-          slotProps={{ primary: { id: titleId } }}
-        />
-      </ListItemButton>
+      {/* The switch floats at the row's end: the texts keep clear of it. A row that cannot be
+          used keeps its texts readable: they say why. */}
+      {disabled ? (
+        <Box sx={{ px: 2, py: 1, pe: 10 }}>{text}</Box>
+      ) : (
+        <ListItemButton onClick={() => onChange(!checked)} sx={{ pe: 10 }}>
+          {text}
+        </ListItemButton>
+      )}
     </ListItem>
   );
 }
@@ -312,9 +324,14 @@ function SettingsList({
         <List disablePadding>
           <SwitchRow
             title="اعلان‌های push"
-            subtitle="چت پشتیبانی و چت شاگردان (بیرون از اپ)"
+            subtitle={
+              values.pushOffInBuild
+                ? "در این نسخهٔ اپ، اعلان‌های push خاموش است"
+                : "چت پشتیبانی و چت شاگردان (بیرون از اپ)"
+            }
             checked={values.pushEnabled}
             onChange={setPush}
+            disabled={values.pushOffInBuild}
           />
           <LinkRow
             title="مجوزهای اپ"

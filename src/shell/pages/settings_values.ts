@@ -1,3 +1,4 @@
+import { PushNotificationService } from "../notifications/push_notification_service";
 import { AppPreferences } from "../session/app_preferences";
 import type { ThemeMode } from "../theme/theme_mode";
 
@@ -12,6 +13,8 @@ export interface SettingsValues {
   readonly ritualHour: number | undefined;
   readonly ritualLabel: string;
   readonly pauseReminderEnabled: boolean;
+  /** The build has no push messages at all: the switch shows so and cannot be used. */
+  readonly pushOffInBuild: boolean;
 }
 
 /** Reads the settings one after another; a setting the store cannot give has its default. */
@@ -24,6 +27,7 @@ export async function readSettingsValues(): Promise<SettingsValues> {
   const ritualHour = await AppPreferences.getRitualHour();
   const ritualLabel = await AppPreferences.getRitualLabel();
   const pauseReminderEnabled = await AppPreferences.getPauseReminderEnabled();
+  const pushOffInBuild = await PushNotificationService.isOffInThisBuild();
   return {
     pushEnabled,
     silentMode,
@@ -33,6 +37,7 @@ export async function readSettingsValues(): Promise<SettingsValues> {
     ritualHour,
     ritualLabel,
     pauseReminderEnabled,
+    pushOffInBuild,
   };
 }
 
