@@ -14,6 +14,7 @@ import { hekayatRoutes } from "./routes/hekayat_routes";
 import { journalRoutes } from "./routes/journal_routes";
 import { mediaFileRoutes, mediaRoutes } from "./routes/media_routes";
 import { notificationRoutes } from "./routes/notification_routes";
+import { pathRoutes } from "./routes/path_routes";
 import { userRoutes } from "./routes/user_routes";
 import { videoPdfRoutes } from "./routes/video_pdf_routes";
 import { wellnessRoutes } from "./routes/wellness_routes";
@@ -46,6 +47,7 @@ export function createServerApp({ distDir }: ServerOptions): Hono {
   api.route("/", appDownloadRoutes());
   api.route("/", contentResponseRoutes(state));
   api.route("/", hekayatRoutes(state));
+  api.route("/", pathRoutes(state));
   api.all("*", (c) => c.json({ message: "مسیر پیدا نشد." }, 404));
   app.route("/api", api);
   // Media files live at the origin root, beside the API rather than under it.
