@@ -44,7 +44,7 @@ function priced(
 }
 
 describe("the access package chooser", () => {
-  it.each([
+  it.each<[string, JsonValue, string | undefined]>([
     ["the default package", [{ id: "a" }, { id: "b", isDefault: true }], "b"],
     ["the first without a default", [{ id: "a" }, { id: "b", isDefault: "true" }], "a"],
     ["none without packages", [], undefined],
@@ -52,7 +52,7 @@ describe("the access package chooser", () => {
     expect(initialPackageChoice(readAccessPackages(json)).packageId).toBe(packageId);
   });
 
-  it.each([
+  it.each<[string, JsonValue[], string]>([
     ["the first active duration", [{ id: "1m" }, { id: "3m", isActive: true }], "3m"],
     ["the first when none is active", [{ id: "1m" }, { id: "3m" }], "1m"],
   ])("chooses %s and a default option only when it is active", (_case, variants, variantId) => {
