@@ -1,17 +1,19 @@
 import { screen, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
+import type { JsonMap } from "../../shell/json/json_value";
 import { withoutZwnj } from "../../test/persian_text";
 import { renderPage, user } from "../../test/render_page";
 import { readPathStep } from "../models/path_step_record";
 import { PathJourneyMap } from "./path_journey_map";
 
-const steps = [
+const rows: JsonMap[] = [
   { id: "a", title: "آشنایی", completed: true },
   { id: "b", title: "تمرین" },
   { id: "c", title: "بازتاب", locked: true },
   { id: "d", title: "جبران", skipped: true, completed: true },
   { id: "e", title: "مراقبه", orderIndex: 9, locked: true },
-].map(readPathStep);
+];
+const steps = rows.map(readPathStep);
 
 const stations = () => within(screen.getByRole("list", { name: "ایستگاه‌های مسیر" }));
 
