@@ -22,6 +22,8 @@ export interface BrandColors {
   callout: { success: string; warning: string; info: string };
   /** The tinted background of a notice bar by its tone. */
   notice: { success: string; warning: string; danger: string; info: string };
+  /** The milestone celebration's card, alike in both looks: a gradient under white text. */
+  celebration: { from: string; via: string; to: string; buttonText: string };
 }
 
 const notice = {
@@ -29,6 +31,13 @@ const notice = {
   warning: alpha("#FF9800", 0.15),
   danger: alpha("#F44336", 0.12),
   info: alpha("#2196F3", 0.12),
+};
+
+const celebration = {
+  from: alpha(brandGreen, 0.95),
+  via: alpha("#F5A623", 0.88),
+  to: "#1B4332",
+  buttonText: brandGreenDeep,
 };
 
 export const brandColors: Readonly<Record<"light" | "dark", BrandColors>> = {
@@ -41,6 +50,7 @@ export const brandColors: Readonly<Record<"light" | "dark", BrandColors>> = {
     success: "#2E7D32",
     callout: { success: "#256F61", warning: "#A3461A", info: "#25609E" },
     notice,
+    celebration,
   },
   dark: {
     green: brandGreenDark,
@@ -51,5 +61,6 @@ export const brandColors: Readonly<Record<"light" | "dark", BrandColors>> = {
     success: "#81C784",
     callout: { success: brandGreenDark, warning: "#F6AD55", info: "#90CDF4" },
     notice,
+    celebration,
   },
 };
