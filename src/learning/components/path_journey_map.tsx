@@ -44,7 +44,7 @@ export interface PathJourneyMapProps {
 
 const { station } = journeyGeometry;
 /** The label and title under a station reach beyond its circle, centred on it. */
-const captionWidth = 84;
+const captionWidth = 68;
 
 const icons: Record<StationIcon, typeof CheckIcon> = {
   skipped: RemoveCircleOutlineIcon,
