@@ -29,7 +29,10 @@ const easeOutBack = "cubic-bezier(0.34, 1.56, 0.64, 1)";
 const white = (opacity: number) => (theme: Theme) => alpha(theme.palette.common.white, opacity);
 
 /** Keeps the white words legible over the light middle of the gradient. */
-const legible = (theme: Theme) => `0 1px 3px ${alpha(theme.palette.common.black, 0.35)}`;
+const legible = (theme: Theme) => {
+  const shade = theme.palette.common.black;
+  return `0 1px 2px ${alpha(shade, 0.45)}, 0 0 10px ${alpha(shade, 0.25)}`;
+};
 
 function JourneyMilestoneCard({
   copy,
@@ -51,10 +54,11 @@ function JourneyMilestoneCard({
         color: "common.white",
         textShadow: legible,
         textAlign: "center",
-        // From the top right to the bottom left.
+        // From the top right to the bottom left, over the plain surface so that the page
+        // beneath never shows through the gradient's translucent colours.
         background: (theme) => {
           const { from, via, to } = theme.palette.brand.celebration;
-          return `linear-gradient(225deg, ${from}, ${via}, ${to})`;
+          return `linear-gradient(225deg, ${from}, ${via}, ${to}), ${theme.palette.background.paper}`;
         },
         boxShadow: (theme) => `0 12px 28px ${alpha(theme.palette.brand.green, 0.35)}`,
       }}
