@@ -53,6 +53,19 @@ const samples: Sample[] = [
       await expect(page.getByText("شما به این دوره دسترسی دارید")).toBeVisible();
     },
   },
+  // The path screen: the package chooser for a guest, the journey map for a member.
+  {
+    address: "/path/calm-in-30-days",
+    signedIn: false,
+    ready: async (page) => {
+      await expect(page.getByRole("region", { name: "انتخاب پکیج دسترسی" })).toBeVisible();
+    },
+  },
+  {
+    address: "/path/calm-in-30-days",
+    signedIn: true,
+    ready: heading("سفر درونی"),
+  },
   {
     address: "/notifications",
     signedIn: true,
@@ -78,7 +91,10 @@ async function showWholePage(page: Page): Promise<void> {
   const viewport = page.viewportSize();
   if (viewport)
     await page.setViewportSize({ width: viewport.width, height: height + viewport.height });
-  await expect(page.getByRole("main").getByRole("progressbar")).toHaveCount(0);
+  // Whatever still loads shows a spinner, a progress indicator without a value; a bar that
+  // shows its value (a path's progress) is content.
+  const spinners = page.getByRole("main").locator('[role="progressbar"]:not([aria-valuenow])');
+  await expect(spinners).toHaveCount(0);
 }
 
 for (const theme of ["light", "dark"] as const) {
