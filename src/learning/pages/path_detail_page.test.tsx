@@ -116,25 +116,15 @@ afterEach(async () => {
 });
 
 describe("PathDetailPage", () => {
-  it("opens a step whose answers gate its completion, and completing opens the next one", async () => {
+  it("opens a step whose answers gate its completion", async () => {
     const calls = memberApi({
-      "GET paths/me/calm": inTurn(
-        path(),
-        path(
-          { journey: { completedSteps: 2, totalSteps: 4, progressPercent: 50 } },
-          {
-            s2: { completed: true },
-            s3: { locked: false },
-          },
-        ),
-      ),
+      "GET paths/me/calm": path(),
       "GET paths/me/calm/steps/s2/responses": {
         responses: [],
         canComplete: false,
         missing: [{ reason: "به پرسش پاسخ بده" }],
       },
       "POST paths/me/calm/steps/s2/responses": { canComplete: true, missing: [] },
-      "POST paths/me/calm/steps/s2/complete": {},
     });
     openPath();
     expect(await screen.findByRole("heading", { name: "سفر درونی" }, firstLoad)).toBeVisible();
@@ -151,18 +141,33 @@ describe("PathDetailPage", () => {
     expect(completeButton()).toBeDisabled();
     await user.click(screen.getByRole("button", { name: "3" }));
     await waitFor(() => expect(completeButton()).toBeEnabled());
+    expect(changes(calls).map(({ body }) => body)).toEqual([
+      { blockId: "q1", blockType: "user_scale", payload: { value: 3 } },
+    ]);
+  });
 
+  it("completes a step, loads the path again and opens the next step", async () => {
+    const calls = memberApi({
+      "GET paths/me/calm": inTurn(
+        path(),
+        path(
+          { journey: { completedSteps: 2, totalSteps: 4, progressPercent: 50 } },
+          { s2: { completed: true }, s3: { locked: false } },
+        ),
+      ),
+      "GET paths/me/calm/steps/s2/responses": { responses: [], canComplete: true },
+      "POST paths/me/calm/steps/s2/complete": {},
+    });
+    const { celebrate } = openPath();
+    await user.click(await screen.findByRole("button", { name: cardName("تنفس") }, firstLoad));
     await user.click(completeButton());
     await snack("✓ قدم تکمیل شد");
     expect(await screen.findByText("امروز سخت بود؟")).toBeVisible();
     expect(card("انتخاب")).toHaveAttribute("aria-expanded", "true");
-    expect(changes(calls).map(({ route, body }) => [route, body])).toEqual([
-      [
-        "POST paths/me/calm/steps/s2/responses",
-        { blockId: "q1", blockType: "user_scale", payload: { value: 3 } },
-      ],
-      ["POST paths/me/calm/steps/s2/complete", {}],
-    ]);
+    expect(card("تنفس")).toHaveAttribute("aria-expanded", "false");
+    expect(changes(calls)).toEqual([{ route: "POST paths/me/calm/steps/s2/complete", body: {} }]);
+    expect(calls.filter(({ route }) => route === "GET paths/me/calm")).toHaveLength(2);
+    expect(celebrate).not.toHaveBeenCalled();
   });
 
   it("asks for a branch answer first, sends it, and celebrates the third step", async () => {
