@@ -99,6 +99,19 @@ const samples: Sample[] = [
       await expect(page.getByRole("button", { name: "خرید بسته" })).toBeVisible();
     },
   },
+  // The path screen: the package chooser for a guest, the journey map for a member.
+  {
+    address: "/path/calm-in-30-days",
+    signedIn: false,
+    ready: async (page) => {
+      await expect(page.getByRole("region", { name: "انتخاب پکیج دسترسی" })).toBeVisible();
+    },
+  },
+  {
+    address: "/path/calm-in-30-days",
+    signedIn: true,
+    ready: heading("سفر درونی"),
+  },
   {
     address: "/notifications",
     signedIn: true,
@@ -127,6 +140,10 @@ async function showWholePage(page: Page): Promise<void> {
   // Something still loading tells no value; a bar that shows a figure (a level's progress) stays.
   const loading = page.getByRole("main").locator('[role="progressbar"]:not([aria-valuenow])');
   await expect(loading).toHaveCount(0);
+  // Whatever still loads shows a spinner, a progress indicator without a value; a bar that
+  // shows its value (a path's progress) is content.
+  const spinners = page.getByRole("main").locator('[role="progressbar"]:not([aria-valuenow])');
+  await expect(spinners).toHaveCount(0);
 }
 
 for (const theme of ["light", "dark"] as const) {

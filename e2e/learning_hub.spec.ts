@@ -143,7 +143,9 @@ test.describe("the bundle screen", () => {
     await expect(main.getByRole("button", { name: "خرید بسته" })).toHaveCount(0);
 
     await openAddress(page, "/bundle/calm-starter");
-    await expect(main.getByText(named("بخشی از این بسته را دارید (مبانی ذهن‌آگاهی)"))).toBeVisible();
+    await expect(
+      main.getByText(named("بخشی از این بسته را دارید (مبانی ذهن‌آگاهی، مسیر آرامش در سی روز)")),
+    ).toBeVisible();
     await main.getByRole("button", { name: "ثبت تیکت برای قیمت اختصاصی" }).click();
     await expect(page).toHaveURL(/\/tickets$/);
     await expect(page.getByText("قیمت اختصاصی بسته بسته شروع آرامش")).toBeVisible();

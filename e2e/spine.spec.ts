@@ -20,8 +20,9 @@ test.describe("spine", () => {
       await expect(guideLater).toBeVisible();
       await page.goBack();
       await expect(guideLater).toBeHidden();
-      await expect(page.getByRole("heading", { name: "PathDetailPage" })).toBeVisible();
-      await expect(page.getByText("slug:x y")).toBeVisible();
+      // The path screen asked for "x y", which the platform does not have.
+      await expect(page.getByRole("heading", { name: "جزئیات مسیر" })).toBeVisible();
+      await expect(page.getByText("مسیر یافت نشد")).toBeVisible();
       await expect(page).toHaveURL(/\/path\/x%20y$/);
       await page.goBack();
       await expect(page.getByRole("heading", { name: "تاورمولین" })).toBeVisible();

@@ -15,6 +15,8 @@ import {
 } from "./course_catalog";
 import type { FinanceLedger, Payment, SellableContent } from "./finance_ledger";
 import { text } from "./http_helpers";
+import { durationLabels, findPath } from "./path_catalog";
+import { PathViewer } from "./path_viewer";
 import { grantPurchase } from "./purchase_grants";
 import type { DemoState, DemoUser } from "./state";
 
@@ -60,31 +62,41 @@ function jalaliMonthsAhead(months: number, now = new Date()): string {
   return `${jy + Math.floor(index / 12)}/${two((index % 12) + 1)}/${two(Math.min(jd, 29))}`;
 }
 
-/** The course's contract: the first due is the one paid now, the rest monthly after it. */
+/** A contract in the user's installments: the first due is the one paid now, the rest monthly. */
 function openContract(
-  state: DemoState,
   ledger: FinanceLedger,
   user: DemoUser,
-  course: Course,
-  plan: InstallmentPlan,
-): void {
-  const dues = plan.amounts.map((amount, index) => ({
+  planTitle: string,
+  amounts: readonly number[],
+): string[] {
+  const dues = amounts.map((amount, index) => ({
     id: `due-${randomBytes(6).toString("hex")}`,
     sequence: index + 1,
     amount,
     dueDate: jalaliMonthsAhead(index),
     status: index === 0 ? "paid" : "pending",
   }));
-  ledger.installmentsOf(user).unshift({
-    planTitle: `${course.title} — ${plan.title}`,
-    status: "active",
-    dues,
-  });
-  recordInstallmentDues(
-    state,
-    user,
-    course,
-    dues.map((due) => due.id),
+  ledger.installmentsOf(user).unshift({ planTitle, status: "active", dues });
+  return dues.map((due) => due.id);
+}
+
+/** The course's contract, whose dues then decide the course's access. */
+function openCourseContract(
+  state: DemoState,
+  ledger: FinanceLedger,
+  user: DemoUser,
+  course: Course,
+  plan: InstallmentPlan,
+): void {
+  const dueIds = openContract(ledger, user, `${course.title} — ${plan.title}`, plan.amounts);
+  recordInstallmentDues(state, user, course, dueIds);
+}
+
+/** An amount in `count` whole monthly parts; what does not divide evenly is paid first. */
+function monthlyParts(amount: number, count: number): number[] {
+  const part = Math.floor(amount / count);
+  return Array.from({ length: count }, (_, index) =>
+    index === 0 ? amount - part * (count - 1) : part,
   );
 }
 
@@ -142,7 +154,7 @@ function courseQuote(
     return {
       charge: { ...content, price: (plan.amounts[0] ?? 0) + supportPrice },
       deliver: (buyer) => {
-        openContract(state, ledger, buyer, course, plan);
+        openCourseContract(state, ledger, buyer, course, plan);
         grantSupport(buyer);
       },
     };
@@ -208,6 +220,67 @@ function bundleQuote(state: DemoState, user: DemoUser, body: Body): Quote | Refu
   };
 }
 
+/**
+ * A path, at its price or in one of its access packages: a duration, perhaps a support option
+ * (free when the package includes it) and, where the duration allows, installments.
+ */
+function pathQuote(
+  state: DemoState,
+  ledger: FinanceLedger,
+  user: DemoUser,
+  body: Body,
+): Quote | Refusal {
+  const path = findPath(text(body, "contentId"));
+  if (!path) return { status: 404, message: "مسیر پیدا نشد." };
+  if (path.accessType === "free") return { status: 422, message: "این محتوا رایگان است." };
+  if (new PathViewer(state, user).hasAccess(path)) {
+    return { status: 409, message: "این مسیر را پیش‌تر خریده‌اید." };
+  }
+  if (text(body, "supportPlanId") !== "") {
+    return { status: 422, message: "طرح پشتیبانی برای این محتوا نیست." };
+  }
+  const content = { contentType: "path", id: path.id };
+  const packageId = text(body, "accessPackageId");
+  if (packageId === "") {
+    if (text(body, "paymentMode") === "installment") {
+      return { status: 422, message: "طرح اقساطی برای این محتوا نیست." };
+    }
+    const amount = discounted(body, priceToPay(path));
+    if (typeof amount !== "number") return amount;
+    return { charge: { ...content, title: path.title, price: amount }, deliver: nothingMore };
+  }
+  const pack = path.accessPackages?.find((item) => item.id === packageId);
+  if (!pack) return { status: 422, message: "بسته‌ی دسترسی برای این مسیر نیست." };
+  const variant = pack.variants.find((item) => item.id === text(body, "accessPackageVariantId"));
+  if (!variant) return { status: 422, message: "مدت دسترسی انتخاب‌شده در این بسته نیست." };
+  const optionId = text(body, "accessPackageSupportOptionId");
+  const option = pack.supportOptions.find((item) => item.id === optionId && item.isActive);
+  if (optionId !== "" && !option) {
+    return { status: 422, message: "گزینه‌ی پشتیبانی انتخاب‌شده در این بسته نیست." };
+  }
+  const amount = variant.price + (option && !option.isIncluded ? option.priceAddon : 0);
+  const duration = durationLabels[variant.duration] ?? variant.duration;
+  const title = `${path.title} — ${pack.title} (${duration})`;
+  if (text(body, "paymentMode") === "installment") {
+    const planId = text(body, "installmentPlanId");
+    const plan = path.installmentPlans?.find(
+      (item) => item.id === planId && item.id === variant.installmentPlanId,
+    );
+    if (!plan) return { status: 422, message: "طرح اقساطی برای این مدت دسترسی نیست." };
+    if (text(body, "couponCode") !== "") {
+      return { status: 422, message: "کد تخفیف با پرداخت اقساطی پذیرفته نمی‌شود." };
+    }
+    const parts = monthlyParts(amount, plan.count);
+    return {
+      charge: { ...content, title, price: parts[0] ?? amount },
+      deliver: (buyer) => void openContract(ledger, buyer, `${title} — ${plan.title}`, parts),
+    };
+  }
+  const payable = discounted(body, amount);
+  if (typeof payable !== "number") return payable;
+  return { charge: { ...content, title, price: payable }, deliver: nothingMore };
+}
+
 /** A checkout of "finance/checkout": what it charges this user, or why it is refused. */
 export function quoteCheckout(
   state: DemoState,
@@ -219,6 +292,7 @@ export function quoteCheckout(
   if (contentType === "course") return courseQuote(state, ledger, user, body);
   if (contentType === "course_pack") return packQuote(state, user, body);
   if (contentType === "bundle") return bundleQuote(state, user, body);
+  if (contentType === "path") return pathQuote(state, ledger, user, body);
   const content = ledger.content(contentType, text(body, "contentId"));
   if (!content) return { status: 404, message: "محتوا پیدا نشد." };
   if (content.price <= 0) return { status: 422, message: "این محتوا رایگان است." };

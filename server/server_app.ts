@@ -16,6 +16,7 @@ import { hekayatRoutes } from "./routes/hekayat_routes";
 import { journalRoutes } from "./routes/journal_routes";
 import { mediaFileRoutes, mediaRoutes } from "./routes/media_routes";
 import { notificationRoutes } from "./routes/notification_routes";
+import { pathRoutes } from "./routes/path_routes";
 import { socialProfileRoutes } from "./routes/social_profile_routes";
 import { supportChatRoutes } from "./routes/support_chat_routes";
 import { userRoutes } from "./routes/user_routes";
@@ -54,6 +55,7 @@ export function createServerApp({ distDir }: ServerOptions): Hono {
   api.route("/", socialProfileRoutes(state));
   api.route("/", formRoutes(state));
   api.route("/", bundleRoutes(state));
+  api.route("/", pathRoutes(state));
   api.all("*", (c) => c.json({ message: "مسیر پیدا نشد." }, 404));
   app.route("/api", api);
   // Media files live at the origin root, beside the API rather than under it.

@@ -19,12 +19,13 @@ describe("bundle routes", () => {
     const token = await signIn();
     const viewer = async (slug: string) =>
       field((await call("GET", `bundles/me/slug/${slug}`, token)).json, "viewer");
-    // The learner holds the mindfulness course (in installments), so the starter is blocked.
+    // The learner holds the mindfulness course (in installments) and the calm path, so the
+    // starter is blocked.
     expect(await viewer("calm-starter")).toEqual({
       ownsBundle: false,
       ownsAll: false,
       blocked: true,
-      ownedTitles: ["مبانی ذهن‌آگاهی"],
+      ownedTitles: ["مبانی ذهن‌آگاهی", "مسیر آرامش در سی روز"],
     });
     expect(await viewer("sleep-and-focus")).toMatchObject({ blocked: false, ownedTitles: [] });
     expect(await viewer("gratitude-kit")).toMatchObject({ ownsBundle: true, blocked: false });

@@ -36,7 +36,7 @@ const answer = (blockId: string, payload: object, extra: object = {}) => ({
 
 describe("content answer routes", () => {
   it.each([
-    "paths/me/p1/steps/s1/responses",
+    "paths/me/resilience/steps/res-1/responses",
     "courses/me/c1/content-responses",
     "posts/me/post-1/content-responses",
     "audio/me/a1/content-responses",
@@ -56,14 +56,34 @@ describe("content answer routes", () => {
     expect((await call("GET", path, other)).json).toMatchObject({ responses: [] });
   });
 
-  it("lets a path step be completed once it holds an answer, and says what is missing before", async () => {
+  it("lets a path step be completed once its required blocks hold answers, and says what is missing before", async () => {
     const { call, signIn } = client();
     const token = await signIn(demo);
-    const path = "paths/me/p1/steps/s1/responses";
-    const before = (await call("GET", path, token)).json;
-    expect(before).toMatchObject({ canComplete: false, missing: [{ reason: expect.any(String) }] });
-    const saved = (await call("POST", path, token, answer("b1", { value: 4 }))).json;
+    // The same step by the path's slug and by its id.
+    const bySlug = "paths/me/resilience/steps/res-1/responses";
+    const byId = "paths/me/9a4d2f10-6b7c-4d8e-9f01-4e7a35000002/steps/res-1/responses";
+    const before = (await call("GET", bySlug, token)).json;
+    expect(before).toMatchObject({
+      canComplete: false,
+      missing: [{ reason: "هیجان امروزتان را بنویسید." }],
+    });
+    const blank = (await call("POST", bySlug, token, answer("res-1-text", { text: "  " }))).json;
+    expect(blank).toMatchObject({ canComplete: false });
+    const saved = (await call("POST", byId, token, answer("res-1-text", { text: "آرامش" }))).json;
     expect(saved).toMatchObject({ canComplete: true, missing: [] });
+    expect((await call("GET", bySlug, token)).json).toMatchObject({ canComplete: true });
+  });
+
+  it("keeps a path step's answers only for a member with access to an existing step", async () => {
+    const { call, signIn } = client();
+    const token = await signIn(staff);
+    const paid = "paths/me/calm-in-30-days/steps/calm-1/responses";
+    expect((await call("GET", paid, token)).status).toBe(403);
+    expect((await call("POST", paid, token, answer("calm-1-choice", { choice: "x" }))).status).toBe(
+      403,
+    );
+    expect((await call("GET", "paths/me/resilience/steps/nope/responses", token)).status).toBe(404);
+    expect((await call("GET", "paths/me/nope/steps/res-1/responses", token)).status).toBe(404);
   });
 
   it.each([

@@ -75,7 +75,7 @@ const screens: ScreenTable = {
   SocialNetworkHubPage: placeholder,
   HekayatPage: lazyScreen(() => import("../media/pages/hekayat_page")),
   CourseDetailPage: lazyScreen(() => import("../learning/pages/course_detail_page")),
-  PathDetailPage: placeholder,
+  PathDetailPage: lazyScreen(() => import("./path_detail_screen")),
   ChallengeDetailPage: placeholder,
   PostDetailPage: lazyScreen(() => import("../community/pages/post_detail_page")),
   BundleDetailPage: lazyScreen(() => import("../learning/pages/bundle_detail_page")),

@@ -1,12 +1,13 @@
 import { act, renderHook, screen, waitFor } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
+import { createRef } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { isJsonMap } from "../../shell/json/json_readers";
 import type { JsonMap } from "../../shell/json/json_value";
 import { testApiBase } from "../../test/api_base";
 import { mswServer } from "../../test/msw_server";
 import { fill, renderPage, user } from "../../test/render_page";
-import { PathStepContentView } from "./path_step_content_view";
+import { type PathStepAnswers, PathStepContentView } from "./path_step_content_view";
 import { usePerBlockDebounce } from "./use_per_block_debounce";
 
 const stepPath = `${testApiBase}/paths/me/p1/steps/s1/responses`;
@@ -130,6 +131,28 @@ describe("the answer host", () => {
       blockType: "cbt_lite",
       payload: { thought: "همیشه اشتباه می‌کنم", reframe: "گاهی درست انجام می‌دهم" },
     });
+  });
+
+  it("sends a typed answer still waiting when its screen asks, and is done once it is saved", async () => {
+    serveStep({ responses: [] }, () => ({ canComplete: true }));
+    const answers = createRef<PathStepAnswers>();
+    const reports: boolean[] = [];
+    renderPage(
+      <PathStepContentView
+        ref={answers}
+        pathId="p1"
+        stepId="s1"
+        blocks={[{ id: "a", type: "user_text", title: "اول" }]}
+        onCanCompleteChanged={(v) => reports.push(v)}
+      />,
+    );
+    await fill(screen.getByRole("textbox", { name: "اول" }), "یک");
+    await act(() => answers.current?.sendPendingAnswers());
+    expect(posted.map((body) => body.payload)).toEqual([{ text: "یک" }]);
+    expect(reports.at(-1)).toBe(true);
+    // Nothing waits any more: the delay sends nothing twice.
+    await new Promise((resolve) => setTimeout(resolve, 700));
+    expect(posted).toHaveLength(1);
   });
 });
 

@@ -1,5 +1,5 @@
 import { Box, Typography } from "@mui/material";
-import { type ReactNode, useMemo } from "react";
+import { type ReactNode, type Ref, useImperativeHandle, useMemo } from "react";
 import { localIsoDateTime } from "../../shell/format/local_iso_date_time";
 import type { JsonMap, JsonValue } from "../../shell/json/json_value";
 import { BoxBreathingWidget } from "../../wellness/components/breathing/box_breathing_widget";
@@ -13,12 +13,19 @@ import { type AnswerControlHost, answerControlFor } from "./answer_blocks/answer
 import { ContentBlocksView } from "./content_blocks_view";
 import { useBlockResponses } from "./use_block_responses";
 
+/** What the owner's screen may ask of the view. */
+export interface PathStepAnswers {
+  /** Sends the typed answers still waiting for a pause, and waits until they are saved or failed. */
+  sendPendingAnswers: () => Promise<void>;
+}
+
 export interface PathStepContentViewProps extends ResponseOwnerFields {
   blocks: readonly JsonValue[];
   authToken?: string;
   /** The owner is already completed; only a path step can be. */
   completed?: boolean;
   onCanCompleteChanged?: (canComplete: boolean) => void;
+  ref?: Ref<PathStepAnswers>;
 }
 
 const noAnswer: JsonMap = Object.freeze({});
@@ -32,6 +39,9 @@ const noAnswer: JsonMap = Object.freeze({});
 export function PathStepContentView(props: PathStepContentViewProps) {
   const { blocks, authToken, completed = false, pathId } = props;
   const responses = useBlockResponses(props);
+  useImperativeHandle(props.ref, () => ({ sendPendingAnswers: responses.flushTyped }), [
+    responses.flushTyped,
+  ]);
   const { staticBlocks, interactiveBlocks } = useMemo(() => splitInteractive(blocks), [blocks]);
   const wellnessApi = useMemo(() => WellnessApi.forViewer(authToken), [authToken]);
 

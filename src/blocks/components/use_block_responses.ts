@@ -124,7 +124,7 @@ export function useBlockResponses(options: BlockResponsesOptions) {
 
   const saveTyped = useCallback(
     (blockId: string, blockType: string, payload: JsonMap) =>
-      debounce(blockId, () => void save(blockId, blockType, payload)),
+      debounce(blockId, () => save(blockId, blockType, payload)),
     [debounce, save],
   );
 
@@ -139,5 +139,5 @@ export function useBlockResponses(options: BlockResponsesOptions) {
     );
   }, [isShown]);
 
-  return { ...state, owner, isShown, save, saveTyped, logStop };
+  return { ...state, owner, isShown, save, saveTyped, flushTyped: debounce.flush, logStop };
 }

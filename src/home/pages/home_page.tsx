@@ -23,6 +23,7 @@ const homeLinks: readonly { title: string; href: string }[] = [
   { title: "اقساط من", href: "/installments" },
   { title: "پادکست‌ها و مقاله‌ها", href: "/explore?tab=audio" },
   { title: "دوره‌ی مبانی ذهن‌آگاهی", href: appAddress("course", "mindfulness-basics") },
+  { title: "مسیر آرامش در سی روز", href: appAddress("path", "calm-in-30-days") },
   { title: "دوره در سایت", href: `https://www.${AppSettings.siteMainHost}/course/deep-focus` },
   { title: "خرید دوره", href: "/pay/course/better-sleep?x=1" },
   { title: "دفترچه", href: "/journal" },

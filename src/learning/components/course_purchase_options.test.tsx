@@ -42,6 +42,8 @@ function openOptions({
     onPurchasePack: vi.fn(),
     onTopUp: vi.fn(),
     onOpenInstallments: vi.fn(),
+    purchasePackage: vi.fn(async () => {}),
+    onPackagePurchased: vi.fn(),
   };
   renderPage(
     <CoursePurchaseOptions
@@ -190,5 +192,25 @@ describe("CoursePurchaseOptions", () => {
     });
     expect(screen.getByText(persian("پلن پشتیبانی انتخاب‌شده برای شما فعال است."))).toBeVisible();
     expect(screen.queryByRole("region", { name: "خرید دوره" })).not.toBeInTheDocument();
+  });
+
+  it("sells a course in access packages through the chooser, in place of the purchase block", async () => {
+    const accessPackages = [
+      {
+        id: "k1",
+        title: "پکیج سالانه",
+        variants: [{ id: "v1", duration: "12_month", price: 900_000 }],
+      },
+    ];
+    const { purchasePackage, onPackagePurchased } = openOptions({ keys: { accessPackages } });
+    expect(screen.queryByRole("region", { name: "خرید دوره" })).toBeNull();
+    const chooser = screen.getByRole("region", { name: "انتخاب پکیج دسترسی" });
+    expect(within(chooser).getByText("مبلغ: ۹۰۰٬۰۰۰ تومان")).toBeVisible();
+    await user.click(within(chooser).getByRole("button", { name: "خرید آزمایشی" }));
+    expect(purchasePackage).toHaveBeenCalledWith(
+      "online",
+      expect.objectContaining({ accessPackageId: "k1", accessPackageVariantId: "v1" }),
+    );
+    await vi.waitFor(() => expect(onPackagePurchased).toHaveBeenCalledOnce());
   });
 });

@@ -1,6 +1,8 @@
 import { Box, Chip, Typography } from "@mui/material";
 import type { ReactNode } from "react";
+import { AccessPackagePurchaseSection } from "../../payments/components/access_package_purchase_section";
 import type { ValidateCoupon } from "../../payments/components/coupon_checkout_field";
+import type { CheckoutOptions } from "../../payments/models/checkout_request";
 import type { GatewayInfo } from "../../payments/models/gateway_info";
 import type { PurchaseMethod } from "../../payments/services/purchase_service";
 import type { DistributionConfigValues } from "../../shell/account/distribution_config";
@@ -33,16 +35,12 @@ export interface CoursePurchaseOptionsProps {
   onChoicesChange: (choices: PurchaseChoices) => void;
   onPurchase: (method: PurchaseMethod, couponCode: string | undefined) => void;
   onPurchasePack: (pack: CourseStagePack, method: PurchaseMethod) => void;
+  /** A purchase in one of the course's access packages; completes once it is settled. */
+  purchasePackage: (method: PurchaseMethod, options: CheckoutOptions) => Promise<void>;
+  onPackagePurchased: () => void;
   onTopUp: () => void;
   onOpenInstallments: () => void;
 }
-
-/**
- * Sells the course as access packages, each with its durations and support options; the
- * package chooser takes this line's place.
- */
-const AccessPackageSectionSlot = (_props: { course: CourseRecord; onPurchased: () => void }) =>
-  null;
 
 function SectionTitle({ children }: { children: ReactNode }) {
   return (
@@ -122,7 +120,15 @@ export function CoursePurchaseOptions(props: CoursePurchaseOptionsProps) {
         )
       )}
       {plan.showAccessPackages && (
-        <AccessPackageSectionSlot course={course} onPurchased={() => {}} />
+        <AccessPackagePurchaseSection
+          packages={course.accessPackages}
+          walletBalance={walletBalance}
+          gatewayInfo={props.gatewayInfo}
+          validateCoupon={props.validateCoupon}
+          purchase={props.purchasePackage}
+          onPurchased={props.onPackagePurchased}
+          distribution={distribution}
+        />
       )}
       {plan.showPurchaseBlock && (
         <CoursePurchaseBlock

@@ -1,3 +1,4 @@
+import { type AccessPackage, readAccessPackages } from "../../payments/models/access_package";
 import type { ApiAnswer } from "../../shell/api/api_service";
 import { contentPricePair } from "../../shell/format/content_price_pair";
 import {
@@ -43,6 +44,7 @@ export interface CourseRecord {
   readonly packs: readonly CourseStagePack[];
   /** The course is sold as access packages (each with its durations and support options). */
   readonly hasAccessPackages: boolean;
+  readonly accessPackages: readonly AccessPackage[];
   readonly subscriptionPlanIds: readonly string[];
   readonly supportPlans: readonly SupportPlan[];
   /** The support plans the viewer already has running. */
@@ -73,6 +75,7 @@ function readCourse(json: JsonMap): CourseRecord {
     documentBlocks: asList(readMap(json, "visibleDocument")?.blocks) ?? [],
     packs: readMapList(json, "packs").map(readCourseStagePack),
     hasAccessPackages: mapEntries(json.accessPackages).length > 0,
+    accessPackages: readAccessPackages(json.accessPackages),
     subscriptionPlanIds: readMapList(json, "subscriptionPlans").flatMap(
       (plan) => textForm(plan.id) ?? [],
     ),

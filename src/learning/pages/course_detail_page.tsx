@@ -147,6 +147,10 @@ function LoadedCourse({ service, courseId, itemId, opened }: LoadedCourseProps) 
               onChoicesChange={setChoices}
               onPurchase={(method, code) => void purchases.purchase(method, code)}
               onPurchasePack={(pack, method) => void purchases.purchasePack(pack, method)}
+              purchasePackage={(method, options) =>
+                service.purchases.purchase(courseId, "course", method, options)
+              }
+              onPackagePurchased={() => void reloadCourse()}
               onTopUp={() => void openAppHref("/wallet")}
               onOpenInstallments={() => void openAppHref("/installments")}
             />

@@ -95,12 +95,14 @@ function cardColour(dark: boolean): string {
 
 describe.each(modes)("the %s look's own colours", (mode, dark) => {
   const { brand, scheme, background } = AppTheme[mode].palette;
+  // The celebration's colours are its card's own, drawn over no page.
   const texts = {
     ...brand,
     callout: undefined,
     notice: undefined,
     greenTint: undefined,
     chatBubble: undefined,
+    celebration: undefined,
   };
 
   it.each(Object.entries(texts).filter(([, colour]) => colour !== undefined))(

@@ -24,6 +24,8 @@ export interface BrandColors {
   notice: { success: string; warning: string; danger: string; info: string };
   /** Chat bubbles: the viewer's own messages and the other side's. */
   chatBubble: { own: string; other: string };
+  /** The milestone celebration's card, alike in both looks: a gradient under white text. */
+  celebration: { from: string; via: string; to: string; buttonText: string };
 }
 
 const notice = {
@@ -31,6 +33,13 @@ const notice = {
   warning: alpha("#FF9800", 0.15),
   danger: alpha("#F44336", 0.12),
   info: alpha("#2196F3", 0.12),
+};
+
+const celebration = {
+  from: alpha(brandGreen, 0.95),
+  via: alpha("#F5A623", 0.88),
+  to: "#1B4332",
+  buttonText: brandGreenDeep,
 };
 
 export const brandColors: Readonly<Record<"light" | "dark", BrandColors>> = {
@@ -44,6 +53,7 @@ export const brandColors: Readonly<Record<"light" | "dark", BrandColors>> = {
     callout: { success: "#256F61", warning: "#A3461A", info: "#25609E" },
     notice,
     chatBubble: { own: "#E8F3EF", other: "#EEEEEE" },
+    celebration,
   },
   dark: {
     green: brandGreenDark,
@@ -55,5 +65,6 @@ export const brandColors: Readonly<Record<"light" | "dark", BrandColors>> = {
     callout: { success: brandGreenDark, warning: "#F6AD55", info: "#90CDF4" },
     notice,
     chatBubble: { own: "#244239", other: "#2C3331" },
+    celebration,
   },
 };

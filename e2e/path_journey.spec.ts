@@ -1,0 +1,128 @@
+import type { Page } from "@playwright/test";
+import { demoUser, expect, openAddress, signIn, submitSignIn, test, withoutZwnj } from "./helpers";
+
+/** A text matcher that ignores zero-width non-joiners. */
+function named(text: string): RegExp {
+  const pattern = [...withoutZwnj(text)]
+    .map((char) => char.replace(/[.*+?^${}()|[\]\\]/g, "\\$&"))
+    .join("\u200c?");
+  return new RegExp(`^${pattern}`);
+}
+
+/** A new account, which holds nothing and has completed nothing, signed in. */
+async function signInNewcomer(page: Page): Promise<void> {
+  const mobile = `0918${String(Math.floor(Math.random() * 10_000_000)).padStart(7, "0")}`;
+  const account = { mobile, password: "secret123" };
+  const registered = await page.request.post("/api/auth/register", { data: account });
+  expect(registered.status()).toBe(201);
+  await openAddress(page, "/login");
+  await submitSignIn(page, account);
+  await expect(page.getByRole("heading", { name: "تاورمولین" })).toBeVisible();
+}
+
+/** A step's card, by its title (a station's name begins with its day). */
+const stepCard = (page: Page, title: string) =>
+  page.getByRole("main").getByRole("button", { name: named(title) });
+
+const completeButton = (page: Page) =>
+  page.getByRole("main").getByRole("button", { name: "این قدم را تکمیل کردم" });
+
+test.describe("a learning path", () => {
+  test("a member's path shows the journey map with their progress", async ({ page }) => {
+    await signIn(page, demoUser);
+    await page.getByRole("button", { name: named("مسیر آرامش در سی روز") }).click();
+    await expect(page).toHaveURL(/\/path\/calm-in-30-days$/);
+    const main = page.getByRole("main");
+    await expect(main.getByRole("heading", { name: "سفر درونی" })).toBeVisible();
+    await expect(main.getByRole("progressbar", { name: "پیشرفت سفر" })).toHaveAttribute(
+      "aria-valuenow",
+      "25",
+    );
+    const stations = main.getByRole("list", { name: named("ایستگاه‌های مسیر") });
+    await expect(stations.getByRole("listitem")).toHaveCount(8);
+    await expect(main.getByText(named("قدم بعدی: مراقبه‌ی کوتاه صبح"))).toBeVisible();
+    // The first station stands at the top left, even right to left.
+    const first = await stations.getByRole("listitem").first().boundingBox();
+    const fourth = await stations.getByRole("listitem").nth(3).boundingBox();
+    expect(first && fourth && first.x < fourth.x).toBe(true);
+
+    await stations.getByRole("button", { name: /^روز 3،/ }).click();
+    await expect(stepCard(page, "مراقبه‌ی کوتاه صبح")).toHaveAttribute("aria-expanded", "true");
+    await expect(
+      main.getByText(named("برای تکمیل قدم: حال‌تان را بعد از مراقبه انتخاب کنید.")),
+    ).toBeVisible();
+    await expect(completeButton(page)).toBeDisabled();
+  });
+
+  test("answering a step enables its completion, which opens the next; the third is celebrated", async ({
+    page,
+  }) => {
+    await signInNewcomer(page);
+    await openAddress(page, "/path/resilience");
+    const main = page.getByRole("main");
+
+    await stepCard(page, "نام‌گذاری هیجان").click();
+    await expect(main.getByText(named("برای تکمیل قدم: هیجان امروزتان را بنویسید."))).toBeVisible();
+    await expect(completeButton(page)).toBeDisabled();
+    await main.getByRole("textbox", { name: "هیجان امروز" }).fill("کمی دلشوره");
+    await expect(completeButton(page)).toBeEnabled();
+    await completeButton(page).click();
+    await expect(page.getByText("✓ قدم تکمیل شد")).toBeVisible();
+
+    await expect(stepCard(page, "مکث پیش از واکنش")).toHaveAttribute("aria-expanded", "true");
+    await main
+      .getByRole("group", { name: named("الان چقدر تنش در بدن‌تان حس می‌کنید؟") })
+      .getByRole("button", { name: "4" })
+      .click();
+    await expect(completeButton(page)).toBeEnabled();
+    await completeButton(page).click();
+    await expect(page.getByText(named("ابتدا یکی از گزینه‌های شاخه را انتخاب کنید"))).toBeVisible();
+    const branch = main.getByRole("group", { name: named("امروز با موقعیت دشواری روبه‌رو شدید؟") });
+    await branch.getByRole("button", { name: named("بله، روبه‌رو شدم") }).click();
+    await completeButton(page).click();
+
+    await expect(stepCard(page, "بازنگری یک موقعیت دشوار")).toHaveAttribute(
+      "aria-expanded",
+      "true",
+    );
+    await expect(completeButton(page)).toBeEnabled();
+    await completeButton(page).click();
+    const celebration = page.getByRole("dialog", { name: "سه قدم پایدار!" });
+    await expect(celebration.getByText("۳ قدم", { exact: true })).toBeVisible();
+    await expect(celebration.getByText("از ۷ قدم")).toBeVisible();
+    await expect(celebration.getByText("43%")).toBeVisible();
+    await celebration.getByRole("button", { name: "ادامه سفر درونی" }).click();
+    await expect(celebration).toBeHidden();
+    await expect(stepCard(page, "سه دقیقه تنفس آرام")).toHaveAttribute("aria-expanded", "true");
+    await expect(main.getByRole("progressbar", { name: "پیشرفت سفر" })).toHaveAttribute(
+      "aria-valuenow",
+      "43",
+    );
+  });
+
+  test("an access package bought at the demo gateway opens the path", async ({ page, context }) => {
+    await signInNewcomer(page);
+    await openAddress(page, "/path/calm-in-30-days");
+    const main = page.getByRole("main");
+    const packages = main.getByRole("region", { name: "انتخاب پکیج دسترسی" });
+    await expect(packages.getByRole("button", { name: /پکیج همراه/ })).toHaveAttribute(
+      "aria-pressed",
+      "true",
+    );
+    await packages.getByRole("combobox", { name: "مدت دسترسی" }).click();
+    await page.getByRole("option", { name: named("۶ ماهه — ۹۹۰٬۰۰۰ تومان") }).click();
+    await expect(packages.getByText("مبلغ: ۱٬۱۹۰٬۰۰۰ تومان")).toBeVisible();
+    await expect(packages.getByRole("button", { name: "اقساطی" })).toBeVisible();
+
+    const gatewayOpens = context.waitForEvent("page");
+    await packages.getByRole("button", { name: "پرداخت آنلاین" }).click();
+    const gateway = await gatewayOpens;
+    await expect(gateway.getByText("۱٬۱۹۰٬۰۰۰ تومان")).toBeVisible();
+    await gateway.getByRole("button", { name: "پرداخت", exact: true }).click();
+
+    await expect(page.getByText("خرید با موفقیت انجام شد")).toBeVisible({ timeout: 10_000 });
+    await expect(main.getByRole("heading", { name: "سفر درونی" })).toBeVisible();
+    await expect(main.getByText("شما به این مسیر دسترسی دارید")).toBeVisible();
+    await expect(packages).toHaveCount(0);
+  });
+});
