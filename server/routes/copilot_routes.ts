@@ -80,7 +80,10 @@ export function copilotRoutes(state: DemoState): Hono {
     }
     // The engine's own word for a cancelled action; "rejected" would mean it refused to act.
     proposal.status = decision === "confirm" ? "executed" : "cancelled";
-    return c.json({ status: proposal.status, reply: decisionReplies[decision] });
+    const reply = decisionReplies[decision];
+    const conversation = conversationOf(user.id);
+    conversation.turns.push({ role: "assistant", text: reply, proposals: [] });
+    return c.json({ status: proposal.status, reply });
   });
 
   return app;
