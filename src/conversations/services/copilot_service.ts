@@ -175,7 +175,7 @@ export class CopilotService {
     let { engineSession, visitorId } = ids;
     if (answer.connected === false) {
       engineSession = undefined;
-      void store.delete(copilotStoreKeys.engineSession);
+      await store.delete(copilotStoreKeys.engineSession);
     } else {
       const session = asText(answer.session_id);
       if (isCopilotId(session)) engineSession = session;
@@ -183,7 +183,7 @@ export class CopilotService {
     const visitor = asText(answer.visitor_session_id);
     if (isCopilotId(visitor)) {
       visitorId = visitor;
-      void store.write(copilotStoreKeys.visitorId, visitor);
+      await store.write(copilotStoreKeys.visitorId, visitor);
     }
     const proposals = proposalsFromRaw(answer.proposals);
     const offers = offersFromRaw(answer.offers);
