@@ -56,4 +56,23 @@ describe("the app's Content-Security-Policy", () => {
       "blob:",
     ]);
   });
+
+  it("lets the launcher fetch its catalogue from an https origin, and from no plain http one", () => {
+    const connect = (launcherCatalogUrl: string) =>
+      directives(appContentSecurityPolicy({ siteHosts: "site.example", launcherCatalogUrl })).get(
+        "connect-src",
+      );
+    expect(connect("https://services.example/v1/launcher/catalog")).toContain(
+      "https://services.example",
+    );
+    expect(connect("http://services.example/v1/launcher/catalog")).not.toContain(
+      "http://services.example",
+    );
+    expect(connect("/v1/launcher/catalog")).toEqual([
+      "'self'",
+      "https://site.example",
+      "https://www.site.example",
+      "blob:",
+    ]);
+  });
 });

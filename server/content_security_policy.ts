@@ -10,6 +10,8 @@ export type PolicySettings = {
   apiBase?: string | undefined;
   apiFallbackBase?: string | undefined;
   siteHosts?: string | undefined;
+  /** The maker's catalogue of services, which the app bar's launcher fetches. */
+  launcherCatalogUrl?: string | undefined;
 };
 
 const defaultApiBase = "/api";
@@ -51,6 +53,9 @@ export function appContentSecurityPolicy(settings: PolicySettings = {}): string 
     setting(settings.apiFallbackBase, defaultApiBase),
   ].flatMap((base) => originOf(base) ?? []);
   const platform = [...new Set(["'self'", ...apiOrigins, ...siteOrigins(settings.siteHosts)])];
+  // Only https: the catalogue is no concern of the platform's, so plain http stays out.
+  const launcher = originOf(settings.launcherCatalogUrl ?? "");
+  const launcherOrigin = launcher?.startsWith("https://") ? [launcher] : [];
   const directives: Record<string, string[]> = {
     "default-src": ["'self'"],
     // The pose detector's WebAssembly is compiled in the page: the narrow grant for that alone,
@@ -62,7 +67,7 @@ export function appContentSecurityPolicy(settings: PolicySettings = {}): string 
     // Players and the audio cache also play downloaded files from object addresses.
     "media-src": [...platform, "blob:"],
     "font-src": ["'self'", "data:"],
-    "connect-src": [...platform, "blob:"],
+    "connect-src": [...new Set([...platform, ...launcherOrigin]), "blob:"],
     // The PDF worker is one of the app's assets; pdf.js may also start one from an object address.
     "worker-src": ["'self'", "blob:"],
     "object-src": ["'none'"],

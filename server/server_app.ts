@@ -9,11 +9,13 @@ import { bundleRoutes } from "./routes/bundle_routes";
 import { catalogRoutes } from "./routes/catalog_routes";
 import { communityRoutes } from "./routes/community_routes";
 import { contentResponseRoutes } from "./routes/content_response_routes";
+import { copilotRoutes } from "./routes/copilot_routes";
 import { courseRoutes } from "./routes/course_routes";
 import { financeRoutes } from "./routes/finance_routes";
 import { formRoutes } from "./routes/form_routes";
 import { hekayatRoutes } from "./routes/hekayat_routes";
 import { journalRoutes } from "./routes/journal_routes";
+import { launcherRoutes } from "./routes/launcher_routes";
 import { mediaFileRoutes, mediaRoutes } from "./routes/media_routes";
 import { notificationRoutes } from "./routes/notification_routes";
 import { pathRoutes } from "./routes/path_routes";
@@ -56,11 +58,13 @@ export function createServerApp({ distDir }: ServerOptions): Hono {
   api.route("/", formRoutes(state));
   api.route("/", bundleRoutes(state));
   api.route("/", pathRoutes(state));
+  api.route("/", copilotRoutes(state));
   api.all("*", (c) => c.json({ message: "مسیر پیدا نشد." }, 404));
   app.route("/api", api);
   // Media files live at the origin root, beside the API rather than under it.
   if (testSwitchesEnabled()) app.route("/", audioStreamRoutes());
   app.route("/", mediaFileRoutes(state));
+  app.route("/", launcherRoutes());
 
   const appFiles = distDir === undefined ? undefined : appFileRoutes(distDir);
   if (appFiles) app.route("/", appFiles);

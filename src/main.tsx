@@ -4,6 +4,7 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { TavremolinApp } from "./app";
 import { wireApp } from "./app_wiring";
+import { scopeAiChatHistoryToAccount } from "./conversations/assistant/ai_chat_account_scope";
 import { createAiChatRouteObserver } from "./conversations/components/ai_chat_route_observer";
 import { exitApp, onHardwareBack } from "./platform/hardware_back";
 import { lockPortrait } from "./platform/screen_orientation";
@@ -25,6 +26,7 @@ function watchSession(): void {
     const { clearSignedOutMedia } = await import("./media/services/signed_out_media");
     await clearSignedOutMedia();
   });
+  scopeAiChatHistoryToAccount();
 }
 
 /**

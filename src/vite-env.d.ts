@@ -11,6 +11,8 @@ interface ImportMetaEnv {
   readonly VITE_PLAY_DETAILS_URL?: string;
   readonly VITE_APP_VERSION_NAME?: string;
   readonly VITE_APP_BUILD_NUMBER?: string;
+  readonly VITE_LAUNCHER_CATALOG_URL?: string;
+  readonly VITE_MAKER_ACCOUNT_URL?: string;
 }
 
 interface ImportMeta {

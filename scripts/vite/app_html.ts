@@ -23,6 +23,7 @@ export function appHtml(): Plugin {
           apiBase: env.VITE_API_BASE,
           apiFallbackBase: env.VITE_API_FALLBACK_BASE,
           siteHosts: env.VITE_SITE_HOSTS,
+          launcherCatalogUrl: env.VITE_LAUNCHER_CATALOG_URL,
         });
         const font = Object.keys(bundle ?? {}).find((name) =>
           /vazirmatn-arabic-wght-normal-.+\.woff2$/.test(name),

@@ -61,9 +61,9 @@ const screens: ScreenTable = {
   MentorSupportChatPage: lazyScreen(
     () => import("../conversations/pages/mentor_support_chat_page"),
   ),
-  SalesChatPage: placeholder,
-  LearningAssistantPage: placeholder,
-  AiAssistantPage: placeholder,
+  SalesChatPage: lazyScreen(() => import("../conversations/pages/ai_assistant_page")),
+  LearningAssistantPage: lazyScreen(() => import("../conversations/pages/learning_assistant_page")),
+  AiAssistantPage: lazyScreen(() => import("../conversations/pages/ai_assistant_page")),
   AiPrivacyPage: placeholder,
   JournalPage: lazyScreen(() => import("../wellness/pages/journal_page")),
   ToolsPage: lazyScreen(() => import("../wellness/pages/tools_page")),

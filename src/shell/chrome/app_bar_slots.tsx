@@ -1,4 +1,5 @@
 import { AppBarNotificationsButton } from "../notifications/app_bar_notifications_button";
+import { KavroLauncherButton } from "./launcher/kavro_launcher_button";
 
 // The app bar's places for buttons that other parts of the app provide. Each stays empty
 // until its feature exists; that feature's module then replaces the one line here.
@@ -10,4 +11,4 @@ export const FeedbackButtonSlot = () => null;
 export const NotificationBellSlot = AppBarNotificationsButton;
 
 /** The launcher of the maker's other services, always the last action. */
-export const ServicesLauncherSlot = () => null;
+export const ServicesLauncherSlot = KavroLauncherButton;

@@ -29,6 +29,10 @@ export const AppSettings = {
   packageId: setting(env.VITE_APP_PACKAGE_ID, "org.tavremolin.app"),
   /** The Google Play page of an app's details; the package id is added as "id". */
   playDetailsUrl: setting(env.VITE_PLAY_DETAILS_URL, "https://play.google.com/store/apps/details"),
+  /** The maker's catalogue of services for the app bar's launcher (same origin in the demo). */
+  launcherCatalogUrl: setting(env.VITE_LAUNCHER_CATALOG_URL, "/v1/launcher/catalog"),
+  /** The user's account page with the maker. */
+  makerAccountUrl: setting(env.VITE_MAKER_ACCOUNT_URL, "https://kavro.example/account"),
   /** The version shown where the platform cannot tell the installed one (a browser). */
   appVersionName: setting(env.VITE_APP_VERSION_NAME, "1.0.0"),
   appBuildNumber: setting(env.VITE_APP_BUILD_NUMBER, "1"),
