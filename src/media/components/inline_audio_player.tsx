@@ -18,6 +18,7 @@ import { mediaTimeoutSentence } from "../services/within_time_limit";
 import { MediaPlaybackSpeedButton } from "./media_playback_speed_button";
 import { playbackTimeText } from "./playback_time_text";
 import { ProtectedContentOverlay } from "./protected_content_overlay";
+import { useContentAudioHandler } from "./use_content_audio_handler";
 
 const defaultTitle = "فایل صوتی";
 const noHandlerSentence = "سرویس پخش صوت آماده نیست. اپ را دوباره باز کنید.";
@@ -92,7 +93,7 @@ export function InlineAudioPlayer({
   const [state, setState] = useState<CardState>(initialState);
   const mountedSignal = useMountedSignal();
   const sourceKey = useMemo(() => buildMediaUrl(url, { scope }), [url, scope]);
-  const handler = contentAudioHandler;
+  const handler = useContentAudioHandler();
   const active = handler !== undefined && handler.sourceKey === sourceKey;
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new token re-attaches as well
