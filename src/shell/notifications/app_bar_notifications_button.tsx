@@ -1,6 +1,7 @@
 import NotificationsNoneIcon from "@mui/icons-material/NotificationsNone";
-import { Badge, IconButton, Tooltip } from "@mui/material";
+import { Badge, IconButton } from "@mui/material";
 import { useEffect, useRef, useState } from "react";
+import { LazyTooltip } from "../../ui/lazy_tooltip";
 import { useAppResume } from "../../ui/use_app_resume";
 import { useMountedSignal } from "../../ui/use_mounted_signal";
 import { ServiceFactory } from "../api/service_factory";
@@ -55,7 +56,7 @@ export function AppBarNotificationsButton() {
   if (state.loading || !state.visible) return null;
   const { badge, tooltip } = bellTexts(state.count);
   return (
-    <Tooltip title={tooltip}>
+    <LazyTooltip title={tooltip}>
       <IconButton
         color="inherit"
         onClick={async () => {
@@ -68,6 +69,6 @@ export function AppBarNotificationsButton() {
           <NotificationsNoneIcon />
         </Badge>
       </IconButton>
-    </Tooltip>
+    </LazyTooltip>
   );
 }
