@@ -1,4 +1,3 @@
-import type TooltipType from "@mui/material/Tooltip";
 import { useForkRef } from "@mui/material/utils";
 import {
   cloneElement,
@@ -10,8 +9,8 @@ import {
   useLayoutEffect,
   useRef,
   useState,
-  useSyncExternalStore,
 } from "react";
+import { LazyPart, useLazyPart } from "./lazy_part";
 
 /** The events on which MUI's tooltip opens and closes. */
 const triggers = [
@@ -26,32 +25,8 @@ type Trigger = (typeof triggers)[number];
 type Handler = (event: SyntheticEvent<HTMLElement>) => void;
 type Handed = Record<string, unknown>;
 
-let Tooltip: typeof TooltipType | undefined;
-let requested = false;
-const waiting = new Set<() => void>();
-
-/** MUI's tooltip (with its positioning engine) loads when a pointer, touch or focus reaches one. */
-function fetchTooltip(): void {
-  if (requested) return;
-  requested = true;
-  import("@mui/material/Tooltip").then(
-    (module) => {
-      Tooltip = module.default;
-      for (const wake of waiting) wake();
-    },
-    () => {
-      // Offline or a new deploy: the next reach tries again.
-      requested = false;
-    },
-  );
-}
-
-function subscribe(wake: () => void): () => void {
-  waiting.add(wake);
-  return () => waiting.delete(wake);
-}
-
-const loadedTooltip = () => Tooltip;
+/** MUI's tooltip, with its positioning engine, loads when a pointer, touch or focus reaches one. */
+const tooltipCode = new LazyPart(async () => (await import("@mui/material/Tooltip")).default);
 
 function sameAttributes(a: Handed, b: Handed): boolean {
   const keys = Object.keys(a);
@@ -92,7 +67,7 @@ export function LazyTooltip({
   title: string;
   children: ReactElement<ChildProps>;
 }) {
-  const LoadedTooltip = useSyncExternalStore(subscribe, loadedTooltip);
+  const LoadedTooltip = useLazyPart(tooltipCode);
   const [node, setNode] = useState<HTMLElement | null>(null);
   const [attributes, setAttributes] = useState<Handed>({});
   const listeners = useRef<Handed>({});
@@ -126,7 +101,7 @@ export function LazyTooltip({
           if (trigger === "onMouseOver" || trigger === "onFocus")
             reaching.current = { trigger, event };
           if (trigger === "onMouseLeave" || trigger === "onBlur") reaching.current = undefined;
-          fetchTooltip();
+          tooltipCode.request();
         }
         const listener = listeners.current[trigger];
         if (typeof listener === "function") listener(event);
