@@ -14,6 +14,8 @@ import { AppRoutes } from "./app_routes";
 /** A screen whose code loads on first use; `preload` fetches it ahead of the first drawing. */
 export type LazyScreen<P> = ((props: P) => ReactNode) & { preload(): Promise<void> };
 
+function noop(): void {}
+
 type ScreenTable = { [S in ScreenName]: LazyScreen<ScreenProps<S>> };
 
 /**
@@ -57,7 +59,8 @@ export function lazyScreen<P extends object>(
     return createElement(screen, props);
   }
   return Object.assign(LazyScreen, {
-    preload: () => (loaded ? Promise.resolve() : importScreen().then(() => undefined)),
+    // A failed fetch is left to the drawing, which shows the page's error and «تلاش مجدد».
+    preload: () => (loaded ? Promise.resolve() : importScreen().then(noop, noop)),
   });
 }
 
@@ -102,13 +105,10 @@ const screens: ScreenTable = {
   UserPublicProfilePage: placeholder,
 };
 
-/**
- * Fetches the code of the screen an address opens, so that its first drawing needs no
- * fallback; a failed fetch is left to the page, which shows its error and «تلاش مجدد».
- */
+/** Fetches the code of the screen an address opens, so that its first drawing needs no fallback. */
 export async function preloadScreenOf(address: string): Promise<void> {
   const route = AppRoutes.resolve(address);
-  if (route) await screens[route.screen].preload().catch(() => {});
+  if (route) await screens[route.screen].preload();
 }
 
 export function renderRoute(route: AppRoute): ReactNode {
