@@ -1,11 +1,13 @@
-import { Snackbar } from "@mui/material";
-import { useSyncExternalStore } from "react";
+import { useEffect, useSyncExternalStore } from "react";
+import { LazyPart, useLazyPart } from "./lazy_part";
 import { OverlayStore } from "./overlay_store";
 
 type SnackBarItem = { id: number; text: string; durationMs: number };
 
 const queue = new OverlayStore<SnackBarItem>();
 let nextId = 0;
+/** The snack bar's code loads with the first message. */
+const snackbarCode = new LazyPart(async () => (await import("@mui/material/Snackbar")).default);
 
 /** Shows a short message at the bottom of the screen; 4 s unless the caller says otherwise. */
 export function showSnackBar(text: string, { durationMs = 4000 }: { durationMs?: number } = {}) {
@@ -13,11 +15,15 @@ export function showSnackBar(text: string, { durationMs = 4000 }: { durationMs?:
   queue.add({ id: nextId, text, durationMs });
 }
 
-/** Draws the oldest queued message; the next one follows when it closes. */
+/** Draws the oldest queued message, once the snack bar's code is in; the next one follows when it closes. */
 export function SnackBarHost() {
   const items = useSyncExternalStore(queue.subscribe, queue.getSnapshot);
   const current = items[0];
-  if (!current) return null;
+  const Snackbar = useLazyPart(snackbarCode);
+  useEffect(() => {
+    if (current) snackbarCode.request();
+  }, [current]);
+  if (!current || !Snackbar) return null;
   return (
     <Snackbar
       key={current.id}

@@ -8,8 +8,9 @@ import { AppSettings } from "../../shell/config/app_settings";
 import { AppNavigation } from "../../shell/links/app_navigation";
 import { openAppHref } from "../../shell/links/open_app_href";
 import { signOut } from "../../shell/navigation/session_navigation";
-import { PermissionGuideSheet } from "../../shell/permissions/permission_guide_sheet";
+import { offerPermissionGuide } from "../../shell/permissions/offer_permission_guide";
 import { sessionChanges } from "../../shell/session/session_changes";
+import { afterPaintWhenIdle } from "../../ui/after_paint_when_idle";
 import { useAsyncData } from "../../ui/use_async_data";
 import { HomeGreetingService } from "../services/home_greeting_service";
 
@@ -46,15 +47,14 @@ export default function HomePage() {
   useEffect(() => {
     AppNavigation.pendingTabIndex = undefined;
   }, []);
-  // The first-run permission guide, after the frame that follows each sign-in check.
+  // The first-run permission guide after each sign-in check, once the screen has painted and
+  // the user is idle, so that it never covers the first paint.
   useEffect(() => {
     if (state.status === "loading") return;
     const shown = new AbortController();
-    const frame = requestAnimationFrame(() => {
-      void PermissionGuideSheet.showIfNeeded(shown.signal);
-    });
+    const cancel = afterPaintWhenIdle(() => void offerPermissionGuide(shown.signal));
     return () => {
-      cancelAnimationFrame(frame);
+      cancel();
       shown.abort();
     };
   }, [state.status]);

@@ -124,4 +124,23 @@ describe("NavigatorView", () => {
     expect(log).toEqual(["open /", "open /thread", "close /thread", "settled done"]);
     expect(screen.queryByText("/thread")).not.toBeInTheDocument();
   });
+
+  it("mounts a page that was never on top only when it is first revealed", async () => {
+    log.length = 0;
+    const nav = new AppNavigator((address) => <Holder name={address} />);
+    nav.resetTo(["/", "/audio/a"]);
+    render(<NavigatorView navigator={nav} />);
+    expect(log).toEqual(["open /audio/a"]);
+    expect(screen.queryByText("/")).not.toBeInTheDocument();
+
+    act(() => void nav.push("/audio/b"));
+    expect(screen.getByText("/audio/a")).toBeInTheDocument();
+    await act(async () => {
+      nav.popUntil((entry) => entry.name === "/");
+    });
+    expect(log.slice(0, 2)).toEqual(["open /audio/a", "open /audio/b"]);
+    expect(log.slice(2, 4).sort()).toEqual(["close /audio/a", "close /audio/b"]);
+    expect(log.slice(4)).toEqual(["open /"]);
+    expect(screen.getByText("/")).toBeInTheDocument();
+  });
 });

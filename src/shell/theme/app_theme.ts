@@ -143,6 +143,8 @@ function build(mode: Mode): Theme {
             contained: { borderRadius: 12, padding: "14px 24px" },
           },
         },
+        // A sheet opened at once (as the dialog host opens them) still slides up into view.
+        MuiDrawer: { defaultProps: { slotProps: { transition: { appear: true } } } },
         MuiTextField: { defaultProps: { variant: "outlined" } },
         MuiOutlinedInput: {
           styleOverrides: {
