@@ -22,7 +22,7 @@ import { loadAudioTempFile } from "./audio_temp_file_loader";
 import { MediaPlaybackBookmark } from "./media_playback_bookmark";
 import { mediaRequestHeaders } from "./media_request_headers";
 import { buildProtectedMediaUrl, clearMediaSessionCache } from "./media_session";
-import { buildMediaUrl, mediaUrlNeedsAuth } from "./media_url";
+import { buildMediaUrl, mediaUrlNeedsAuth, resolvePublicMediaUrl } from "./media_url";
 
 const mediaServiceConfig: MediaServiceConfig = {
   androidNotificationChannelId: `${AppSettings.packageId}.audio`,
@@ -99,7 +99,7 @@ export type ContentAudioHandlerParts = {
 
 /**
  * The one handler of content audio: one item at a time, its position kept in a bookmark, its
- * file kept in the cache, a step-by-step fallback when an address cannot be streamed, and
+ * file kept in the cache as it streams, a download when an address cannot be streamed, and
  * recovery of playback that stalled or that the system stopped while the app was away.
  */
 export class ContentAudioHandler {
@@ -276,36 +276,40 @@ export class ContentAudioHandler {
     await this.recover();
   }
 
-  /** The file from the cache, else the stream, else the stream while caching, else the download. */
+  /**
+   * The file from the cache, else the stream (which keeps a copy of what it fetches), else the
+   * download. The cache is looked at first: a cached item plays with no request at all, not even
+   * for a media session.
+   */
   private async loadFromLadder(generation: number, params: PlayParams, bookmarkKey: string) {
     const { url, scope, authToken: token } = params;
-    const address = await buildProtectedMediaUrl(url, scope);
-    this.ensureCurrent(generation);
-    if (address === "") throw new AppError("آدرس فایل صوتی خالی است");
+    const resolved = resolvePublicMediaUrl(url);
+    if (resolved === "") throw new AppError("آدرس فایل صوتی خالی است");
     const files = FileStore.instance;
-    const cacheFile = await audioCacheFileForKey(bookmarkKey, audioCacheExtension(address));
+    // A media session changes only the query, never the path the extension is read from.
+    const cacheFile = await audioCacheFileForKey(bookmarkKey, audioCacheExtension(resolved));
     const cachedBytes = (await files.size(cacheFile)) ?? 0;
+    this.ensureCurrent(generation);
     if (cachedBytes > smallestCachedFileBytes) {
       await this.setSource(generation, { kind: "file", file: cacheFile });
       await this.readyStep(generation, bookmarkKey);
       return;
     }
 
+    const address = await buildProtectedMediaUrl(url, scope);
+    this.ensureCurrent(generation);
+    if (address === "") throw new AppError("آدرس فایل صوتی خالی است");
     const headers = mediaRequestHeaders(address, token);
     try {
-      await this.setSource(generation, { kind: "url", url: address, headers });
+      await this.setSource(generation, { kind: "cachingUrl", url: address, headers, cacheFile });
     } catch (streamError) {
       if (!(streamError instanceof AudioSourceLoadError)) throw streamError;
-      try {
-        await this.setSource(generation, { kind: "cachingUrl", url: address, headers, cacheFile });
-      } catch (cachingError) {
-        if (!(cachingError instanceof AudioSourceLoadError)) throw cachingError;
-        if (!mediaUrlNeedsAuth(address)) throw new AppError("پخش صوت ممکن نشد");
-        const downloaded = await loadAudioTempFile(url, token, scope);
-        this.ensureCurrent(generation);
-        await files.copy(downloaded, cacheFile);
-        await this.setSource(generation, { kind: "file", file: cacheFile });
-      }
+      // Streaming again would fail the same way: a protected file is fetched whole instead.
+      if (!mediaUrlNeedsAuth(address)) throw new AppError("پخش صوت ممکن نشد");
+      const downloaded = await loadAudioTempFile(url, token, scope);
+      this.ensureCurrent(generation);
+      await files.copy(downloaded, cacheFile);
+      await this.setSource(generation, { kind: "file", file: cacheFile });
     }
     await this.readyStep(generation, bookmarkKey);
   }
