@@ -108,6 +108,12 @@ export class HtmlAudioPlayer implements AudioPlayer {
   private responseCopy: PendingResponseCopy | undefined;
   /** Counts the sources given, so that a file address that arrives late is not used. */
   private sourceVersion = 0;
+  /**
+   * Set while a source's address is on its way (a file opened, a copy asked for): a seek then
+   * waits here and a play in `wantsToPlay`, both handed to the element with the address.
+   */
+  private preparing = false;
+  private startAtMs: number | undefined;
 
   constructor(private readonly files: FileStoreBackend = FileStore.instance) {
     const element = new Audio();
@@ -169,7 +175,9 @@ export class HtmlAudioPlayer implements AudioPlayer {
   async setSource(source: AudioSource): Promise<void> {
     this.letGoOfSource();
     const version = this.sourceVersion;
+    this.preparing = true;
     if (source.kind !== "file" && Object.keys(source.headers).length > 0) {
+      this.preparing = false;
       this.moveTo("idle");
       throw new AudioSourceLoadError("An audio element cannot send request headers");
     }
@@ -197,6 +205,11 @@ export class HtmlAudioPlayer implements AudioPlayer {
     });
     this.element.src = url;
     this.element.load();
+    this.preparing = false;
+    // Before its length is known the element keeps the position as the one it starts from.
+    if (this.startAtMs !== undefined) this.element.currentTime = this.startAtMs / 1000;
+    this.startAtMs = undefined;
+    if (this.wantsToPlay) this.element.play().catch(() => {});
     if (copy && source.kind === "cachingUrl") {
       void copy.keepIn(this.files.openWriter(source.cacheFile), loaded).catch(() => {});
     }
@@ -206,6 +219,7 @@ export class HtmlAudioPlayer implements AudioPlayer {
   async play(): Promise<void> {
     this.wantsToPlay = true;
     this.emitState();
+    if (this.preparing) return;
     try {
       await this.element.play();
     } catch {
@@ -229,8 +243,10 @@ export class HtmlAudioPlayer implements AudioPlayer {
   }
 
   async seek(positionMs: number): Promise<void> {
-    this.element.currentTime = Math.max(0, positionMs) / 1000;
-    this.positionChanges.emit(this.positionMs);
+    const seconds = Math.max(0, positionMs) / 1000;
+    if (this.preparing) this.startAtMs = seconds * 1000;
+    else this.element.currentTime = seconds;
+    this.positionChanges.emit(this.startAtMs ?? this.positionMs);
   }
 
   async setSpeed(speed: number): Promise<void> {
@@ -245,6 +261,8 @@ export class HtmlAudioPlayer implements AudioPlayer {
    */
   private letGoOfSource(): void {
     this.sourceVersion += 1;
+    this.preparing = false;
+    this.startAtMs = undefined;
     this.pendingLoad?.reject(new AudioSourceInterruptedError("A newer source replaced this one"));
     this.pendingLoad = undefined;
     this.responseCopy?.cancel();

@@ -159,6 +159,19 @@ describe("the source ladder", () => {
     expect(sourceKinds()).toEqual([kind]);
   });
 
+  it("a cached file is given its place and the wish to play while it opens", async () => {
+    const key = `${origin}${publicUrl}`;
+    await writeFile(await cacheFileOf(key), 2_000);
+    await MediaPlaybackBookmark.savePositionMs(key, 15_000);
+    player.outcomes = ["hang"];
+    const start = playPublic();
+    await vi.waitFor(() => expect(player.playing).toBe(true));
+    expect(player.seeks).toEqual([15_000]);
+    expect(player.processingState).toBe("loading");
+    player.finishLoad();
+    await start;
+  });
+
   it("an empty address fails before any source", async () => {
     await expect(playPublic({ url: "  " })).rejects.toThrow("آدرس فایل صوتی خالی است");
     expect(player.sources).toEqual([]);

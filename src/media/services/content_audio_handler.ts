@@ -7,7 +7,7 @@ import {
   type ProcessingState,
 } from "../../platform/audio_player";
 import { AudioSession, type AudioSessionConfig } from "../../platform/audio_session";
-import { FileStore } from "../../platform/file_store";
+import { FileStore, type StoredFile } from "../../platform/file_store";
 import {
   createMediaNotification,
   type MediaNotification,
@@ -91,6 +91,28 @@ type PlayParams = {
   readonly scope: MediaAccessScope | undefined;
   readonly authToken: string | undefined;
 };
+
+/** What a start reads from the phone's storage, begun at once and used when it is needed. */
+type StartReads = {
+  /** The item's cache file and how many bytes it holds; undefined for an empty address. */
+  readonly cache: Promise<{ file: StoredFile; bytes: number } | undefined>;
+  readonly savedPosition: Promise<number | undefined>;
+};
+
+function startReads(url: string, bookmarkKey: string): StartReads {
+  const resolved = resolvePublicMediaUrl(url);
+  const cache = (async () => {
+    if (resolved === "") return undefined;
+    // A media session changes only the query, never the path the extension is read from.
+    const file = await audioCacheFileForKey(bookmarkKey, audioCacheExtension(resolved));
+    return { file, bytes: (await FileStore.instance.size(file)) ?? 0 };
+  })();
+  const savedPosition = MediaPlaybackBookmark.getPositionMs(bookmarkKey);
+  // Whoever starts first may be overtaken before it reads them.
+  cache.catch(() => {});
+  savedPosition.catch(() => {});
+  return { cache, savedPosition };
+}
 
 export type ContentAudioHandlerParts = {
   player?: AudioPlayer;
@@ -193,6 +215,8 @@ export class ContentAudioHandler {
     }
 
     const generation = ++this.generation;
+    // Begun before the player is emptied: the cache and the bookmark are ready sooner.
+    const reads = startReads(request.url, bookmarkKey);
     // The item being replaced is no longer recovered, and its bookmark keeps its place.
     this.sourceReady = false;
     this.cancelStallTimer();
@@ -217,7 +241,7 @@ export class ContentAudioHandler {
     this.publishState();
 
     try {
-      await this.loadFromLadder(generation, params, bookmarkKey);
+      await this.loadFromLadder(generation, params, reads);
     } catch (error) {
       if (generation !== this.generation) throw new SupersededPlaybackError("Overtaken");
       this.failed = true;
@@ -281,18 +305,17 @@ export class ContentAudioHandler {
    * download. The cache is looked at first: a cached item plays with no request at all, not even
    * for a media session.
    */
-  private async loadFromLadder(generation: number, params: PlayParams, bookmarkKey: string) {
+  private async loadFromLadder(generation: number, params: PlayParams, reads: StartReads) {
     const { url, scope, authToken: token } = params;
-    const resolved = resolvePublicMediaUrl(url);
-    if (resolved === "") throw new AppError("آدرس فایل صوتی خالی است");
-    const files = FileStore.instance;
-    // A media session changes only the query, never the path the extension is read from.
-    const cacheFile = await audioCacheFileForKey(bookmarkKey, audioCacheExtension(resolved));
-    const cachedBytes = (await files.size(cacheFile)) ?? 0;
+    const cache = await reads.cache;
     this.ensureCurrent(generation);
+    if (!cache) throw new AppError("آدرس فایل صوتی خالی است");
+    const { file: cacheFile, bytes: cachedBytes } = cache;
     if (cachedBytes > smallestCachedFileBytes) {
-      await this.setSource(generation, { kind: "file", file: cacheFile });
-      await this.readyStep(generation, bookmarkKey);
+      // A stored file does not stall: it is told where to start and to play while it opens.
+      const loading = this.setSource(generation, { kind: "file", file: cacheFile });
+      loading.catch(() => {});
+      await this.readyStep(generation, reads.savedPosition, loading);
       return;
     }
 
@@ -308,14 +331,22 @@ export class ContentAudioHandler {
       if (!mediaUrlNeedsAuth(address)) throw new AppError("پخش صوت ممکن نشد");
       const downloaded = await loadAudioTempFile(url, token, scope);
       this.ensureCurrent(generation);
-      await files.copy(downloaded, cacheFile);
+      await FileStore.instance.copy(downloaded, cacheFile);
       await this.setSource(generation, { kind: "file", file: cacheFile });
     }
-    await this.readyStep(generation, bookmarkKey);
+    await this.readyStep(generation, reads.savedPosition);
   }
 
-  private async readyStep(generation: number, bookmarkKey: string): Promise<void> {
-    const savedMs = await MediaPlaybackBookmark.getPositionMs(bookmarkKey);
+  /**
+   * Goes to the item's saved position, read by the caller, then plays it. Given the `loading`
+   * of its source, it does so while the source loads, and the item is ready once it has.
+   */
+  private async readyStep(
+    generation: number,
+    savedPosition: Promise<number | undefined>,
+    loading?: Promise<void>,
+  ): Promise<void> {
+    const savedMs = await savedPosition;
     this.ensureCurrent(generation);
     if (savedMs !== undefined && savedMs > 0) {
       this.lastSavedMs = savedMs;
@@ -323,8 +354,16 @@ export class ContentAudioHandler {
     }
     await this.player.setSpeed(this.speedValue);
     this.ensureCurrent(generation);
+    if (!loading) {
+      this.sourceReady = true;
+      await this.play();
+      return;
+    }
+    this.userPaused = false;
+    const playing = this.player.play();
+    await loading;
     this.sourceReady = true;
-    await this.play();
+    await playing;
   }
 
   /** Sets a source only while `generation` still owns the player. */
@@ -392,7 +431,7 @@ export class ContentAudioHandler {
     const headers = mediaRequestHeaders(address, token);
     await this.setSource(generation, { kind: "url", url: address, headers });
     if (!wasReady) {
-      await this.readyStep(generation, bookmarkKey);
+      await this.readyStep(generation, MediaPlaybackBookmark.getPositionMs(bookmarkKey));
       return;
     }
     if (positionMs > 0) await this.player.seek(positionMs);
