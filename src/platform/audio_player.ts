@@ -59,7 +59,10 @@ export interface AudioPlayer {
   readonly playing: boolean;
   readonly processingState: ProcessingState;
   readonly speed: number;
-  /** Resolves once the audio's length is known; rejects with `AudioSourceLoadError` when it cannot load. */
+  /**
+   * Resolves once the audio's length is known; rejects with `AudioSourceLoadError` when it
+   * cannot load. A seek and a play asked for meanwhile apply to this source.
+   */
   setSource(source: AudioSource): Promise<void>;
   play(): Promise<void>;
   pause(): Promise<void>;
@@ -243,10 +246,10 @@ export class HtmlAudioPlayer implements AudioPlayer {
   }
 
   async seek(positionMs: number): Promise<void> {
-    const seconds = Math.max(0, positionMs) / 1000;
-    if (this.preparing) this.startAtMs = seconds * 1000;
-    else this.element.currentTime = seconds;
-    this.positionChanges.emit(this.startAtMs ?? this.positionMs);
+    const target = Math.max(0, positionMs);
+    if (this.preparing) this.startAtMs = target;
+    else this.element.currentTime = target / 1000;
+    this.positionChanges.emit(this.preparing ? target : this.positionMs);
   }
 
   async setSpeed(speed: number): Promise<void> {

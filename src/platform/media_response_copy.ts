@@ -5,7 +5,7 @@ import type { CopyAsk, CopyCancel } from "./media_copy_worker";
 const workerScope = import.meta.env.BASE_URL;
 const workerAddress = `${workerScope}media_copy_worker.js`;
 /** The first use waits this long for the newly registered worker to take the page over. */
-const takeOverWaitMs = 2_000;
+const takeOverWaitMs = 3_000;
 /** A worker that has not taken the request within this long is not waited for. */
 const readyWaitMs = 1_000;
 
@@ -40,12 +40,13 @@ async function controllingWorker(): Promise<ServiceWorker | undefined> {
     .register(workerAddress, { scope: workerScope, type: "module" })
     .catch(() => undefined);
   if (container.controller) return container.controller;
-  if ((await Promise.race([registering, timeout(takeOverWaitMs)])) === undefined) return undefined;
-  if (container.controller) return container.controller;
+  const until = Date.now() + takeOverWaitMs;
   const takenOver = new Promise<void>((resolve) =>
     container.addEventListener("controllerchange", () => resolve(), { once: true }),
   );
-  await Promise.race([takenOver, timeout(takeOverWaitMs)]);
+  // A failed registration settles as undefined, as does the wait for one that takes too long.
+  if ((await Promise.race([registering, timeout(takeOverWaitMs)])) === undefined) return undefined;
+  if (!container.controller) await Promise.race([takenOver, timeout(until - Date.now())]);
   return container.controller ?? undefined;
 }
 
