@@ -83,7 +83,10 @@ class IndexedDbFileStore implements FileStoreBackend {
     return this.opened;
   }
 
-  async ensureFolder(): Promise<void> {}
+  /** Folders are implied by the paths; the database is opened, so that the next use is quick. */
+  async ensureFolder(): Promise<void> {
+    await this.db();
+  }
 
   async size(file: StoredFile): Promise<number | undefined> {
     return (await this.db()).get("sizes", fileKey(file));

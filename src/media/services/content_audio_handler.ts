@@ -17,7 +17,7 @@ import { AppError } from "../../shell/api/app_error";
 import { ServiceFactory } from "../../shell/api/service_factory";
 import { AppSettings } from "../../shell/config/app_settings";
 import type { MediaAccessScope } from "../models/media_access_scope";
-import { audioCacheExtension, audioCacheFileForKey } from "./audio_cache";
+import { audioCacheExtension, audioCacheFileForKey, prepareAudioCache } from "./audio_cache";
 import { loadAudioTempFile } from "./audio_temp_file_loader";
 import { MediaPlaybackBookmark } from "./media_playback_bookmark";
 import { mediaRequestHeaders } from "./media_request_headers";
@@ -155,6 +155,7 @@ export class ContentAudioHandler {
     this.notification = parts.notification ?? createMediaNotification();
     this.lastProcessingState = this.player.processingState;
     AudioSession.configure(spokenAudioSession).catch(() => {});
+    prepareAudioCache().catch(() => {});
     // The handler lives as long as the process: these are never cancelled.
     const player = this.player;
     player.playbackEvents.listen(() => this.publishState());
