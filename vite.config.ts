@@ -2,11 +2,17 @@ import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
 import { appHtml } from "./scripts/vite/app_html.ts";
 import { pdfJsAssets } from "./scripts/vite/pdfjs_assets.ts";
+import { serviceWorkerFile } from "./scripts/vite/service_worker_file.ts";
 
 const apiPort = Number(process.env.API_PORT ?? 8081);
 
 export default defineConfig({
-  plugins: [react(), pdfJsAssets(), appHtml()],
+  plugins: [
+    react(),
+    pdfJsAssets(),
+    appHtml(),
+    serviceWorkerFile("src/platform/media_copy_worker.ts", "media_copy_worker.js"),
+  ],
   build: {
     outDir: process.env.DIST_DIR ?? "dist",
     emptyOutDir: true,
