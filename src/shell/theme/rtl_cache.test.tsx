@@ -237,6 +237,7 @@ describe("flipWhereSided", () => {
     // The set is large and holds both kinds of rule, so the comparison means something.
     expect(styles.length).toBeGreaterThan(150);
     expect(flipped.length).toBeGreaterThan(30);
-    for (const css of styles) expect(processed(css, flipWhereSided)).toBe(processed(css, rtlPlugin));
+    for (const css of styles)
+      expect(processed(css, flipWhereSided)).toBe(processed(css, rtlPlugin));
   });
 });
