@@ -74,6 +74,8 @@ test.describe("an address opened by URL", () => {
     for (const [address, drawn, expected] of pages) {
       test(address, async ({ page }) => {
         await signIn(page, demoUser);
+        // The home page's bell counts last; its request is not the opened page's.
+        await expect(page.getByRole("button", { name: /^اعلان‌ها/ })).toBeVisible();
         const counts = countRequests(page);
         await openAddress(page, address);
         const document = page.getByRole("region", { name: "متن همراه" });

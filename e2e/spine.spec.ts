@@ -11,22 +11,21 @@ test.describe("spine", () => {
     await expect(page.getByText("کاربر: مهمان")).toBeVisible();
   });
 
-  // Without the guide's automatic answer: back must close the first-run guide before any page.
+  // Without the guide's automatic answer: the guide belongs to home, which mounts only when
+  // back first reveals it.
   plainTest(
     "an address opened by URL stands above home, and back returns home",
     async ({ page }) => {
-      await openAddress(page, "/course/abc/session/x%20y");
+      await openAddress(page, "/path/x%20y");
+      await expect(page.getByRole("heading", { name: "PathDetailPage" })).toBeVisible();
+      await expect(page.getByText("slug:x y")).toBeVisible();
+      await expect(page).toHaveURL(/\/path\/x%20y$/);
       const guideLater = page.getByRole("button", { name: "بعداً" });
-      await expect(guideLater).toBeVisible();
-      await page.goBack();
-      await expect(guideLater).toBeHidden();
-      await expect(page.getByRole("heading", { name: "CourseDetailPage" })).toBeVisible();
-      await expect(page.getByText("course:abc")).toBeVisible();
-      await expect(page.getByText("item:x y")).toBeVisible();
-      await expect(page).toHaveURL(/\/course\/abc\/session\/x%20y$/);
+      await expect(guideLater).toHaveCount(0);
       await page.goBack();
       await expect(page.getByRole("heading", { name: "تاورمولین" })).toBeVisible();
       await expect(page).toHaveURL(/\/$/);
+      await expect(guideLater).toBeVisible();
     },
   );
 

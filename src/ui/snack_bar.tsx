@@ -1,11 +1,14 @@
 import { useEffect, useSyncExternalStore } from "react";
 import { LazyPart, useLazyPart } from "./lazy_part";
-import { OverlayStore } from "./overlay_store";
+import { type OverlayList, OverlayStore } from "./overlay_store";
 
 type SnackBarItem = { id: number; text: string; durationMs: number };
 
 const queue = new OverlayStore<SnackBarItem>();
 let nextId = 0;
+
+/** The messages shown or waiting, for code that must not cover them. */
+export const queuedSnackBars: OverlayList = queue;
 /** The snack bar's code loads with the first message. */
 const snackbarCode = new LazyPart(async () => (await import("@mui/material/Snackbar")).default);
 
