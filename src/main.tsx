@@ -1,6 +1,6 @@
 import "@fontsource-variable/vazirmatn";
 import "./app.css";
-import { StrictMode } from "react";
+import { StrictMode, startTransition } from "react";
 import { createRoot } from "react-dom/client";
 import { TavremolinApp } from "./app";
 import { wireApp } from "./app_wiring";
@@ -79,10 +79,15 @@ async function main(): Promise<void> {
   if (!container) throw new Error("The page has no #root element.");
   // Drawn once the first screen's code is in, so that no fallback stands in for it.
   await firstScreen;
-  createRoot(container).render(
-    <StrictMode>
-      <TavremolinApp />
-    </StrictMode>,
+  const root = createRoot(container);
+  // A transition: React draws the first screen in slices that leave the main thread free to
+  // answer a tap, instead of one long task.
+  startTransition(() =>
+    root.render(
+      <StrictMode>
+        <TavremolinApp />
+      </StrictMode>,
+    ),
   );
 }
 
