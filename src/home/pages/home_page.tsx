@@ -4,6 +4,7 @@ import { errorSentence } from "../../shell/api/app_error";
 import { AdminAppBarButton } from "../../shell/chrome/admin_app_bar_button";
 import { buildAppAppBar } from "../../shell/chrome/app_app_bar";
 import { MainScaffold } from "../../shell/chrome/main_scaffold";
+import { usePageRoute } from "../../shell/chrome/page_route";
 import { AppSettings } from "../../shell/config/app_settings";
 import { AppNavigation } from "../../shell/links/app_navigation";
 import { openAppHref } from "../../shell/links/open_app_href";
@@ -48,16 +49,18 @@ export default function HomePage() {
     AppNavigation.pendingTabIndex = undefined;
   }, []);
   // The first-run permission guide after each sign-in check, once the screen has painted and
-  // the user is idle, so that it never covers the first paint.
+  // the user is idle, so that it never covers the first paint. Only over this screen: a page
+  // the user opened meanwhile is not covered, and the guide waits for the way back.
+  const { onTop } = usePageRoute();
   useEffect(() => {
-    if (state.status === "loading") return;
+    if (state.status === "loading" || !onTop) return;
     const shown = new AbortController();
     const cancel = afterPaintWhenIdle(() => void offerPermissionGuide(shown.signal));
     return () => {
       cancel();
       shown.abort();
     };
-  }, [state.status]);
+  }, [state.status, onTop]);
   return (
     <MainScaffold
       showBottomNav

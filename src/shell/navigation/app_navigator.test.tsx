@@ -1,6 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import { useEffect } from "react";
 import { describe, expect, it, vi } from "vitest";
+import { usePageRoute } from "../chrome/page_route";
 import { AppNavigator, type NavigatorObserver } from "./app_navigator";
 import { NavigatorView } from "./navigator_view";
 
@@ -142,5 +143,21 @@ describe("NavigatorView", () => {
     expect(log.slice(2, 4).sort()).toEqual(["close /audio/a", "close /audio/b"]);
     expect(log.slice(4)).toEqual(["open /"]);
     expect(screen.getByText("/")).toBeInTheDocument();
+  });
+
+  it("tells each page whether it is the one on top", async () => {
+    function TopMark({ name }: { name: string }) {
+      return <p>{`${name}: ${usePageRoute().onTop ? "on top" : "covered"}`}</p>;
+    }
+    const nav = new AppNavigator((address) => <TopMark name={address} />);
+    nav.resetTo(["/"]);
+    render(<NavigatorView navigator={nav} />);
+    expect(screen.getByText("/: on top")).toBeInTheDocument();
+
+    act(() => void nav.push("/wallet"));
+    expect(screen.getByText("/: covered")).toBeInTheDocument();
+    expect(screen.getByText("/wallet: on top")).toBeInTheDocument();
+    await act(async () => nav.pop());
+    expect(screen.getByText("/: on top")).toBeInTheDocument();
   });
 });

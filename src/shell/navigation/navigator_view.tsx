@@ -67,7 +67,9 @@ export function NavigatorView({ navigator, wrapPage = (page) => page }: Props) {
             }}
           >
             {revealed.current.has(entry.key) && (
-              <PageRouteContext.Provider value={{ name: entry.name, canPop: index > 0 }}>
+              <PageRouteContext.Provider
+                value={{ name: entry.name, canPop: index > 0, onTop: isTop }}
+              >
                 <PageErrorBoundary>
                   <Suspense fallback={<PageLoading />}>{wrapPage(entry.page)}</Suspense>
                 </PageErrorBoundary>
