@@ -22,6 +22,11 @@ function recorder(): { events: string[]; observer: NavigatorObserver } {
   };
 }
 
+/** A page that says whether it is the one on top. */
+function TopMark({ name }: { name: string }) {
+  return <p>{`${name}: ${usePageRoute().onTop ? "on top" : "covered"}`}</p>;
+}
+
 describe("AppNavigator", () => {
   it("resolves a push with the result its page is popped with", async () => {
     const nav = navigatorOf(["/", "/a"]);
@@ -146,9 +151,6 @@ describe("NavigatorView", () => {
   });
 
   it("tells each page whether it is the one on top", async () => {
-    function TopMark({ name }: { name: string }) {
-      return <p>{`${name}: ${usePageRoute().onTop ? "on top" : "covered"}`}</p>;
-    }
     const nav = new AppNavigator((address) => <TopMark name={address} />);
     nav.resetTo(["/"]);
     render(<NavigatorView navigator={nav} />);

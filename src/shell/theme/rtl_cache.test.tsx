@@ -87,7 +87,13 @@ describe("flipWhereSided", () => {
     "font:700 16px Vazirmatn;margin-inline-start:8px;padding-inline:12px;inset:0",
     "background-color:rgba(46, 125, 110, 0.08);border:1px solid rgba(0, 0, 0, 0.12)",
   ])("flips %j exactly as the plugin does", (declarations) => {
-    const css = `.a{${declarations}}.a:hover{${declarations}}@media (min-width:600px){.a{${declarations}}}`;
+    const css = [
+      `.a{${declarations}}.a:hover{${declarations}}`,
+      `@media (min-width:600px){.a{${declarations}}}`,
+      `@container (min-width:400px){.a{${declarations}}}`,
+      `@supports (display:grid){.a{${declarations}}}`,
+      `@keyframes k{from{${declarations}}to{${declarations}}}`,
+    ].join("");
     expect(processed(css, flipWhereSided)).toBe(processed(css, rtlPlugin));
   });
 
