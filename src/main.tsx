@@ -7,6 +7,8 @@ import { wireApp } from "./app_wiring";
 import { createAiChatRouteObserver } from "./conversations/components/ai_chat_route_observer";
 import { exitApp, onHardwareBack } from "./platform/hardware_back";
 import { lockPortrait } from "./platform/screen_orientation";
+import { AppRoutes } from "./routes/app_routes";
+import { primeFirstPageData } from "./routes/first_page_data";
 import { preloadScreenOf } from "./routes/screen_registry";
 import { createVisitNavigatorObserver } from "./shell/account/visit_navigator_observer";
 import { ServiceFactory } from "./shell/api/service_factory";
@@ -68,8 +70,10 @@ async function main(): Promise<void> {
   // Date data: Intl carries every locale's calendars, so there is nothing to load.
   void startServices();
   lockPortrait();
-  // The first screen's code loads beside the remaining start-up steps.
-  const firstScreen = preloadScreenOf(openInitialAddress());
+  // The first screen's code and its first request go out beside the remaining start-up steps.
+  const firstAddress = openInitialAddress();
+  primeFirstPageData(AppRoutes.resolve(firstAddress));
+  const firstScreen = preloadScreenOf(firstAddress);
   new HistorySync(rootNavigator).start();
   onHardwareBack(() => {
     if (rootNavigator.interceptBack()) return;
