@@ -37,9 +37,21 @@ test.describe("wallet and installments on the private build", () => {
     await expect(main.getByText(/شارژ کیف پول \(/)).toHaveCount(0);
   });
 
-  for (const { choice, result, snack } of [
-    { choice: "پرداخت", result: "پرداخت انجام شد", snack: "پرداخت قسط ثبت شد" },
-    { choice: "انصراف", result: "پرداخت انجام نشد", snack: "پرداخت توسط کاربر لغو شد." },
+  // Each case pays a due of its own contract (told apart by its amount): the two run at once
+  // against one platform, which refuses a second payment of a due already being paid.
+  for (const { choice, result, snack, amount } of [
+    {
+      choice: "پرداخت",
+      result: "پرداخت انجام شد",
+      snack: "پرداخت قسط ثبت شد",
+      amount: "۱۳۰٬۰۰۰ تومان",
+    },
+    {
+      choice: "انصراف",
+      result: "پرداخت انجام نشد",
+      snack: "پرداخت توسط کاربر لغو شد.",
+      amount: "۱۴۷٬۵۰۰ تومان",
+    },
   ]) {
     test(`a due paid at the gateway page with «${choice}» is reported in the app`, async ({
       page,
@@ -48,7 +60,11 @@ test.describe("wallet and installments on the private build", () => {
       await signIn(page, demoUser);
       await openFromHome(page, "اقساط من");
       await expect(page.getByRole("heading", { name: "اقساط من" })).toBeVisible();
-      const pay = page.getByRole("button", { name: /^پرداخت قسط/ }).first();
+      const pay = page
+        .getByRole("listitem")
+        .filter({ hasText: amount })
+        .getByRole("button", { name: /^پرداخت قسط/ })
+        .first();
       const dueName = (await pay.getAttribute("aria-label")) ?? "";
       const gatewayOpens = context.waitForEvent("page");
       await pay.click();

@@ -36,6 +36,9 @@ async function openBreathingExercise(): Promise<void> {
   await showBreathingExerciseSession();
 }
 
+/** What tells that the user has begun to use the screen. */
+const userInputs = ["pointerdown", "keydown"] as const;
+
 /** The home screen; its tabs and sections arrive with the home screen's own work. */
 export default function HomePage() {
   // A sign-in or sign-out (a refused token too) loads the greeting again, and the views that
@@ -49,16 +52,20 @@ export default function HomePage() {
     AppNavigation.pendingTabIndex = undefined;
   }, []);
   // The first-run permission guide after each sign-in check, once the screen has painted and
-  // the user is idle, so that it never covers the first paint. Only over this screen: a page
-  // the user opened meanwhile is not covered, and the guide waits for the way back.
+  // the user is idle, so that it never covers the first paint. Only over this screen, and not
+  // over what the user has begun meanwhile (a tap, a key, a page opened): the guide then waits
+  // for the next check or the way back to this screen.
   const { onTop } = usePageRoute();
   useEffect(() => {
     if (state.status === "loading" || !onTop) return;
     const shown = new AbortController();
+    const begun = () => shown.abort();
+    for (const kind of userInputs) document.addEventListener(kind, begun, { capture: true });
     const cancel = afterPaintWhenIdle(() => void offerPermissionGuide(shown.signal));
     return () => {
       cancel();
       shown.abort();
+      for (const kind of userInputs) document.removeEventListener(kind, begun, { capture: true });
     };
   }, [state.status, onTop]);
   return (
