@@ -60,11 +60,8 @@ test.describe("wallet and installments on the private build", () => {
       await signIn(page, demoUser);
       await openFromHome(page, "اقساط من");
       await expect(page.getByRole("heading", { name: "اقساط من" })).toBeVisible();
-      const pay = page
-        .getByRole("listitem")
-        .filter({ hasText: amount })
-        .getByRole("button", { name: /^پرداخت قسط/ })
-        .first();
+      const dues = page.getByRole("listitem").filter({ hasText: amount });
+      const pay = dues.getByRole("button", { name: /^پرداخت قسط/ }).first();
       const dueName = (await pay.getAttribute("aria-label")) ?? "";
       const gatewayOpens = context.waitForEvent("page");
       await pay.click();
@@ -73,7 +70,7 @@ test.describe("wallet and installments on the private build", () => {
         gateway.getByRole("heading", { name: "درگاه پرداخت آزمایشی تاورمولین" }),
       ).toBeVisible();
       // One tap pays once: the due's button waits for its payment.
-      await expect(page.getByRole("button", { name: dueName }).first()).toBeDisabled();
+      await expect(dues.getByRole("button", { name: dueName, exact: true })).toBeDisabled();
       await gateway.getByRole("button", { name: choice, exact: true }).click();
       await expect(gateway.getByRole("heading", { name: result })).toBeVisible();
       await expect(page.getByText(named(snack))).toBeVisible({ timeout: 8_000 });
