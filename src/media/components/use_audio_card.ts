@@ -131,6 +131,7 @@ export function useAudioCard({
       }),
     ];
     if (isActive()) setState((previous) => ({ ...synced(previous, handler), ready: true }));
+    else void handler.lookAhead({ url, scope, authToken }).catch(() => {});
     return () => {
       for (const stop of stops) stop();
     };

@@ -172,6 +172,26 @@ describe("the source ladder", () => {
     await start;
   });
 
+  it("reads looked ahead serve the item's next start only; the item playing is left alone", async () => {
+    const publicFile = await cacheFileOf(`${origin}${publicUrl}`);
+    const size = vi.spyOn(files, "size");
+    const publicSizeReads = () =>
+      size.mock.calls.filter(([file]) => file.path === publicFile.path).length;
+    await handler.lookAhead({ url: publicUrl });
+    await vi.waitFor(() => expect(publicSizeReads()).toBe(1));
+    await playPublic();
+    expect(publicSizeReads()).toBe(1);
+
+    // The item playing: its cache and bookmark change as it plays, so nothing is read ahead.
+    await handler.lookAhead({ url: publicUrl });
+    await settle();
+    expect(publicSizeReads()).toBe(1);
+    // Another item started since: the item's cache is read again.
+    await playProtected();
+    await playPublic();
+    expect(publicSizeReads()).toBe(2);
+  });
+
   it("an empty address fails before any source", async () => {
     await expect(playPublic({ url: "  " })).rejects.toThrow("آدرس فایل صوتی خالی است");
     expect(player.sources).toEqual([]);

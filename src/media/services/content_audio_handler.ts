@@ -147,6 +147,11 @@ export class ContentAudioHandler {
   private failed = false;
   /** Counts `playContent` calls: only the newest one goes past its first wait. */
   private latestCall = 0;
+  /**
+   * Reads begun for items a card shows before anyone taps play, by bookmark key. The next start
+   * takes its own and drops the rest: from then on what they read may have changed.
+   */
+  private lookedAhead = new Map<string, StartReads>();
   /** Counts who owns the player's source; an overtaken start never sets one. */
   private generation = 0;
 
@@ -202,6 +207,22 @@ export class ContentAudioHandler {
   }
 
   /** Plays an item in place of the current one; fails with a sentence that can be shown. */
+  /**
+   * Reads what a start of this item would read first (its cache file's size, its bookmark)
+   * while its card waits for a tap, so that the tap plays sooner. The item being played is
+   * left alone: its bookmark moves as it plays.
+   */
+  async lookAhead(request: Omit<PlayContentRequest, "title">): Promise<void> {
+    const token = request.authToken
+      ? request.authToken
+      : await ServiceFactory.getAuthService().getToken();
+    if (buildMediaUrl(request.url, { scope: request.scope }) === this.sourceKeyValue) return;
+    const bookmarkKey = buildMediaUrl(request.url, { scope: request.scope, authToken: token });
+    if (!this.lookedAhead.has(bookmarkKey)) {
+      this.lookedAhead.set(bookmarkKey, startReads(request.url, bookmarkKey));
+    }
+  }
+
   async playContent(request: PlayContentRequest): Promise<void> {
     const call = ++this.latestCall;
     const token = request.authToken
@@ -216,8 +237,10 @@ export class ContentAudioHandler {
     }
 
     const generation = ++this.generation;
-    // Begun before the player is emptied: the cache and the bookmark are ready sooner.
-    const reads = startReads(request.url, bookmarkKey);
+    // Begun before the player is emptied (or when the card appeared): the cache and the
+    // bookmark are ready sooner.
+    const reads = this.lookedAhead.get(bookmarkKey) ?? startReads(request.url, bookmarkKey);
+    this.lookedAhead.clear();
     // The item being replaced is no longer recovered, and its bookmark keeps its place.
     this.sourceReady = false;
     this.cancelStallTimer();
