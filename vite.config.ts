@@ -3,11 +3,18 @@ import { defineConfig } from "vitest/config";
 import { appHtml } from "./scripts/vite/app_html.ts";
 import { mediaPipePoseAssets } from "./scripts/vite/mediapipe_pose_assets.ts";
 import { pdfJsAssets } from "./scripts/vite/pdfjs_assets.ts";
+import { serviceWorkerFile } from "./scripts/vite/service_worker_file.ts";
 
 const apiPort = Number(process.env.API_PORT ?? 8081);
 
 export default defineConfig({
-  plugins: [react(), pdfJsAssets(), mediaPipePoseAssets(), appHtml()],
+  plugins: [
+    react(),
+    pdfJsAssets(),
+    mediaPipePoseAssets(),
+    appHtml(),
+    serviceWorkerFile("src/platform/media_copy_worker.ts", "media_copy_worker.js"),
+  ],
   build: {
     outDir: process.env.DIST_DIR ?? "dist",
     emptyOutDir: true,

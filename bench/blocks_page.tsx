@@ -1,22 +1,20 @@
 import "@fontsource-variable/vazirmatn";
 import "../src/app.css";
-import createCache from "@emotion/cache";
 import { CacheProvider } from "@emotion/react";
 import { Box, CssBaseline, ThemeProvider } from "@mui/material";
-import rtlPlugin from "@mui/stylis-plugin-rtl";
 import { useLayoutEffect } from "react";
 import { flushSync } from "react-dom";
 import { createRoot, type Root } from "react-dom/client";
-import { prefixer } from "stylis";
 import { ContentBlocksView } from "../src/blocks/components/content_blocks_view";
 import type { JsonMap } from "../src/shell/json/json_value";
 import { AppTheme } from "../src/shell/theme/app_theme";
+import { rtlCache } from "../src/shell/theme/rtl_cache";
 import type { BlocksBenchApi, RenderReading, StaticTwin } from "./bench_api";
 import { editorialDocument } from "./block_document";
 import { afterNextFrame, fontsLoaded, settled } from "./frame_timing";
 
-// The app's own style set-up: the same cache key and right-to-left plugins as its root view.
-const rtlCache = createCache({ key: "muirtl", stylisPlugins: [prefixer, rtlPlugin] });
+// Built once, as the app's root view builds it once per look.
+const theme = AppTheme.light;
 const documentHostId = "document";
 /** Blocks per render while the static twin is captured: each slice fits one screen. */
 const twinSliceSize = 5;
@@ -30,7 +28,7 @@ function Committed({ onCommit }: { onCommit: () => void }) {
 function DocumentPage({ blocks, onCommit }: { blocks: readonly JsonMap[]; onCommit: () => void }) {
   return (
     <CacheProvider value={rtlCache}>
-      <ThemeProvider theme={AppTheme.light}>
+      <ThemeProvider theme={theme}>
         <CssBaseline />
         <Box id={documentHostId} sx={{ p: 2 }}>
           {blocks.length > 0 && <ContentBlocksView blocks={blocks} />}

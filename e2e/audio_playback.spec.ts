@@ -110,8 +110,8 @@ test.describe("content audio", () => {
     let audioCard = await openCalm(page);
     await startPlaying(audioCard);
     await expect.poll(() => positionMs(audioCard)).toBeGreaterThan(1_000);
-    // The stream and the caching stream failed; the download brought the file.
-    expect(asked.filter((kind) => kind === "media").length).toBeGreaterThanOrEqual(2);
+    // The stream failed; the download brought the file.
+    expect(asked.filter((kind) => kind === "media")).toHaveLength(1);
     expect(asked).toContain("fetch");
 
     await page.reload();

@@ -43,9 +43,17 @@ test.describe("delivery", () => {
       expect(headers["cache-control"], asset.url()).toBe("public, max-age=31536000, immutable");
       expect(headers["x-content-type-options"]).toBe("nosniff");
     }
-    // The Persian font is asked for with the page, not after the first layout finds it.
-    const fontPreload = page.locator('link[rel="preload"][as="font"]');
-    await expect(fontPreload).toHaveAttribute("href", /vazirmatn-arabic-wght-normal-.+\.woff2$/);
+    // Both files of the Persian font are asked for with the page, not after the first layout
+    // finds them: the Arabic-script letters, and the spaces and digits of the Latin file.
+    const fontPreloads = page.locator('link[rel="preload"][as="font"]');
+    await expect(fontPreloads).toHaveCount(2);
+    const preloaded = await fontPreloads.evaluateAll((links) =>
+      links.map((link) => link.getAttribute("href")),
+    );
+    expect(preloaded).toEqual([
+      expect.stringMatching(/vazirmatn-arabic-wght-normal-.+\.woff2$/),
+      expect.stringMatching(/vazirmatn-latin-wght-normal-.+\.woff2$/),
+    ]);
   });
 
   test("the app works under its policy: images, audio, video, the PDF worker", async ({ page }) => {

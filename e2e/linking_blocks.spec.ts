@@ -92,14 +92,18 @@ test.describe("linking and list blocks", () => {
       /^صبح‌های پرانرژی/,
     ]);
 
-    // A strip side by side, a grid of two columns, a column of rows.
-    const strip = await tops(list(document, "دوره‌های تازه"));
-    expect(new Set(strip.map((box) => box.y)).size).toBe(1);
-    const grid = await tops(list(document, "مقاله‌های تنفس"));
-    expect(grid[0]?.y).toBe(grid[1]?.y);
-    expect(grid[2]?.y).toBeGreaterThan(grid[0]?.y ?? 0);
-    const column = await tops(list(document, "مسیرهای یادگیری"));
-    expect(new Set(column.map((box) => box.x)).size).toBe(1);
+    // A strip side by side, a grid of two columns, a column of rows, once the rows have settled
+    // (their covers and the font arrive after the text).
+    const rowsShared = async (region: string, axis: "x" | "y") =>
+      new Set((await tops(list(document, region))).map((box) => box[axis])).size;
+    await expect.poll(() => rowsShared("دوره‌های تازه", "y")).toBe(1);
+    await expect
+      .poll(async () => {
+        const [first, second, third] = await tops(list(document, "مقاله‌های تنفس"));
+        return [first?.y === second?.y, (third?.y ?? 0) > (first?.y ?? 0)];
+      })
+      .toEqual([true, true]);
+    await expect.poll(() => rowsShared("مسیرهای یادگیری", "x")).toBe(1);
 
     const taps: [string, string, string][] = [
       ["دوره‌های تازه", "خواب آرام", `/course/${course(2)}`],

@@ -37,9 +37,21 @@ test.describe("wallet and installments on the private build", () => {
     await expect(main.getByText(/شارژ کیف پول \(/)).toHaveCount(0);
   });
 
-  for (const { choice, result, snack } of [
-    { choice: "پرداخت", result: "پرداخت انجام شد", snack: "پرداخت قسط ثبت شد" },
-    { choice: "انصراف", result: "پرداخت انجام نشد", snack: "پرداخت توسط کاربر لغو شد." },
+  // Each case pays a due of its own contract (told apart by its amount): the two run at once
+  // against one platform, which refuses a second payment of a due already being paid.
+  for (const { choice, result, snack, amount } of [
+    {
+      choice: "پرداخت",
+      result: "پرداخت انجام شد",
+      snack: "پرداخت قسط ثبت شد",
+      amount: "۱۳۰٬۰۰۰ تومان",
+    },
+    {
+      choice: "انصراف",
+      result: "پرداخت انجام نشد",
+      snack: "پرداخت توسط کاربر لغو شد.",
+      amount: "۱۴۷٬۵۰۰ تومان",
+    },
   ]) {
     test(`a due paid at the gateway page with «${choice}» is reported in the app`, async ({
       page,
@@ -48,7 +60,8 @@ test.describe("wallet and installments on the private build", () => {
       await signIn(page, demoUser);
       await openFromHome(page, "اقساط من");
       await expect(page.getByRole("heading", { name: "اقساط من" })).toBeVisible();
-      const pay = page.getByRole("button", { name: /^پرداخت قسط/ }).first();
+      const dues = page.getByRole("listitem").filter({ hasText: amount });
+      const pay = dues.getByRole("button", { name: /^پرداخت قسط/ }).first();
       const dueName = (await pay.getAttribute("aria-label")) ?? "";
       const gatewayOpens = context.waitForEvent("page");
       await pay.click();
@@ -57,7 +70,7 @@ test.describe("wallet and installments on the private build", () => {
         gateway.getByRole("heading", { name: "درگاه پرداخت آزمایشی تاورمولین" }),
       ).toBeVisible();
       // One tap pays once: the due's button waits for its payment.
-      await expect(page.getByRole("button", { name: dueName }).first()).toBeDisabled();
+      await expect(dues.getByRole("button", { name: dueName, exact: true })).toBeDisabled();
       await gateway.getByRole("button", { name: choice, exact: true }).click();
       await expect(gateway.getByRole("heading", { name: result })).toBeVisible();
       await expect(page.getByText(named(snack))).toBeVisible({ timeout: 8_000 });

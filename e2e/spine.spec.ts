@@ -11,22 +11,22 @@ test.describe("spine", () => {
     await expect(page.getByText("کاربر: مهمان")).toBeVisible();
   });
 
-  // Without the guide's automatic answer: back must close the first-run guide before any page.
+  // Without the guide's automatic answer: the guide belongs to home, which mounts only when
+  // back first reveals it.
   plainTest(
     "an address opened by URL stands above home, and back returns home",
     async ({ page }) => {
       await openAddress(page, "/path/x%20y");
-      const guideLater = page.getByRole("button", { name: "بعداً" });
-      await expect(guideLater).toBeVisible();
-      await page.goBack();
-      await expect(guideLater).toBeHidden();
       // The path screen asked for "x y", which the platform does not have.
       await expect(page.getByRole("heading", { name: "جزئیات مسیر" })).toBeVisible();
       await expect(page.getByText("مسیر یافت نشد")).toBeVisible();
       await expect(page).toHaveURL(/\/path\/x%20y$/);
+      const guideLater = page.getByRole("button", { name: "بعداً" });
+      await expect(guideLater).toHaveCount(0);
       await page.goBack();
       await expect(page.getByRole("heading", { name: "تاورمولین" })).toBeVisible();
       await expect(page).toHaveURL(/\/$/);
+      await expect(guideLater).toBeVisible();
     },
   );
 

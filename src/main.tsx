@@ -1,6 +1,6 @@
 import "@fontsource-variable/vazirmatn";
 import "./app.css";
-import { StrictMode } from "react";
+import { StrictMode, startTransition } from "react";
 import { createRoot } from "react-dom/client";
 import { TavremolinApp } from "./app";
 import { wireApp } from "./app_wiring";
@@ -8,6 +8,9 @@ import { scopeAiChatHistoryToAccount } from "./conversations/assistant/ai_chat_a
 import { createAiChatRouteObserver } from "./conversations/components/ai_chat_route_observer";
 import { exitApp, onHardwareBack } from "./platform/hardware_back";
 import { lockPortrait } from "./platform/screen_orientation";
+import { AppRoutes } from "./routes/app_routes";
+import { primeFirstPageData } from "./routes/first_page_data";
+import { preloadScreenOf } from "./routes/screen_registry";
 import { createVisitNavigatorObserver } from "./shell/account/visit_navigator_observer";
 import { ServiceFactory } from "./shell/api/service_factory";
 import { AffiliateLanding } from "./shell/links/affiliate_landing";
@@ -31,17 +34,9 @@ function watchSession(): void {
 
 /**
  * Services that start before the app; each failure is ignored, and none delays the first
- * frame: their code loads beside it.
+ * frame: their code loads beside it. The background audio starts with the first audio card.
  */
 async function startServices(): Promise<void> {
-  try {
-    const { initContentAudioServiceMobile } = await import(
-      "./media/services/content_audio_service"
-    );
-    await initContentAudioServiceMobile();
-  } catch {
-    // The app runs without background audio.
-  }
   try {
     if (await ServiceFactory.getAuthService().isLoggedIn()) {
       const { PushNotificationService } = await import(
@@ -55,23 +50,32 @@ async function startServices(): Promise<void> {
   }
 }
 
-/** The page the app was opened at, shown above the home screen; the observers see it opened. */
-function openInitialAddress(): void {
+/**
+ * The page the app was opened at, above the home screen; the observers see it opened. Gives the
+ * address of the page that shows first.
+ */
+function openInitialAddress(): string {
   rootNavigator.addObserver(createVisitNavigatorObserver());
   rootNavigator.addObserver(createAiChatRouteObserver());
   const address = `${location.pathname}${location.search}`;
   rootNavigator.resetTo(address === "/" ? ["/"] : ["/", address]);
+  return rootNavigator.top?.name ?? "/";
 }
 
-function main(): void {
+async function main(): Promise<void> {
   wireApp();
+  // The stored token first: the first page's requests wait for it and for nothing else.
+  void ServiceFactory.getAuthService().getToken();
   // A landing page's affiliate values travel in the address the app was opened at.
   AffiliateLanding.captureFromUri(new URL(location.href));
   watchSession();
   // Date data: Intl carries every locale's calendars, so there is nothing to load.
   void startServices();
   lockPortrait();
-  openInitialAddress();
+  // The first screen's code and its first request go out beside the remaining start-up steps.
+  const firstAddress = openInitialAddress();
+  primeFirstPageData(AppRoutes.resolve(firstAddress));
+  const firstScreen = preloadScreenOf(firstAddress);
   new HistorySync(rootNavigator).start();
   onHardwareBack(() => {
     if (rootNavigator.interceptBack()) return;
@@ -79,11 +83,18 @@ function main(): void {
   });
   const container = document.getElementById("root");
   if (!container) throw new Error("The page has no #root element.");
-  createRoot(container).render(
-    <StrictMode>
-      <TavremolinApp />
-    </StrictMode>,
+  // Drawn once the first screen's code is in, so that no fallback stands in for it.
+  await firstScreen;
+  const root = createRoot(container);
+  // A transition: React draws the first screen in slices that leave the main thread free to
+  // answer a tap, instead of one long task.
+  startTransition(() =>
+    root.render(
+      <StrictMode>
+        <TavremolinApp />
+      </StrictMode>,
+    ),
   );
 }
 
-main();
+void main();

@@ -60,7 +60,8 @@ async function tapToPlaying(page: Page): Promise<number> {
     );
   });
   await play.click();
-  await card.getByRole("button", { name: "مکث", exact: true }).waitFor({ timeout: 20_000 });
+  // Read in the page first: looking for the pause button meanwhile would load the throttled
+  // main thread that the start is measured on.
   const elapsed = await page.waitForFunction(
     () => {
       const tapped = window.benchTappedAt;
@@ -73,7 +74,7 @@ async function tapToPlaying(page: Page): Promise<number> {
   );
   const value = await elapsed.jsonValue();
   if (typeof value !== "number") throw new Error("the audio did not start");
-  await card.getByRole("button", { name: "مکث", exact: true }).click();
+  await card.getByRole("button", { name: "مکث", exact: true }).click({ timeout: 20_000 });
   return value;
 }
 

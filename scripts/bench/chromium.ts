@@ -71,7 +71,7 @@ export async function launchDebuggableChromium(): Promise<DebuggableChromium> {
   // Should the benchmark end before closing it, the browser and its profile go with it.
   const onExit = () => {
     child.kill("SIGKILL");
-    rmSync(profile, { recursive: true, force: true });
+    rmSync(profile, { recursive: true, force: true, maxRetries: 5 });
   };
   process.once("exit", onExit);
   const close = async () => {
@@ -82,7 +82,7 @@ export async function launchDebuggableChromium(): Promise<DebuggableChromium> {
       await Promise.race([ended, new Promise((resolve) => setTimeout(resolve, 5_000))]);
       if (child.exitCode === null && child.signalCode === null) child.kill("SIGKILL");
     }
-    rmSync(profile, { recursive: true, force: true });
+    rmSync(profile, { recursive: true, force: true, maxRetries: 5 });
   };
   try {
     return { port: await debuggingPort(child), close };

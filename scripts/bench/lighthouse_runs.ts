@@ -56,10 +56,9 @@ async function signInProfile(port: number, origin: string): Promise<void> {
     await submitSignIn(page, demoUser);
     await page.getByRole("heading", { name: "تاورمولین" }).waitFor({ timeout: 20_000 });
     const later = page.getByRole("button", { name: "بعداً" });
-    await later.waitFor({ timeout: 10_000 }).then(
-      () => later.click(),
-      () => {},
-    );
+    await later.waitFor({ timeout: 10_000 }).catch(() => {});
+    // The guide's handler may have answered it already, leaving nothing to click.
+    await later.click({ timeout: 2_000 }).catch(() => {});
     await later.waitFor({ state: "hidden", timeout: 10_000 });
     await page.close();
   } finally {

@@ -3,8 +3,8 @@ import { appContentSecurityPolicy } from "../../server/content_security_policy.t
 
 /**
  * The built index.html gets the app's Content-Security-Policy from the build settings (first in
- * the head after the charset, so it governs every element below it) and a preload of the
- * Persian font file the first screen draws with.
+ * the head after the charset, so it governs every element below it) and preloads of the two
+ * font files the first screen's Persian text draws with.
  */
 export function appHtml(): Plugin {
   let env: Record<string, string | undefined> = {};
@@ -25,30 +25,32 @@ export function appHtml(): Plugin {
           siteHosts: env.VITE_SITE_HOSTS,
           launcherCatalogUrl: env.VITE_LAUNCHER_CATALOG_URL,
         });
-        const font = Object.keys(bundle ?? {}).find((name) =>
-          /vazirmatn-arabic-wght-normal-.+\.woff2$/.test(name),
+        // Persian text draws with both files: the letters from the Arabic-script one, and its
+        // spaces, digits and punctuation from the Latin one.
+        const fonts = ["arabic", "latin"].map((subset) =>
+          Object.keys(bundle ?? {}).find((name) =>
+            new RegExp(`vazirmatn-${subset}-wght-normal-.+\\.woff2$`).test(name),
+          ),
         );
         const charset = /<meta charset="[^"]*" \/>/i;
-        if (!font || !charset.test(html)) {
+        if (fonts.includes(undefined) || !charset.test(html)) {
           throw new Error("index.html needs its charset element and the build the Persian font");
         }
         const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
         const withPolicy = html.replace(charset, (found) => `${found}\n    ${meta}`);
         return {
           html: withPolicy,
-          tags: [
-            {
-              tag: "link",
-              attrs: {
-                rel: "preload",
-                href: `${base}${font}`,
-                as: "font",
-                type: "font/woff2",
-                crossorigin: "",
-              },
-              injectTo: "head",
+          tags: fonts.map((font) => ({
+            tag: "link",
+            attrs: {
+              rel: "preload",
+              href: `${base}${font}`,
+              as: "font",
+              type: "font/woff2",
+              crossorigin: "",
             },
-          ],
+            injectTo: "head" as const,
+          })),
         };
       },
     },

@@ -16,26 +16,34 @@ afterAll(() => {
   vi.unstubAllEnvs();
 });
 
-function ask(path: string, { fault, destination }: { fault?: string; destination?: string }) {
+type Ask = { fault?: string; destination?: string; range?: string };
+
+function ask(path: string, { fault, destination, range }: Ask) {
   const headers: Record<string, string> = {};
   if (fault) headers.Cookie = `tv_audio_fault=${fault}`;
   if (destination) headers["Sec-Fetch-Dest"] = destination;
+  if (range) headers.Range = range;
   return createServerApp({ distDir: undefined }).request(path, { headers });
 }
 
 describe("the audio fault switch", () => {
-  it.each([
-    [undefined, "audio", 200],
-    ["stream-fails", "audio", 503],
-    ["stream-fails", "empty", 200],
-    ["forbidden", "empty", 403],
-    ["forbidden", "audio", 403],
-    ["unknown", "audio", 200],
-  ])("with %j, a request from %s answers %i", async (fault, destination, status) => {
-    const response = await ask(publicAudio, { fault, destination });
-    expect(response.status).toBe(status);
-    if (status === 200) expect(response.headers.get("content-type")).toBe("audio/wav");
-  });
+  // A stream passed on by the service worker asks as "empty", with the element's range.
+  it.each<[string | undefined, string, string | undefined, number]>([
+    [undefined, "audio", "bytes=0-", 206],
+    ["stream-fails", "audio", "bytes=0-", 503],
+    ["stream-fails", "empty", "bytes=0-", 503],
+    ["stream-fails", "empty", undefined, 200],
+    ["forbidden", "empty", undefined, 403],
+    ["forbidden", "audio", "bytes=0-", 403],
+    ["unknown", "audio", undefined, 200],
+  ])(
+    "with %j, a request from %s with range %j answers %i",
+    async (fault, destination, range, status) => {
+      const response = await ask(publicAudio, { fault, destination, range });
+      expect(response.status).toBe(status);
+      if (status < 300) expect(response.headers.get("content-type")).toBe("audio/wav");
+    },
+  );
 
   it("leaves files other than audio alone", async () => {
     const response = await ask("/media/companion_calm_lake.svg", { fault: "forbidden" });

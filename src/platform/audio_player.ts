@@ -1,5 +1,6 @@
 import { FileStore, type FileStoreBackend, type PlayableFile, type StoredFile } from "./file_store";
 import { bufferedEndMs, haveFutureData } from "./media_element_timing";
+import { askForResponseCopy, type PendingResponseCopy } from "./media_response_copy";
 
 /** A tiny stream of events: `listen` returns the call that stops listening. */
 export class EventStream<T> {
@@ -22,8 +23,9 @@ export type PlayerState = { readonly playing: boolean; readonly processingState:
 export type RequestHeaders = Readonly<Record<string, string>>;
 
 /**
- * What the player plays: an address streamed, a stored file, or an address streamed while a
- * copy of it is written to `cacheFile` (committed only once the whole file has arrived).
+ * What the player plays: an address streamed, a stored file, or an address streamed while the
+ * bytes the stream brings are also written to `cacheFile` (committed only once the whole file
+ * has arrived and the element could load it).
  */
 export type AudioSource =
   | { readonly kind: "url"; readonly url: string; readonly headers: RequestHeaders }
@@ -57,7 +59,10 @@ export interface AudioPlayer {
   readonly playing: boolean;
   readonly processingState: ProcessingState;
   readonly speed: number;
-  /** Resolves once the audio's length is known; rejects with `AudioSourceLoadError` when it cannot load. */
+  /**
+   * Resolves once the audio's length is known; rejects with `AudioSourceLoadError` when it
+   * cannot load. A seek and a play asked for meanwhile apply to this source.
+   */
   setSource(source: AudioSource): Promise<void>;
   play(): Promise<void>;
   pause(): Promise<void>;
@@ -103,9 +108,15 @@ export class HtmlAudioPlayer implements AudioPlayer {
   private state: ProcessingState = "idle";
   private pendingLoad: PendingLoad | undefined;
   private playableFile: PlayableFile | undefined;
-  private cachingDownload: AbortController | undefined;
+  private responseCopy: PendingResponseCopy | undefined;
   /** Counts the sources given, so that a file address that arrives late is not used. */
   private sourceVersion = 0;
+  /**
+   * Set while a source's address is on its way (a file opened, a copy asked for): a seek then
+   * waits here and a play in `wantsToPlay`, both handed to the element with the address.
+   */
+  private preparing = false;
+  private startAtMs: number | undefined;
 
   constructor(private readonly files: FileStoreBackend = FileStore.instance) {
     const element = new Audio();
@@ -167,11 +178,14 @@ export class HtmlAudioPlayer implements AudioPlayer {
   async setSource(source: AudioSource): Promise<void> {
     this.letGoOfSource();
     const version = this.sourceVersion;
+    this.preparing = true;
     if (source.kind !== "file" && Object.keys(source.headers).length > 0) {
+      this.preparing = false;
       this.moveTo("idle");
       throw new AudioSourceLoadError("An audio element cannot send request headers");
     }
     let url: string;
+    let copy: PendingResponseCopy | undefined;
     if (source.kind === "file") {
       const playable = await this.files.playable(source.file, mediaTypeOf(source.file.path));
       if (version !== this.sourceVersion) {
@@ -182,19 +196,33 @@ export class HtmlAudioPlayer implements AudioPlayer {
       url = playable.url;
     } else {
       url = source.url;
+      copy = source.kind === "cachingUrl" ? await askForResponseCopy(url) : undefined;
+      if (version !== this.sourceVersion) {
+        copy?.cancel();
+        throw new AudioSourceInterruptedError("A newer source replaced this one");
+      }
+      this.responseCopy = copy;
     }
     const loaded = new Promise<void>((resolve, reject) => {
       this.pendingLoad = { resolve, reject };
     });
     this.element.src = url;
     this.element.load();
-    if (source.kind === "cachingUrl") this.startCaching(source.url, source.cacheFile);
+    this.preparing = false;
+    // Before its length is known the element keeps the position as the one it starts from.
+    if (this.startAtMs !== undefined) this.element.currentTime = this.startAtMs / 1000;
+    this.startAtMs = undefined;
+    if (this.wantsToPlay) this.element.play().catch(() => {});
+    if (copy && source.kind === "cachingUrl") {
+      void copy.keepIn(this.files.openWriter(source.cacheFile), loaded).catch(() => {});
+    }
     return loaded;
   }
 
   async play(): Promise<void> {
     this.wantsToPlay = true;
     this.emitState();
+    if (this.preparing) return;
     try {
       await this.element.play();
     } catch {
@@ -218,8 +246,10 @@ export class HtmlAudioPlayer implements AudioPlayer {
   }
 
   async seek(positionMs: number): Promise<void> {
-    this.element.currentTime = Math.max(0, positionMs) / 1000;
-    this.positionChanges.emit(this.positionMs);
+    const target = Math.max(0, positionMs);
+    if (this.preparing) this.startAtMs = target;
+    else this.element.currentTime = target / 1000;
+    this.positionChanges.emit(this.preparing ? target : this.positionMs);
   }
 
   async setSpeed(speed: number): Promise<void> {
@@ -228,37 +258,18 @@ export class HtmlAudioPlayer implements AudioPlayer {
     this.element.playbackRate = speed;
   }
 
-  /** Streams the address a second time, into the cache; a broken transfer leaves no file. */
-  private startCaching(url: string, cacheFile: StoredFile): void {
-    const controller = new AbortController();
-    this.cachingDownload = controller;
-    const writer = this.files.openWriter(cacheFile);
-    void (async () => {
-      try {
-        const response = await fetch(url, { signal: controller.signal });
-        if (!response.ok || !response.body) throw new Error(`Caching answered ${response.status}`);
-        const reader = response.body.getReader();
-        for (;;) {
-          const { done, value } = await reader.read();
-          if (done) break;
-          await writer.write(value);
-        }
-        await writer.commit();
-      } catch {
-        await writer.discard().catch(() => {});
-      } finally {
-        if (this.cachingDownload === controller) this.cachingDownload = undefined;
-      }
-    })();
-  }
-
-  /** Ends what belongs to the current source: its pending load, its file address, its copy. */
+  /**
+   * Ends what belongs to the current source: its pending load, its file address, and its copy
+   * unless that has been committed.
+   */
   private letGoOfSource(): void {
     this.sourceVersion += 1;
+    this.preparing = false;
+    this.startAtMs = undefined;
     this.pendingLoad?.reject(new AudioSourceInterruptedError("A newer source replaced this one"));
     this.pendingLoad = undefined;
-    this.cachingDownload?.abort();
-    this.cachingDownload = undefined;
+    this.responseCopy?.cancel();
+    this.responseCopy = undefined;
     this.playableFile?.release();
     this.playableFile = undefined;
   }
@@ -273,8 +284,8 @@ export class HtmlAudioPlayer implements AudioPlayer {
     // An element without a source reports an error too; only a real source's failure counts.
     if (!this.element.getAttribute("src")) return;
     this.wantsToPlay = false;
-    this.cachingDownload?.abort();
-    this.cachingDownload = undefined;
+    this.responseCopy?.cancel();
+    this.responseCopy = undefined;
     this.pendingLoad?.reject(
       new AudioSourceLoadError(this.element.error?.message || "The audio could not be loaded"),
     );

@@ -1,3 +1,4 @@
+import { openDB } from "idb";
 import { beforeEach, describe, expect, it } from "vitest";
 import { createBrowserFileStore, type FileStoreBackend, type StoredFile } from "./file_store";
 
@@ -32,6 +33,19 @@ describe("the browser file store", () => {
     await broken.write(new Uint8Array([1, 2, 3, 4]));
     await broken.discard();
     expect(bytesOf(await store.read(file))).toEqual([9]);
+  });
+
+  it("a write broken off before its commit leaves nothing in the database", async () => {
+    const name = `file_store_${crypto.randomUUID()}`;
+    const broken = createBrowserFileStore(name);
+    expect(await broken.size(file)).toBeUndefined();
+    await broken.openWriter(file).write(new Uint8Array(2_000));
+    // The page closes here: nothing commits or discards it.
+    const db = await openDB(name);
+    const stores = [...db.objectStoreNames];
+    expect(stores).toEqual(["files", "parts", "sizes"]);
+    expect(await Promise.all(stores.map((storeName) => db.count(storeName)))).toEqual([0, 0, 0]);
+    db.close();
   });
 
   it("two writers of one file never mix their chunks", async () => {

@@ -58,19 +58,17 @@ interface FileStoreSchema extends DBSchema {
   files: { key: string; value: Uint8Array<ArrayBuffer> };
   /** Their sizes, so that a size check does not read the whole file. */
   sizes: { key: string; value: number };
-  /** Chunks of files still being written: [temporary name, chunk number]. */
+  /** Chunks that earlier versions kept of files still being written; now only ever deleted. */
   parts: { key: [string, number]; value: Uint8Array<ArrayBuffer> };
 }
 
 type FileStoreDb = IDBPDatabase<FileStoreSchema>;
 
-function partsOf(temporaryName: string): IDBKeyRange {
-  return IDBKeyRange.bound([temporaryName, 0], [temporaryName, Number.POSITIVE_INFINITY]);
-}
-
 /** A browser's directories: files as bytes in IndexedDB, folders implied by their paths. */
 class IndexedDbFileStore implements FileStoreBackend {
   private opened: Promise<FileStoreDb> | undefined;
+  /** The writers not yet committed or discarded, by the key of the file each writes. */
+  private readonly unfinished = new Set<{ readonly key: string; drop(): void }>();
 
   constructor(private readonly databaseName: string) {}
 
@@ -85,7 +83,10 @@ class IndexedDbFileStore implements FileStoreBackend {
     return this.opened;
   }
 
-  async ensureFolder(): Promise<void> {}
+  /** Folders are implied by the paths; the database is opened, so that the next use is quick. */
+  async ensureFolder(): Promise<void> {
+    await this.db();
+  }
 
   async size(file: StoredFile): Promise<number | undefined> {
     return (await this.db()).get("sizes", fileKey(file));
@@ -97,26 +98,39 @@ class IndexedDbFileStore implements FileStoreBackend {
 
   openWriter(file: StoredFile): FileWriter {
     const key = fileKey(file);
-    // Each writer has a name of its own: two downloads of one file never mix their chunks.
-    const temporaryName = `${key}.part-${crypto.randomUUID()}`;
-    let count = 0;
+    // The chunks wait in memory, each writer's apart: a write that never commits, the page
+    // closed in the middle of it too, leaves nothing behind in the database.
+    let chunks: Uint8Array[] | undefined = [];
+    const unfinished = {
+      key,
+      drop: () => {
+        chunks = undefined;
+      },
+    };
+    this.unfinished.add(unfinished);
+    const end = () => {
+      this.unfinished.delete(unfinished);
+      const written = chunks;
+      chunks = undefined;
+      return written;
+    };
     return {
       write: async (chunk) => {
-        await (await this.db()).put("parts", new Uint8Array(chunk), [temporaryName, count]);
-        count += 1;
+        chunks?.push(new Uint8Array(chunk));
       },
       commit: async () => {
-        const db = await this.db();
+        const written = end();
+        // Deleted while it was being written: it stays deleted.
+        if (!written) return;
+        const whole = concatenate(written);
         // One transaction: the file appears whole, or not at all.
-        const tx = db.transaction(["parts", "files", "sizes"], "readwrite");
-        const whole = concatenate(await tx.objectStore("parts").getAll(partsOf(temporaryName)));
+        const tx = (await this.db()).transaction(["files", "sizes"], "readwrite");
         await tx.objectStore("files").put(whole, key);
         await tx.objectStore("sizes").put(whole.byteLength, key);
-        await tx.objectStore("parts").delete(partsOf(temporaryName));
         await tx.done;
       },
       discard: async () => {
-        await (await this.db()).delete("parts", partsOf(temporaryName));
+        end();
       },
     };
   }
@@ -143,6 +157,7 @@ class IndexedDbFileStore implements FileStoreBackend {
     // Every text that begins with `start` sorts between it and `start` followed by the last
     // character; a part's key begins with its file's name.
     const end = `${start}\uffff`;
+    for (const writer of this.unfinished) if (writer.key.startsWith(start)) writer.drop();
     const tx = (await this.db()).transaction(["files", "sizes", "parts"], "readwrite");
     await tx.objectStore("files").delete(IDBKeyRange.bound(start, end));
     await tx.objectStore("sizes").delete(IDBKeyRange.bound(start, end));

@@ -1,34 +1,24 @@
-import type { ComponentProps } from "react";
-import { ContentBlocksView } from "../blocks/components/content_blocks_view";
-import { PathStepContentView } from "../blocks/components/path_step_content_view";
+import { Suspense } from "react";
 import AudioDetailPage, { type CompanionDocumentView } from "../media/pages/audio_detail_page";
 import type { ScreenProps } from "../shell/navigation/app_route";
+import { lazyScreen } from "./screen_registry";
 
 /**
- * The companion document: with interactive blocks, the view that keeps the viewer's answers
- * under the item (in its preview scope without full access); otherwise the block renderer.
+ * The block views are the larger part of this screen's code: they load beside the page, so
+ * that the page draws and asks for its item without waiting for them.
  */
-function AudioCompanionDocument({
-  blocks,
-  scope,
-  authToken,
-  audioId,
-  hasFullAccess,
-}: ComponentProps<CompanionDocumentView>) {
-  if (audioId !== "" && PathStepContentView.hasInteractiveBlocks(blocks)) {
-    return (
-      <PathStepContentView
-        audioId={audioId}
-        scope={hasFullAccess ? "" : "preview"}
-        blocks={blocks}
-        authToken={authToken}
-      />
-    );
-  }
-  return <ContentBlocksView blocks={blocks} scope={scope} authToken={authToken} />;
-}
+const CompanionDocument = lazyScreen(async () => ({
+  default: (await import("./audio_companion_document")).AudioCompanionDocument,
+}));
+void CompanionDocument.preload();
+
+const DocumentView: CompanionDocumentView = (props) => (
+  <Suspense fallback={null}>
+    <CompanionDocument {...props} />
+  </Suspense>
+);
 
 /** The audio page, its companion document drawn by the block views. */
 export default function AudioDetailScreen(props: ScreenProps<"AudioDetailPage">) {
-  return <AudioDetailPage {...props} DocumentView={AudioCompanionDocument} />;
+  return <AudioDetailPage {...props} DocumentView={DocumentView} />;
 }

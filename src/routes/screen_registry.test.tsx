@@ -61,4 +61,19 @@ describe("lazyScreen", () => {
     expect(screen.getByText("صفحه آماده است")).toBeVisible();
     expect(load).toHaveBeenCalledTimes(loads);
   });
+
+  it("draws a preloaded screen in its first render, without a fallback", async () => {
+    const { network, load, Screen } = screenCode();
+    network.online = true;
+    await Screen.preload();
+
+    render(
+      <Suspense fallback={<p>در حال بارگذاری</p>}>
+        <Screen />
+      </Suspense>,
+    );
+    expect(screen.getByText("صفحه آماده است")).toBeVisible();
+    expect(screen.queryByText("در حال بارگذاری")).not.toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
 });

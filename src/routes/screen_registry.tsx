@@ -5,27 +5,41 @@ import {
   lazy,
   type ReactNode,
   useContext,
+  useState,
 } from "react";
 import type { AppRoute, ScreenName, ScreenProps } from "../shell/navigation/app_route";
 import { PageAttemptContext } from "../ui/page_error_boundary";
+import { AppRoutes } from "./app_routes";
 
-type ScreenTable = { [S in ScreenName]: ComponentType<ScreenProps<S>> };
+/** A screen whose code loads on first use; `preload` fetches it ahead of the first drawing. */
+export type LazyScreen<P> = ((props: P) => ReactNode) & { preload(): Promise<void> };
+
+function noop(): void {}
+
+type ScreenTable = { [S in ScreenName]: LazyScreen<ScreenProps<S>> };
 
 /**
  * A screen whose code loads on first use. `React.lazy` keeps a failed import (offline, a new
  * deploy) for good; here the next drawing of a page, after «تلاش مجدد» or on opening the screen
  * again, imports it anew. React's own re-renders of the same drawing reuse the failure, so that
- * it reaches the page's error view instead of importing in a loop.
+ * it reaches the page's error view instead of importing in a loop. A page opened once the code
+ * is in (preloaded at start-up, or loaded before) draws the screen at once, without suspending.
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
-): (props: P) => ReactNode {
+): LazyScreen<P> {
+  let loaded: ComponentType<P> | undefined;
   let current: LazyExoticComponent<ComponentType<P>> | undefined;
   let failedIn: number | undefined;
+  const importScreen = () =>
+    load().then((module) => {
+      loaded = module.default;
+      return module;
+    });
   const start = (attempt: number) => {
     failedIn = undefined;
     current = lazy(() =>
-      load().catch((error: unknown) => {
+      importScreen().catch((error: unknown) => {
         failedIn = attempt;
         throw error;
       }),
@@ -33,14 +47,21 @@ export function lazyScreen<P extends object>(
     return current;
   };
   // biome-ignore lint/correctness/noComponentHookFactories: made once per screen, at module level
-  return function LazyScreen(props: P) {
+  function LazyScreen(props: P) {
     const attempt = useContext(PageAttemptContext);
+    // Taken once per page: switching between the two ways would remount the screen.
+    const [ready] = useState(() => loaded);
+    if (ready) return createElement(ready, props);
     const screen =
       current === undefined || (failedIn !== undefined && failedIn !== attempt)
         ? start(attempt)
         : current;
     return createElement(screen, props);
-  };
+  }
+  return Object.assign(LazyScreen, {
+    // A failed fetch is left to the drawing, which shows the page's error and «تلاش مجدد».
+    preload: () => (loaded ? Promise.resolve() : importScreen().then(noop, noop)),
+  });
 }
 
 const placeholder = lazyScreen(() => import("../shell/pages/placeholder_page"));
@@ -85,6 +106,12 @@ const screens: ScreenTable = {
   ToolSessionPage: lazyScreen(() => import("../wellness/pages/tool_session_page")),
   UserPublicProfilePage: lazyScreen(() => import("../home/pages/user_public_profile_page")),
 };
+
+/** Fetches the code of the screen an address opens, so that its first drawing needs no fallback. */
+export async function preloadScreenOf(address: string): Promise<void> {
+  const route = AppRoutes.resolve(address);
+  if (route) await screens[route.screen].preload();
+}
 
 export function renderRoute(route: AppRoute): ReactNode {
   // The table pairs each screen with its own route record.

@@ -15,7 +15,7 @@ export function renderPage(
   ui: ReactElement,
   {
     dark = false,
-    route = { name: undefined, canPop: false },
+    route = { name: undefined, canPop: false, onTop: true },
   }: { dark?: boolean; route?: PageRoute } = {},
 ) {
   // A wrapper, so that `rerender` keeps the theme and the route.

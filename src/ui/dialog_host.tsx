@@ -1,5 +1,5 @@
 import { Fragment, type ReactNode, useSyncExternalStore } from "react";
-import { OverlayStore } from "./overlay_store";
+import { type OverlayList, OverlayStore } from "./overlay_store";
 
 /** What a dialog's content gets: `close` settles the opener's promise with a result. */
 export type DialogControls<T> = { close: (result?: T) => void };
@@ -8,6 +8,9 @@ type OpenDialog = { id: number; render: () => ReactNode; close: () => void };
 
 const dialogs = new OverlayStore<OpenDialog>();
 let nextId = 0;
+
+/** The dialogs and sheets open now, for code that must not cover them. */
+export const openDialogs: OverlayList = dialogs;
 
 /**
  * Opens a dialog or bottom sheet drawn by `render` (an MUI Dialog or Drawer that is open) and

@@ -1,8 +1,14 @@
+/** What others may read of an overlay list: its items and their changes. */
+export interface OverlayList {
+  subscribe(listener: () => void): () => void;
+  getSnapshot(): readonly unknown[];
+}
+
 /**
  * A tiny observable list, the base of the snack bar queue and the dialog stack: views read
  * it through `useSyncExternalStore`.
  */
-export class OverlayStore<T> {
+export class OverlayStore<T> implements OverlayList {
   private items: readonly T[] = [];
   private readonly listeners = new Set<() => void>();
 

@@ -1,6 +1,7 @@
-import { Button, Snackbar } from "@mui/material";
-import { useSyncExternalStore } from "react";
-import { OverlayStore } from "./overlay_store";
+import { Button } from "@mui/material";
+import { useEffect, useSyncExternalStore } from "react";
+import { LazyPart, useLazyPart } from "./lazy_part";
+import { type OverlayList, OverlayStore } from "./overlay_store";
 
 /** A button on the snack bar; tapping it also closes the bar. */
 export type SnackBarAction = { label: string; onClick: () => void };
@@ -18,17 +19,26 @@ type SnackBarOptions = { durationMs?: number | null; action?: SnackBarAction };
 const queue = new OverlayStore<SnackBarItem>();
 let nextId = 0;
 
+/** The messages shown or waiting, for code that must not cover them. */
+export const queuedSnackBars: OverlayList = queue;
+/** The snack bar's code loads with the first message. */
+const snackbarCode = new LazyPart(async () => (await import("@mui/material/Snackbar")).default);
+
 /** Shows a short message at the bottom of the screen; 4 s unless the caller says otherwise. */
 export function showSnackBar(text: string, { durationMs = 4000, action }: SnackBarOptions = {}) {
   nextId++;
   queue.add({ id: nextId, text, durationMs, action });
 }
 
-/** Draws the oldest queued message; the next one follows when it closes. */
+/** Draws the oldest queued message, once the snack bar's code is in; the next one follows when it closes. */
 export function SnackBarHost() {
   const items = useSyncExternalStore(queue.subscribe, queue.getSnapshot);
   const current = items[0];
-  if (!current) return null;
+  const Snackbar = useLazyPart(snackbarCode);
+  useEffect(() => {
+    if (current) snackbarCode.request();
+  }, [current]);
+  if (!current || !Snackbar) return null;
   const { action } = current;
   return (
     <Snackbar

@@ -1,8 +1,9 @@
-import { useEffect, useRef } from "react";
+import { useCallback, useEffect, useRef } from "react";
 
 /**
  * An AbortSignal that aborts when the component unmounts: a screen checks it after each
- * awaited step before touching its state, and can hand it to work it wants to stop.
+ * awaited step before touching its state, and can hand it to work it wants to stop. The getter
+ * is the same function for the component's life.
  */
 export function useMountedSignal(): () => AbortSignal {
   const controller = useRef<AbortController | null>(null);
@@ -11,8 +12,8 @@ export function useMountedSignal(): () => AbortSignal {
     controller.current = current;
     return () => current.abort();
   }, []);
-  return () => {
+  return useCallback(() => {
     controller.current ??= new AbortController();
     return controller.current.signal;
-  };
+  }, []);
 }

@@ -1,4 +1,4 @@
-import { screen, within } from "@testing-library/react";
+import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { JsonMap, JsonValue } from "../../shell/json/json_value";
@@ -184,38 +184,71 @@ describe("text and editorial blocks", () => {
   });
 });
 
-describe("pull quote", () => {
-  function atWidth(width: number) {
-    vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockReturnValue(
-      new DOMRect(0, 0, width, 100),
-    );
+describe("a long document", () => {
+  type Report = (entries: Pick<IntersectionObserverEntry, "isIntersecting">[]) => void;
+
+  /** A stand-in observer; `setNear` says whether the end of the drawn blocks is near the view. */
+  function stubIntersection() {
+    let near = false;
+    const observing = new Set<Report>();
+    class FakeIntersectionObserver {
+      constructor(private readonly report: Report) {}
+      // A real observer reports the target's state soon after it is observed.
+      observe() {
+        observing.add(this.report);
+        setTimeout(() => observing.has(this.report) && this.report([{ isIntersecting: near }]));
+      }
+      disconnect() {
+        observing.delete(this.report);
+      }
+    }
+    vi.stubGlobal("IntersectionObserver", FakeIntersectionObserver);
+    return {
+      setNear(value: boolean) {
+        near = value;
+        for (const report of [...observing]) act(() => report([{ isIntersecting: value }]));
+      },
+    };
   }
 
-  const cases: [string, number, { subtitle?: string; text?: string }, string][] = [
-    [
-      "a narrow block stacks the body over the quote",
-      519,
-      { subtitle: "بدنه", text: "نقل" },
-      "column",
-    ],
-    ["a wide block puts the body beside the quote", 520, { subtitle: "بدنه", text: "نقل" }, "row"],
-    [
-      "a wide block with only a body still shows the mark beside it",
-      800,
-      { subtitle: "بدنه" },
-      "row",
-    ],
-    ["without a body the quote stands alone at any width", 800, { text: "نقل" }, "column"],
-  ];
+  const paragraphs = (count: number) =>
+    Array.from({ length: count }, (_, index) => ({ type: "paragraph", text: `بند ${index + 1}` }));
 
-  it.each(cases)("%s", (_name, width, keys, direction) => {
-    atWidth(width);
-    renderBlocks([{ type: "pull_quote", ...keys }]);
-    const layout = screen
-      .getByText(keys.subtitle ?? keys.text ?? "")
-      .closest("figure, p")?.parentElement;
-    const row = direction === "row" ? layout?.parentElement : layout;
-    expect(row).toHaveStyle({ display: "flex", flexDirection: direction });
-    expect(screen.queryAllByText("”")).toHaveLength(direction === "row" || "text" in keys ? 1 : 0);
+  afterEach(() => vi.unstubAllGlobals());
+
+  it("draws its first 24 blocks at once and 24 more each time the reader nears their end", async () => {
+    const view = stubIntersection();
+    renderBlocks(paragraphs(60));
+    expect(screen.getByText("بند 24")).toBeInTheDocument();
+    expect(screen.queryByText("بند 25")).toBeNull();
+
+    view.setNear(true);
+    view.setNear(false);
+    expect(await screen.findByText("بند 48")).toBeInTheDocument();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.queryByText("بند 49")).toBeNull();
+    expect(screen.getByText("بند 1")).toBeInTheDocument();
+
+    // While the end stays near, the rest keeps coming.
+    view.setNear(true);
+    expect(await screen.findByText("بند 60")).toBeInTheDocument();
+  });
+
+  it("cleans the rich texts of a document in one pass, drawn now or later", async () => {
+    const view = stubIntersection();
+    const passes = vi.spyOn(document.implementation, "createHTMLDocument");
+    const blocks = [
+      { type: "paragraph", text: "<u>صفر</u>" },
+      ...paragraphs(30),
+      { type: "paragraph", text: "<b>یک</b>" },
+      { type: "announcement_bar", text: "<i>دو</i>" },
+    ];
+    const { rerender } = renderBlocks(blocks);
+    expect(screen.getByText("صفر").tagName).toBe("U");
+    view.setNear(true);
+    expect((await screen.findByText("یک")).tagName).toBe("B");
+    expect(screen.getByText("دو").tagName).toBe("I");
+    rerender(<ContentBlocksView blocks={blocks} />);
+    expect(passes).toHaveBeenCalledTimes(1);
   });
 });

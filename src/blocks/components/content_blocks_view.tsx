@@ -1,10 +1,15 @@
-import { Box } from "@mui/material";
-import { Fragment, type ReactNode, useMemo } from "react";
+import { styled } from "@mui/material/styles";
+import { Fragment, memo, type ReactNode, useCallback, useMemo } from "react";
+import {
+  SanitizedRichTexts,
+  sanitizeRichTextsOnce,
+} from "../../media/components/sanitized_rich_texts";
 import type { MediaAccessScope } from "../../media/models/media_access_scope";
 import { localIsoDateTime } from "../../shell/format/local_iso_date_time";
 import { isJsonMap } from "../../shell/json/json_readers";
 import type { JsonMap, JsonValue } from "../../shell/json/json_value";
 import { useMountedSignal } from "../../ui/use_mounted_signal";
+import { useStepwiseReveal } from "../../ui/use_stepwise_reveal";
 import { BoxBreathingWidget } from "../../wellness/components/breathing/box_breathing_widget";
 import { BreathingGuideWidget } from "../../wellness/components/breathing/breathing_guide_widget";
 import { MoodCheckinWidget } from "../../wellness/components/mood_checkin_widget";
@@ -152,6 +157,7 @@ function withUrl(block: JsonMap, view: ReactNode): ReactNode {
 
 /** These blocks get a margin of 8 below; every other block brings its own margins. */
 const spacedBelow = new Set(["title", "paragraph", "image", "pdf", "button"]);
+const SpacedBelow = styled("div")({ marginBottom: 8 });
 
 /** What an entry that is no object becomes: a block of no type, which draws nothing. */
 const emptyBlock: JsonMap = Object.freeze({});
@@ -162,28 +168,68 @@ function renderBlock(block: JsonMap, host: LinkOpenContext): ReactNode {
   const render = rendererByType.get(type);
   if (render === undefined) return null;
   const view = render(block, host);
-  return view !== null && spacedBelow.has(type) ? <Box sx={{ mb: "8px" }}>{view}</Box> : view;
+  return view !== null && spacedBelow.has(type) ? <SpacedBelow>{view}</SpacedBelow> : view;
 }
+
+/**
+ * Blocks drawn in runs: a longer document draws its first run at once and each further run as
+ * the reader nears it. A run already drawn is not drawn again when the next one comes.
+ */
+const blocksPerRun = 24;
+
+const BlockRun = memo(function BlockRun({
+  blocks,
+  host,
+}: {
+  blocks: readonly JsonMap[];
+  host: LinkOpenContext;
+}) {
+  return blocks.map((block, index) => (
+    // biome-ignore lint/suspicious/noArrayIndexKey: a block is its place in the document
+    <Fragment key={index}>{renderBlock(block, host)}</Fragment>
+  ));
+});
+
+const BlockColumn = styled("div")({
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "stretch",
+});
 
 /**
  * A content document's blocks, top to bottom, one view per block chosen by its `type`. The
  * records are read once per document, so each block keeps the same record object across
- * renders and a block that loads data reloads only for a new record.
+ * renders and a block that loads data reloads only for a new record; the rich texts of its
+ * blocks are cleaned then too, in one pass. A long document is drawn run by run as it is
+ * scrolled (blocks only ever join at the end, so the reader's place holds).
  */
 export function ContentBlocksView({ blocks, scope, authToken }: ContentBlocksViewProps) {
-  const records = useMemo(
-    () => blocks.map((entry) => (isJsonMap(entry) ? entry : emptyBlock)),
-    [blocks],
-  );
+  const { runs, richTexts } = useMemo(() => {
+    const records = blocks.map((entry) => (isJsonMap(entry) ? entry : emptyBlock));
+    return {
+      runs: Array.from({ length: Math.ceil(records.length / blocksPerRun) }, (_, run) =>
+        records.slice(run * blocksPerRun, (run + 1) * blocksPerRun),
+      ),
+      richTexts: sanitizeRichTextsOnce(records.map((record) => blockText(record, "text"))),
+    };
+  }, [blocks]);
   const mountedSignal = useMountedSignal();
-  const host: LinkOpenContext = { scope, authToken, isShown: () => !mountedSignal().aborted };
+  const isShown = useCallback(() => !mountedSignal().aborted, [mountedSignal]);
+  const host = useMemo<LinkOpenContext>(
+    () => ({ scope, authToken, isShown }),
+    [scope, authToken, isShown],
+  );
+  const { count, markerRef } = useStepwiseReveal(runs.length);
 
   return (
-    <Box sx={{ display: "flex", flexDirection: "column", alignItems: "stretch" }}>
-      {records.map((block, index) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: a block is its place in the document
-        <Fragment key={index}>{renderBlock(block, host)}</Fragment>
-      ))}
-    </Box>
+    <SanitizedRichTexts.Provider value={richTexts}>
+      <BlockColumn>
+        {runs.slice(0, count).map((run, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a run is its place in the document
+          <BlockRun key={index} blocks={run} host={host} />
+        ))}
+        {count < runs.length && <div ref={markerRef} />}
+      </BlockColumn>
+    </SanitizedRichTexts.Provider>
   );
 }

@@ -12,6 +12,11 @@ function fitted(row: readonly string[], width: number): string[] {
   return Array.from({ length: width }, (_, index) => row[index] ?? "");
 }
 
+const scrollerSx = { overflowX: "auto" } as const;
+const tableSx = { width: "max-content", minWidth: "100%" } as const;
+const headerRowSx = { height: "36px" } as const;
+const headerCellSx = { fontWeight: 700, py: 0 } as const;
+
 /** A "data_table" block: a header and its rows, scrolling sideways when wider than the page. */
 export function DataTableBlock({ block }: { block: JsonMap }) {
   const columns = cells(block.columns);
@@ -21,13 +26,13 @@ export function DataTableBlock({ block }: { block: JsonMap }) {
 
   return (
     <EditorialFrame>
-      <TableContainer sx={{ overflowX: "auto" }}>
-        <Table size="small" sx={{ width: "max-content", minWidth: "100%" }}>
+      <TableContainer sx={scrollerSx}>
+        <Table size="small" sx={tableSx}>
           <TableHead>
-            <TableRow sx={{ height: "36px" }}>
+            <TableRow sx={headerRowSx}>
               {header.map((label, index) => (
                 // biome-ignore lint/suspicious/noArrayIndexKey: columns are positional
-                <TableCell key={index} sx={{ fontWeight: 700, py: 0 }}>
+                <TableCell key={index} sx={headerCellSx}>
                   {label}
                 </TableCell>
               ))}

@@ -4,6 +4,12 @@ import type { JsonMap } from "../../shell/json/json_value";
 import { blockItems, blockTrimmed } from "../models/block_fields";
 import { EditorialFrame, ListTitle } from "./editorial_blocks";
 
+const rowSx = { bgcolor: "transparent", "&::before": { opacity: 0.6 } } as const;
+const summarySx = { px: 0 } as const;
+const questionSx = { fontWeight: 600 } as const;
+const detailsSx = { px: 0, pt: 0 } as const;
+const answerSx = { lineHeight: 1.7, textAlign: "start", minHeight: "1.7em" } as const;
+
 /** A "faq" block: one collapsed row per question, which opens on its answer. */
 export function FaqBlock({ block }: { block: JsonMap }) {
   const items = blockItems(block, "items")
@@ -25,15 +31,13 @@ export function FaqBlock({ block }: { block: JsonMap }) {
           disableGutters
           elevation={0}
           square
-          sx={{ bgcolor: "transparent", "&::before": { opacity: 0.6 } }}
+          sx={rowSx}
         >
-          <AccordionSummary expandIcon={<ExpandMoreIcon />} sx={{ px: 0 }}>
-            <Typography sx={{ fontWeight: 600 }}>{item.question}</Typography>
+          <AccordionSummary expandIcon={<ExpandMoreIcon />} sx={summarySx}>
+            <Typography sx={questionSx}>{item.question}</Typography>
           </AccordionSummary>
-          <AccordionDetails sx={{ px: 0, pt: 0 }}>
-            <Typography sx={{ lineHeight: 1.7, textAlign: "start", minHeight: "1.7em" }}>
-              {item.answer}
-            </Typography>
+          <AccordionDetails sx={detailsSx}>
+            <Typography sx={answerSx}>{item.answer}</Typography>
           </AccordionDetails>
         </Accordion>
       ))}

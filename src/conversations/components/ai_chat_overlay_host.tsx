@@ -1,16 +1,18 @@
 import { Box, ButtonBase, Typography } from "@mui/material";
 import { alpha } from "@mui/material/styles";
-import { type ComponentType, lazy, type ReactNode, Suspense, useSyncExternalStore } from "react";
+import { type ComponentType, type ReactNode, useEffect, useSyncExternalStore } from "react";
 import { usePageRoute } from "../../shell/chrome/page_route";
+import { afterPaintWhenIdle } from "../../ui/after_paint_when_idle";
+import { LazyPart, useLazyPart } from "../../ui/lazy_part";
 import { aiChatOverlay } from "../assistant/ai_chat_overlay_controller";
 import { KavroAiMark } from "./kavro_ai_mark";
 
-/** The rail's code loads beside the first screen; if it cannot load, pages go without it. */
-const ToolsBookmarkRail = lazy<ComponentType>(() =>
-  import("../../wellness/components/tools_bookmark_rail").then(
-    (module) => ({ default: module.ToolsBookmarkRail }),
-    () => ({ default: () => null }),
-  ),
+/**
+ * The rail's code loads once the first screen has painted, so that it does not hold that
+ * screen up; if it cannot load, pages go without it until the next page asks again.
+ */
+const railCode = new LazyPart(
+  async () => (await import("../../wellness/components/tools_bookmark_rail")).ToolsBookmarkRail,
 );
 
 /**
@@ -73,6 +75,10 @@ function AiChatSideBadge() {
 export function AiChatOverlayHost({ children }: { children: ReactNode }) {
   const { name } = usePageRoute();
   const rails = name !== "/admin-mobile";
+  const Rail = useLazyPart(railCode);
+  useEffect(() => {
+    if (!Rail) return afterPaintWhenIdle(() => railCode.request());
+  }, [Rail]);
   return (
     <>
       {children}
@@ -88,7 +94,7 @@ export function AiChatOverlayHost({ children }: { children: ReactNode }) {
           <SupportRailSlot />
         </Box>
       )}
-      {rails && (
+      {rails && Rail && (
         <Box
           sx={{
             position: "absolute",
@@ -97,9 +103,7 @@ export function AiChatOverlayHost({ children }: { children: ReactNode }) {
             zIndex: (theme) => theme.zIndex.speedDial,
           }}
         >
-          <Suspense fallback={null}>
-            <ToolsBookmarkRail />
-          </Suspense>
+          <Rail />
         </Box>
       )}
       <AiChatSideBadge />

@@ -6,13 +6,15 @@ import { errorSentence } from "../../shell/api/app_error";
 import { AdminAppBarButton } from "../../shell/chrome/admin_app_bar_button";
 import { buildAppAppBar } from "../../shell/chrome/app_app_bar";
 import { MainScaffold } from "../../shell/chrome/main_scaffold";
+import { usePageRoute } from "../../shell/chrome/page_route";
 import { AppSettings } from "../../shell/config/app_settings";
 import { appAddress } from "../../shell/links/app_address";
 import { AppNavigation } from "../../shell/links/app_navigation";
 import { openAppHref } from "../../shell/links/open_app_href";
 import { signOut } from "../../shell/navigation/session_navigation";
-import { PermissionGuideSheet } from "../../shell/permissions/permission_guide_sheet";
+import { offerPermissionGuide } from "../../shell/permissions/offer_permission_guide";
 import { sessionChanges } from "../../shell/session/session_changes";
+import { afterPaintWhenIdle } from "../../ui/after_paint_when_idle";
 import { useAsyncData } from "../../ui/use_async_data";
 import { HomeGreetingService } from "../services/home_greeting_service";
 import { useUpdateAvailable } from "./use_update_available";
@@ -57,6 +59,9 @@ function tabBody(tab: number): ReactNode {
   return undefined;
 }
 
+/** What tells that the user has begun to use the screen. */
+const userInputs = ["pointerdown", "keydown"] as const;
+
 /** The home screen; its tabs and sections arrive with the home screen's own work. */
 export default function HomePage() {
   // A sign-in or sign-out (a refused token too) loads the greeting again, and the views that
@@ -72,18 +77,23 @@ export default function HomePage() {
   useEffect(() => {
     AppNavigation.pendingTabIndex = undefined;
   }, []);
-  // The first-run permission guide, after the frame that follows each sign-in check.
+  // The first-run permission guide after each sign-in check, once the screen has painted and
+  // the user is idle, so that it never covers the first paint. Only over this screen, and not
+  // over what the user has begun meanwhile (a tap, a key, a page opened): the guide then waits
+  // for the next check or the way back to this screen.
+  const { onTop } = usePageRoute();
   useEffect(() => {
-    if (state.status === "loading") return;
+    if (state.status === "loading" || !onTop) return;
     const shown = new AbortController();
-    const frame = requestAnimationFrame(() => {
-      void PermissionGuideSheet.showIfNeeded(shown.signal);
-    });
+    const begun = () => shown.abort();
+    for (const kind of userInputs) document.addEventListener(kind, begun, { capture: true });
+    const cancel = afterPaintWhenIdle(() => void offerPermissionGuide(shown.signal));
     return () => {
-      cancelAnimationFrame(frame);
+      cancel();
       shown.abort();
+      for (const kind of userInputs) document.removeEventListener(kind, begun, { capture: true });
     };
-  }, [state.status]);
+  }, [state.status, onTop]);
   const standIn = (
     <>
       <Box sx={{ p: 2 }}>

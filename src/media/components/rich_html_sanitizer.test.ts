@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { containsRichHtml, sanitizeRichHtml } from "./rich_html_sanitizer";
+import { containsRichHtml, sanitizeRichHtml, sanitizeRichHtmlTexts } from "./rich_html_sanitizer";
 
 describe("containsRichHtml", () => {
   it.each([
@@ -64,6 +64,20 @@ describe("sanitizeRichHtml", () => {
     ["capitalised entities are no tags", "<b>&LT;i&GT;</b>", "<b>&lt;i&gt;</b>"],
   ])("%s", (_name, html, expected) => {
     expect(sanitizeRichHtml(html)).toBe(expected);
+  });
+});
+
+describe("sanitizeRichHtmlTexts", () => {
+  it("cleans many texts in one pass, each on its own and in order", () => {
+    expect(
+      sanitizeRichHtmlTexts([
+        "<b>unclosed",
+        "<i>x",
+        "plain</div></div>",
+        '<p style="text-align:left" onclick="x()">y<script>z()</script></p>',
+      ]),
+    ).toEqual(["<b>unclosed</b>", "<i>x</i>", "plain", '<p style="text-align: left">y</p>']);
+    expect(sanitizeRichHtmlTexts([])).toEqual([]);
   });
 });
 

@@ -159,24 +159,47 @@ export function containsRichHtml(text: string): boolean {
   return trimmed.includes("&lt;") && trimmed.includes("&gt;");
 }
 
-/**
- * Cleans editor HTML down to b, strong, i, em, u, p, br and div, where p and div keep only a
- * text alignment. The passes give the intended shape; DOMPurify then parses the result as a
- * browser would and is the last word on what may reach the page, since text removed by one
- * pass can join its neighbours into new markup.
- */
-export function sanitizeRichHtml(html: string): string {
+/** The string passes: the intended shape, before DOMPurify has the last word. */
+function reshapedMarkup(html: string): string {
   let text = decodeBasicEntities(html);
   text = normalizeExecCommandHtml(text);
   text = removeBlocks(text, "script");
   text = removeBlocks(text, "style");
   text = text.replace(/\son\w+\s*=\s*(?:"[^"]*"|'[^']*'|[^\s>]+)/gi, "");
   text = text.replace(/javascript:/gi, "");
-  text = rewriteTags(text, rewriteTag).trim();
-  return purifier.sanitize(text, {
-    ALLOWED_TAGS: [...allowedTags],
-    ALLOWED_ATTR: ["style"],
-    ALLOW_DATA_ATTR: false,
-    ALLOW_ARIA_ATTR: false,
+  return rewriteTags(text, rewriteTag).trim();
+}
+
+const purifyConfig = {
+  ALLOWED_TAGS: [...allowedTags],
+  ALLOWED_ATTR: ["style"],
+  ALLOW_DATA_ATTR: false,
+  ALLOW_ARIA_ATTR: false,
+  IN_PLACE: true,
+};
+
+/**
+ * Cleans the editor HTML of several texts down to b, strong, i, em, u, p, br and div, where p
+ * and div keep only a text alignment; the results are in the texts' order. The string passes
+ * give the intended shape; the browser then parses each text on its own in an inert document
+ * (nothing there runs or loads, and an unclosed tag cannot reach the next text), and one pass
+ * of DOMPurify over them all is the last word on what may reach the page, since text removed
+ * by a string pass can join its neighbours into new markup.
+ */
+export function sanitizeRichHtmlTexts(htmls: readonly string[]): string[] {
+  const inert = document.implementation.createHTMLDocument("");
+  const holder = inert.createElement("div");
+  const parts = htmls.map((html) => {
+    const part = inert.createElement("div");
+    part.innerHTML = reshapedMarkup(html);
+    holder.append(part);
+    return part;
   });
+  purifier.sanitize(holder, purifyConfig);
+  return parts.map((part) => part.innerHTML);
+}
+
+/** One text cleaned as `sanitizeRichHtmlTexts` cleans many. */
+export function sanitizeRichHtml(html: string): string {
+  return sanitizeRichHtmlTexts([html])[0] ?? "";
 }

@@ -7,9 +7,13 @@ import {
   type ContentAudioHandler,
   SupersededPlaybackError,
 } from "../services/content_audio_handler";
-import { contentAudioHandler } from "../services/content_audio_service";
+import {
+  contentAudioHandler,
+  initContentAudioServiceMobile,
+} from "../services/content_audio_service";
 import { buildMediaUrl } from "../services/media_url";
 import { mediaTimeoutSentence } from "../services/within_time_limit";
+import { useContentAudioHandler } from "./use_content_audio_handler";
 
 /** The title the handler shows for an audio without one. */
 export const defaultAudioTitle = "فایل صوتی";
@@ -98,7 +102,7 @@ export function useAudioCard({
   const [state, setState] = useState<CardState>(initialState);
   const mountedSignal = useMountedSignal();
   const sourceKey = useMemo(() => buildMediaUrl(url, { scope }), [url, scope]);
-  const handler = contentAudioHandler;
+  const handler = useContentAudioHandler();
   const active = handler !== undefined && handler.sourceKey === sourceKey;
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new token re-attaches as well
@@ -127,12 +131,15 @@ export function useAudioCard({
       }),
     ];
     if (isActive()) setState((previous) => ({ ...synced(previous, handler), ready: true }));
+    else void handler.lookAhead({ url, scope, authToken }).catch(() => {});
     return () => {
       for (const stop of stops) stop();
     };
   }, [handler, sourceKey, authToken]);
 
   const toggle = async () => {
+    // A tap while the service still starts waits for it rather than failing.
+    if (!contentAudioHandler) await initContentAudioServiceMobile().catch(() => undefined);
     const current = contentAudioHandler;
     if (!current) {
       setState((previous) => ({ ...previous, error: noHandlerSentence }));

@@ -41,6 +41,11 @@ export async function audioCacheFileForKey(key: string, extension: string): Prom
   return { directory: cacheDirectory, path: `${cacheFolder}/${name}` };
 }
 
+/** Gets the cache's folder ready ahead of the first play, which then need not wait for it. */
+export function prepareAudioCache(): Promise<void> {
+  return FileStore.instance.ensureFolder(cacheDirectory, cacheFolder);
+}
+
 /** Deletes the cached files of protected audio; public ones stay for offline playback. */
 export function deleteProtectedAudioCache(): Promise<void> {
   return FileStore.instance.deleteFiles(cacheDirectory, `${cacheFolder}/${protectedPrefix}`);

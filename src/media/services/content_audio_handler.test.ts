@@ -7,7 +7,7 @@ import { testOrigin as origin } from "../../test/api_base";
 import { installMemorySecureStore } from "../../test/memory_secure_store";
 import { mswServer } from "../../test/msw_server";
 import { MediaAccessScope } from "../models/media_access_scope";
-import { FakeAudioPlayer, type FakeLoadOutcome } from "../test/fake_audio_player";
+import { FakeAudioPlayer } from "../test/fake_audio_player";
 import { installFreshFileStore } from "../test/fresh_file_store";
 import { audioCacheFileForKey } from "./audio_cache";
 import {
@@ -98,52 +98,47 @@ afterEach(() => {
 });
 
 describe("the source ladder", () => {
-  it.each<[string, FakeLoadOutcome[], string[]]>([
-    ["streams the address", ["ready"], ["url"]],
-    [
-      "streams while caching when the stream cannot load",
-      ["cannotLoad", "ready"],
-      ["url", "cachingUrl"],
-    ],
-  ])("%s", async (_name, outcomes, kinds) => {
-    player.outcomes = outcomes;
+  it("streams the address, its copy going into the item's cache file", async () => {
     await playPublic();
-    expect(sourceKinds()).toEqual(kinds);
-    expect(player.sources[0]).toEqual({ kind: "url", url: `${origin}${publicUrl}`, headers: {} });
+    expect(player.sources).toEqual([
+      {
+        kind: "cachingUrl",
+        url: `${origin}${publicUrl}`,
+        headers: {},
+        cacheFile: await cacheFileOf(`${origin}${publicUrl}`),
+      },
+    ]);
     expect(player.playing).toBe(true);
   });
 
-  it("the caching source writes into the item's cache file", async () => {
-    player.outcomes = ["cannotLoad", "ready"];
-    await playPublic();
-    expect(player.sources[1]).toMatchObject({
-      kind: "cachingUrl",
-      cacheFile: await cacheFileOf(`${origin}${publicUrl}`),
-    });
-  });
-
-  it("a public address that loads neither way fails without a download", async () => {
-    player.outcomes = ["cannotLoad", "cannotLoad"];
+  it("a public address that cannot be streamed fails without a download", async () => {
+    player.outcomes = ["cannotLoad"];
     await expect(playPublic()).rejects.toThrow("پخش صوت ممکن نشد");
-    expect(sourceKinds()).toEqual(["url", "cachingUrl"]);
+    expect(sourceKinds()).toEqual(["cachingUrl"]);
   });
 
   it("a protected address is downloaded, kept in the cache and played from there, later offline", async () => {
-    player.outcomes = ["cannotLoad", "cannotLoad"];
+    player.outcomes = ["cannotLoad"];
     await playProtected();
+    const cacheFile = await cacheFileOf(protectedBookmarkKey);
+    expect(cacheFile.path).toMatch(/^tv_audio_cache\/protected_\d+\.wav$/);
     expect(player.sources[0]).toMatchObject({
-      kind: "url",
+      kind: "cachingUrl",
       url: `${origin}${protectedUrl}?contextType=audio&contextId=a1&media_session=S1`,
+      cacheFile,
     });
     expect(downloads).toHaveLength(1);
-    const cacheFile = await cacheFileOf(protectedBookmarkKey);
-    expect(player.sources[2]).toEqual({ kind: "file", file: cacheFile });
+    expect(player.sources[1]).toEqual({ kind: "file", file: cacheFile });
     expect(Array.from((await files.read(cacheFile)) ?? [])).toEqual(Array.from(wavBytes));
 
     await handler.stop();
     mswServer.use(http.get(`${origin}${protectedUrl}`, () => HttpResponse.error()));
+    const sessionsBefore = sessionRequests;
+    clearMediaSessionCache();
     await playProtected();
     expect(player.sources.at(-1)).toEqual({ kind: "file", file: cacheFile });
+    // The cache is looked at before a media session is asked for.
+    expect(sessionRequests).toBe(sessionsBefore);
     expect(downloads).toHaveLength(1);
   });
 
@@ -151,17 +146,50 @@ describe("the source ladder", () => {
     mswServer.use(
       http.get(`${origin}${protectedUrl}`, () => new HttpResponse(null, { status: 403 })),
     );
-    player.outcomes = ["cannotLoad", "cannotLoad"];
+    player.outcomes = ["cannotLoad"];
     await expect(playProtected()).rejects.toThrow("دسترسی به این فایل مجاز نیست");
   });
 
   it.each([
-    [1_024, "url"],
+    [1_024, "cachingUrl"],
     [1_025, "file"],
   ])("a cache file of %i bytes gives a %s source", async (size, kind) => {
     await writeFile(await cacheFileOf(`${origin}${publicUrl}`), size);
     await playPublic();
     expect(sourceKinds()).toEqual([kind]);
+  });
+
+  it("a cached file is given its place and the wish to play while it opens", async () => {
+    const key = `${origin}${publicUrl}`;
+    await writeFile(await cacheFileOf(key), 2_000);
+    await MediaPlaybackBookmark.savePositionMs(key, 15_000);
+    player.outcomes = ["hang"];
+    const start = playPublic();
+    await vi.waitFor(() => expect(player.playing).toBe(true));
+    expect(player.seeks).toEqual([15_000]);
+    expect(player.processingState).toBe("loading");
+    player.finishLoad();
+    await start;
+  });
+
+  it("reads looked ahead serve the item's next start only; the item playing is left alone", async () => {
+    const publicFile = await cacheFileOf(`${origin}${publicUrl}`);
+    const size = vi.spyOn(files, "size");
+    const publicSizeReads = () =>
+      size.mock.calls.filter(([file]) => file.path === publicFile.path).length;
+    await handler.lookAhead({ url: publicUrl });
+    await vi.waitFor(() => expect(publicSizeReads()).toBe(1));
+    await playPublic();
+    expect(publicSizeReads()).toBe(1);
+
+    // The item playing: its cache and bookmark change as it plays, so nothing is read ahead.
+    await handler.lookAhead({ url: publicUrl });
+    await settle();
+    expect(publicSizeReads()).toBe(1);
+    // Another item started since: the item's cache is read again.
+    await playProtected();
+    await playPublic();
+    expect(publicSizeReads()).toBe(2);
   });
 
   it("an empty address fails before any source", async () => {
@@ -224,7 +252,7 @@ describe("overlapping starts", () => {
     await playPublic();
     releaseSession();
     await expect(first).rejects.toBeInstanceOf(SupersededPlaybackError);
-    expect(player.sources.map((source) => source.kind === "url" && source.url)).toEqual([
+    expect(player.sources.map((source) => source.kind === "cachingUrl" && source.url)).toEqual([
       `${origin}${publicUrl}`,
     ]);
     expect(handler.sourceKey).toBe(`${origin}${publicUrl}`);
@@ -337,13 +365,13 @@ describe("recovery", () => {
 
   it("a stall timer of an item whose start failed does not start it again", async () => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
-    player.outcomes = ["cannotLoadStillLoading", "cannotLoadStillLoading"];
+    player.outcomes = ["cannotLoadStillLoading"];
     await expect(playPublic()).rejects.toThrow("پخش صوت ممکن نشد");
     await vi.advanceTimersByTimeAsync(25_000);
     // The refused source still reports its progress later on.
     player.moveTo("buffering");
     await vi.advanceTimersByTimeAsync(25_000);
-    expect(sourceKinds()).toEqual(["url", "cachingUrl"]);
+    expect(sourceKinds()).toEqual(["cachingUrl"]);
   });
 
   it("a user's pause blocks the stall recovery", async () => {
@@ -365,7 +393,7 @@ describe("recovery", () => {
     await start;
     vi.useRealTimers();
     await vi.waitFor(() => expect(player.playing).toBe(true));
-    expect(sourceKinds()).toEqual(["url", "url"]);
+    expect(sourceKinds()).toEqual(["cachingUrl", "url"]);
     expect(player.seeks.at(-1)).toBe(15_000);
   });
 
@@ -374,7 +402,7 @@ describe("recovery", () => {
     player.moveToPosition(42_000);
     player.systemStop();
     await vi.waitFor(() => expect(player.playing).toBe(true));
-    expect(sourceKinds()).toEqual(["url", "url"]);
+    expect(sourceKinds()).toEqual(["cachingUrl", "url"]);
     expect(player.seeks.at(-1)).toBe(42_000);
   });
 

@@ -7,7 +7,7 @@ import {
   type ProcessingState,
 } from "../../platform/audio_player";
 import { AudioSession, type AudioSessionConfig } from "../../platform/audio_session";
-import { FileStore } from "../../platform/file_store";
+import { FileStore, type StoredFile } from "../../platform/file_store";
 import {
   createMediaNotification,
   type MediaNotification,
@@ -17,12 +17,12 @@ import { AppError } from "../../shell/api/app_error";
 import { ServiceFactory } from "../../shell/api/service_factory";
 import { AppSettings } from "../../shell/config/app_settings";
 import type { MediaAccessScope } from "../models/media_access_scope";
-import { audioCacheExtension, audioCacheFileForKey } from "./audio_cache";
+import { audioCacheExtension, audioCacheFileForKey, prepareAudioCache } from "./audio_cache";
 import { loadAudioTempFile } from "./audio_temp_file_loader";
 import { MediaPlaybackBookmark } from "./media_playback_bookmark";
 import { mediaRequestHeaders } from "./media_request_headers";
 import { buildProtectedMediaUrl, clearMediaSessionCache } from "./media_session";
-import { buildMediaUrl, mediaUrlNeedsAuth } from "./media_url";
+import { buildMediaUrl, mediaUrlNeedsAuth, resolvePublicMediaUrl } from "./media_url";
 
 const mediaServiceConfig: MediaServiceConfig = {
   androidNotificationChannelId: `${AppSettings.packageId}.audio`,
@@ -92,6 +92,28 @@ type PlayParams = {
   readonly authToken: string | undefined;
 };
 
+/** What a start reads from the phone's storage, begun at once and used when it is needed. */
+type StartReads = {
+  /** The item's cache file and how many bytes it holds; undefined for an empty address. */
+  readonly cache: Promise<{ file: StoredFile; bytes: number } | undefined>;
+  readonly savedPosition: Promise<number | undefined>;
+};
+
+function startReads(url: string, bookmarkKey: string): StartReads {
+  const resolved = resolvePublicMediaUrl(url);
+  const cache = (async () => {
+    if (resolved === "") return undefined;
+    // A media session changes only the query, never the path the extension is read from.
+    const file = await audioCacheFileForKey(bookmarkKey, audioCacheExtension(resolved));
+    return { file, bytes: (await FileStore.instance.size(file)) ?? 0 };
+  })();
+  const savedPosition = MediaPlaybackBookmark.getPositionMs(bookmarkKey);
+  // Whoever starts first may be overtaken before it reads them.
+  cache.catch(() => {});
+  savedPosition.catch(() => {});
+  return { cache, savedPosition };
+}
+
 export type ContentAudioHandlerParts = {
   player?: AudioPlayer;
   notification?: MediaNotification;
@@ -99,7 +121,7 @@ export type ContentAudioHandlerParts = {
 
 /**
  * The one handler of content audio: one item at a time, its position kept in a bookmark, its
- * file kept in the cache, a step-by-step fallback when an address cannot be streamed, and
+ * file kept in the cache as it streams, a download when an address cannot be streamed, and
  * recovery of playback that stalled or that the system stopped while the app was away.
  */
 export class ContentAudioHandler {
@@ -125,6 +147,11 @@ export class ContentAudioHandler {
   private failed = false;
   /** Counts `playContent` calls: only the newest one goes past its first wait. */
   private latestCall = 0;
+  /**
+   * Reads begun for items a card shows before anyone taps play, by bookmark key. The next start
+   * takes its own and drops the rest: from then on what they read may have changed.
+   */
+  private lookedAhead = new Map<string, StartReads>();
   /** Counts who owns the player's source; an overtaken start never sets one. */
   private generation = 0;
 
@@ -133,6 +160,7 @@ export class ContentAudioHandler {
     this.notification = parts.notification ?? createMediaNotification();
     this.lastProcessingState = this.player.processingState;
     AudioSession.configure(spokenAudioSession).catch(() => {});
+    prepareAudioCache().catch(() => {});
     // The handler lives as long as the process: these are never cancelled.
     const player = this.player;
     player.playbackEvents.listen(() => this.publishState());
@@ -179,6 +207,22 @@ export class ContentAudioHandler {
   }
 
   /** Plays an item in place of the current one; fails with a sentence that can be shown. */
+  /**
+   * Reads what a start of this item would read first (its cache file's size, its bookmark)
+   * while its card waits for a tap, so that the tap plays sooner. The item being played is
+   * left alone: its bookmark moves as it plays.
+   */
+  async lookAhead(request: Omit<PlayContentRequest, "title">): Promise<void> {
+    const token = request.authToken
+      ? request.authToken
+      : await ServiceFactory.getAuthService().getToken();
+    if (buildMediaUrl(request.url, { scope: request.scope }) === this.sourceKeyValue) return;
+    const bookmarkKey = buildMediaUrl(request.url, { scope: request.scope, authToken: token });
+    if (!this.lookedAhead.has(bookmarkKey)) {
+      this.lookedAhead.set(bookmarkKey, startReads(request.url, bookmarkKey));
+    }
+  }
+
   async playContent(request: PlayContentRequest): Promise<void> {
     const call = ++this.latestCall;
     const token = request.authToken
@@ -193,6 +237,10 @@ export class ContentAudioHandler {
     }
 
     const generation = ++this.generation;
+    // Begun before the player is emptied (or when the card appeared): the cache and the
+    // bookmark are ready sooner.
+    const reads = this.lookedAhead.get(bookmarkKey) ?? startReads(request.url, bookmarkKey);
+    this.lookedAhead.clear();
     // The item being replaced is no longer recovered, and its bookmark keeps its place.
     this.sourceReady = false;
     this.cancelStallTimer();
@@ -217,7 +265,7 @@ export class ContentAudioHandler {
     this.publishState();
 
     try {
-      await this.loadFromLadder(generation, params, bookmarkKey);
+      await this.loadFromLadder(generation, params, reads);
     } catch (error) {
       if (generation !== this.generation) throw new SupersededPlaybackError("Overtaken");
       this.failed = true;
@@ -276,42 +324,53 @@ export class ContentAudioHandler {
     await this.recover();
   }
 
-  /** The file from the cache, else the stream, else the stream while caching, else the download. */
-  private async loadFromLadder(generation: number, params: PlayParams, bookmarkKey: string) {
+  /**
+   * The file from the cache, else the stream (which keeps a copy of what it fetches), else the
+   * download. The cache is looked at first: a cached item plays with no request at all, not even
+   * for a media session.
+   */
+  private async loadFromLadder(generation: number, params: PlayParams, reads: StartReads) {
     const { url, scope, authToken: token } = params;
-    const address = await buildProtectedMediaUrl(url, scope);
+    const cache = await reads.cache;
     this.ensureCurrent(generation);
-    if (address === "") throw new AppError("آدرس فایل صوتی خالی است");
-    const files = FileStore.instance;
-    const cacheFile = await audioCacheFileForKey(bookmarkKey, audioCacheExtension(address));
-    const cachedBytes = (await files.size(cacheFile)) ?? 0;
+    if (!cache) throw new AppError("آدرس فایل صوتی خالی است");
+    const { file: cacheFile, bytes: cachedBytes } = cache;
     if (cachedBytes > smallestCachedFileBytes) {
-      await this.setSource(generation, { kind: "file", file: cacheFile });
-      await this.readyStep(generation, bookmarkKey);
+      // A stored file does not stall: it is told where to start and to play while it opens.
+      const loading = this.setSource(generation, { kind: "file", file: cacheFile });
+      loading.catch(() => {});
+      await this.readyStep(generation, reads.savedPosition, loading);
       return;
     }
 
+    const address = await buildProtectedMediaUrl(url, scope);
+    this.ensureCurrent(generation);
+    if (address === "") throw new AppError("آدرس فایل صوتی خالی است");
     const headers = mediaRequestHeaders(address, token);
     try {
-      await this.setSource(generation, { kind: "url", url: address, headers });
+      await this.setSource(generation, { kind: "cachingUrl", url: address, headers, cacheFile });
     } catch (streamError) {
       if (!(streamError instanceof AudioSourceLoadError)) throw streamError;
-      try {
-        await this.setSource(generation, { kind: "cachingUrl", url: address, headers, cacheFile });
-      } catch (cachingError) {
-        if (!(cachingError instanceof AudioSourceLoadError)) throw cachingError;
-        if (!mediaUrlNeedsAuth(address)) throw new AppError("پخش صوت ممکن نشد");
-        const downloaded = await loadAudioTempFile(url, token, scope);
-        this.ensureCurrent(generation);
-        await files.copy(downloaded, cacheFile);
-        await this.setSource(generation, { kind: "file", file: cacheFile });
-      }
+      // Streaming again would fail the same way: a protected file is fetched whole instead.
+      if (!mediaUrlNeedsAuth(address)) throw new AppError("پخش صوت ممکن نشد");
+      const downloaded = await loadAudioTempFile(url, token, scope);
+      this.ensureCurrent(generation);
+      await FileStore.instance.copy(downloaded, cacheFile);
+      await this.setSource(generation, { kind: "file", file: cacheFile });
     }
-    await this.readyStep(generation, bookmarkKey);
+    await this.readyStep(generation, reads.savedPosition);
   }
 
-  private async readyStep(generation: number, bookmarkKey: string): Promise<void> {
-    const savedMs = await MediaPlaybackBookmark.getPositionMs(bookmarkKey);
+  /**
+   * Goes to the item's saved position, read by the caller, then plays it. Given the `loading`
+   * of its source, it does so while the source loads, and the item is ready once it has.
+   */
+  private async readyStep(
+    generation: number,
+    savedPosition: Promise<number | undefined>,
+    loading?: Promise<void>,
+  ): Promise<void> {
+    const savedMs = await savedPosition;
     this.ensureCurrent(generation);
     if (savedMs !== undefined && savedMs > 0) {
       this.lastSavedMs = savedMs;
@@ -319,8 +378,16 @@ export class ContentAudioHandler {
     }
     await this.player.setSpeed(this.speedValue);
     this.ensureCurrent(generation);
+    if (!loading) {
+      this.sourceReady = true;
+      await this.play();
+      return;
+    }
+    this.userPaused = false;
+    const playing = this.player.play();
+    await loading;
     this.sourceReady = true;
-    await this.play();
+    await playing;
   }
 
   /** Sets a source only while `generation` still owns the player. */
@@ -388,7 +455,7 @@ export class ContentAudioHandler {
     const headers = mediaRequestHeaders(address, token);
     await this.setSource(generation, { kind: "url", url: address, headers });
     if (!wasReady) {
-      await this.readyStep(generation, bookmarkKey);
+      await this.readyStep(generation, MediaPlaybackBookmark.getPositionMs(bookmarkKey));
       return;
     }
     if (positionMs > 0) await this.player.seek(positionMs);

@@ -7,17 +7,25 @@ import { ContentAudioHandler } from "./content_audio_handler";
  */
 export let contentAudioHandler: ContentAudioHandler | undefined;
 
-/** Starts the background audio service once; start-up ignores its failure. */
-export async function initContentAudioServiceMobile(): Promise<void> {
-  if (contentAudioHandler) return;
-  const handler = new ContentAudioHandler();
-  await handler.startService();
-  contentAudioHandler = handler;
-  // Back in the foreground, playback that the system stopped meanwhile starts again.
-  onAppResume(() => void handler.onAppResumed());
+let started: Promise<void> | undefined;
+
+/**
+ * Starts the background audio service once, when the first audio card needs it; the cards
+ * that ask meanwhile wait for the same start.
+ */
+export function initContentAudioServiceMobile(): Promise<void> {
+  started ??= (async () => {
+    const handler = new ContentAudioHandler();
+    await handler.startService();
+    contentAudioHandler = handler;
+    // Back in the foreground, playback that the system stopped meanwhile starts again.
+    onAppResume(() => void handler.onAppResumed());
+  })();
+  return started;
 }
 
-/** Test seam: the handler the cards find, or none. */
+/** Test seam: the handler the cards find, or none, as if the service had started or failed to. */
 export function setContentAudioHandlerForTest(handler: ContentAudioHandler | undefined): void {
   contentAudioHandler = handler;
+  started = Promise.resolve();
 }

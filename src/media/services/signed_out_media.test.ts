@@ -47,7 +47,7 @@ describe("clearSignedOutMedia", () => {
       put({ directory: "temporary", path: "tv_audio_1700000000000.mp3" }),
       put({ directory: "temporary", path: "tv_video_1700000000000.webm" }),
     ]);
-    // A download that broke off leaves its unfinished part: it goes too.
+    // A download still under way loses what it has written, and its commit brings back nothing.
     const unfinished = files.openWriter({ directory: "temporary", path: "tv_video_2.webm" });
     await unfinished.write(new Uint8Array(4));
     const kept = await Promise.all([
@@ -59,8 +59,9 @@ describe("clearSignedOutMedia", () => {
 
     for (const file of gone) expect(await files.size(file), file.path).toBeUndefined();
     for (const file of kept) expect(await files.size(file), file.path).toBe(8);
+    await unfinished.write(new Uint8Array(4));
     await unfinished.commit();
-    expect(await files.size({ directory: "temporary", path: "tv_video_2.webm" })).toBe(0);
+    expect(await files.size({ directory: "temporary", path: "tv_video_2.webm" })).toBeUndefined();
   });
 
   it.each([

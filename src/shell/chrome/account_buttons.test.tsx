@@ -78,7 +78,7 @@ describe("AppBarProfileMenu", () => {
     const onLogout = vi.fn();
     renderPage(<AppBarProfileMenu onLogout={onLogout} />);
     await userEvent.click(screen.getByRole("button", { name: "حساب کاربری" }));
-    const items = screen.getAllByRole("menuitem").map((item) => item.textContent);
+    const items = (await screen.findAllByRole("menuitem")).map((item) => item.textContent);
     expect(items).toEqual(["پروفایل", "خروج"]);
     await userEvent.click(screen.getByRole("menuitem", { name: entry }));
     expect(push.mock.calls).toEqual(pushed ? [[pushed]] : []);

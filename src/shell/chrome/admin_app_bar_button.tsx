@@ -1,7 +1,8 @@
 import AdminPanelSettingsIcon from "@mui/icons-material/AdminPanelSettings";
-import { Box, ButtonBase, Paper, Tooltip, Typography } from "@mui/material";
+import { Box, ButtonBase, Paper, Typography } from "@mui/material";
 import { alpha } from "@mui/material/styles";
 import { useEffect, useState } from "react";
+import { LazyTooltip } from "../../ui/lazy_tooltip";
 import { isPanelAdminRole } from "../account/user_roles";
 import { UserService } from "../account/user_service";
 import { ServiceFactory } from "../api/service_factory";
@@ -35,7 +36,7 @@ export function AdminAppBarButton() {
 
   if (!isAdmin) return null;
   return (
-    <Tooltip title="مدیریت">
+    <LazyTooltip title="مدیریت">
       <ButtonBase
         onClick={() => void rootNavigator.push("/admin-mobile")}
         sx={{ width: 56, borderRadius: cornerRadii.card, flexDirection: "column" }}
@@ -69,6 +70,6 @@ export function AdminAppBarButton() {
           </Typography>
         </Box>
       </ButtonBase>
-    </Tooltip>
+    </LazyTooltip>
   );
 }

@@ -68,7 +68,7 @@ describe("buildAppAppBar", () => {
     ["a page that turns it off", true, { automaticallyImplyLeading: false }, false],
   ])("%s: back button shown %s", async (_case, canPop, options, shown) => {
     const pop = vi.spyOn(rootNavigator, "pop").mockReturnValue(true);
-    renderPage(buildAppAppBar("عنوان", options), { route: { name: "/x", canPop } });
+    renderPage(buildAppAppBar("عنوان", options), { route: { name: "/x", canPop, onTop: true } });
     await actionNames();
     const back = screen.queryByRole("button", { name: "بازگشت" });
     expect(back !== null).toBe(shown);
@@ -80,7 +80,7 @@ describe("buildAppAppBar", () => {
 
   it("a leading view of the caller replaces the back button", async () => {
     renderPage(buildAppAppBar("عنوان", { leading: <button type="button">menu</button> }), {
-      route: { name: "/x", canPop: true },
+      route: { name: "/x", canPop: true, onTop: true },
     });
     expect((await actionNames())[0]).toBe("menu");
     expect(screen.queryByRole("button", { name: "بازگشت" })).toBeNull();

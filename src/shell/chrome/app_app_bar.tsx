@@ -1,6 +1,7 @@
 import ArrowForwardIcon from "@mui/icons-material/ArrowForward";
-import { AppBar, Box, IconButton, Toolbar, Tooltip, Typography } from "@mui/material";
+import { AppBar, Box, IconButton, Toolbar, Typography } from "@mui/material";
 import { Fragment, type ReactElement, type ReactNode } from "react";
+import { LazyTooltip } from "../../ui/lazy_tooltip";
 import { rootNavigator } from "../navigation/root_navigator";
 import { AppBarGuestPersonButton } from "./app_bar_guest_person_button";
 import { AppBarProfileMenu } from "./app_bar_profile_menu";
@@ -25,11 +26,11 @@ type AppAppBarProps = AppAppBarOptions & { title: ReactNode };
 
 function BackButton() {
   return (
-    <Tooltip title="بازگشت">
+    <LazyTooltip title="بازگشت">
       <IconButton color="inherit" onClick={() => rootNavigator.pop()}>
         <ArrowForwardIcon />
       </IconButton>
-    </Tooltip>
+    </LazyTooltip>
   );
 }
 

@@ -1,6 +1,7 @@
 import PersonOutlineOutlinedIcon from "@mui/icons-material/PersonOutlineOutlined";
-import { IconButton, Tooltip } from "@mui/material";
+import { IconButton } from "@mui/material";
 import { useEffect, useState, useSyncExternalStore } from "react";
+import { LazyTooltip } from "../../ui/lazy_tooltip";
 import { ServiceFactory } from "../api/service_factory";
 import { openSignInPage } from "../navigation/session_navigation";
 import { sessionChanges } from "../session/session_changes";
@@ -33,7 +34,7 @@ export function AppBarGuestPersonButton() {
 
   if (loading || loggedIn) return null;
   return (
-    <Tooltip title="ورود">
+    <LazyTooltip title="ورود">
       <IconButton
         color="inherit"
         onClick={async () => {
@@ -43,6 +44,6 @@ export function AppBarGuestPersonButton() {
       >
         <PersonOutlineOutlinedIcon />
       </IconButton>
-    </Tooltip>
+    </LazyTooltip>
   );
 }

@@ -1,20 +1,26 @@
-import AccountCircleIcon from "@mui/icons-material/AccountCircle";
-import LogoutIcon from "@mui/icons-material/Logout";
 import PersonOutlineOutlinedIcon from "@mui/icons-material/PersonOutlineOutlined";
-import { IconButton, ListItemIcon, ListItemText, Menu, MenuItem, Tooltip } from "@mui/material";
-import { type ReactNode, useState } from "react";
+import { IconButton } from "@mui/material";
+import { useState } from "react";
+import { LazyTooltip } from "../../ui/lazy_tooltip";
 import { rootNavigator } from "../navigation/root_navigator";
+import type { AppBarProfileMenuList, ProfileAction } from "./app_bar_profile_menu_list";
 
-type ProfileAction = "profile" | "logout";
-
-const entries: readonly { value: ProfileAction; label: string; icon: ReactNode }[] = [
-  { value: "profile", label: "پروفایل", icon: <AccountCircleIcon fontSize="small" /> },
-  { value: "logout", label: "خروج", icon: <LogoutIcon fontSize="small" /> },
-];
-
-/** The signed-in user's account menu on the home screen. */
+/**
+ * The signed-in user's account menu on the home screen. The menu's code loads on the first
+ * tap; when it cannot load (offline), the tap opens nothing and the next one tries again.
+ */
 export function AppBarProfileMenu({ onLogout }: { onLogout: () => void }) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const [MenuList, setMenuList] = useState<typeof AppBarProfileMenuList>();
+
+  async function open(button: HTMLElement) {
+    if (!MenuList) {
+      const loaded = await import("./app_bar_profile_menu_list").catch(() => undefined);
+      if (!loaded) return;
+      setMenuList(() => loaded.AppBarProfileMenuList);
+    }
+    setAnchor(button);
+  }
 
   function choose(action: ProfileAction) {
     setAnchor(null);
@@ -24,24 +30,17 @@ export function AppBarProfileMenu({ onLogout }: { onLogout: () => void }) {
 
   return (
     <>
-      <Tooltip title="حساب کاربری">
+      <LazyTooltip title="حساب کاربری">
         <IconButton
           color="inherit"
           aria-haspopup="menu"
           aria-expanded={anchor !== null}
-          onClick={(event) => setAnchor(event.currentTarget)}
+          onClick={(event) => void open(event.currentTarget)}
         >
           <PersonOutlineOutlinedIcon />
         </IconButton>
-      </Tooltip>
-      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
-        {entries.map(({ value, label, icon }) => (
-          <MenuItem key={value} dense sx={{ minHeight: 48 }} onClick={() => choose(value)}>
-            <ListItemIcon>{icon}</ListItemIcon>
-            <ListItemText>{label}</ListItemText>
-          </MenuItem>
-        ))}
-      </Menu>
+      </LazyTooltip>
+      {MenuList && <MenuList anchor={anchor} onClose={() => setAnchor(null)} onChoose={choose} />}
     </>
   );
 }

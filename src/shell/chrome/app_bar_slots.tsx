@@ -1,4 +1,6 @@
-import { AppBarNotificationsButton } from "../notifications/app_bar_notifications_button";
+import { useEffect } from "react";
+import { LazyPart, useLazyPart } from "../../ui/lazy_part";
+import { ServiceFactory } from "../api/service_factory";
 import { KavroLauncherButton } from "./launcher/kavro_launcher_button";
 
 // The app bar's places for buttons that other parts of the app provide. Each stays empty
@@ -7,8 +9,31 @@ import { KavroLauncherButton } from "./launcher/kavro_launcher_button";
 /** The feedback button; it shows itself to signed-in users only. */
 export const FeedbackButtonSlot = () => null;
 
-/** The notification bell; it shows itself to signed-in users only. */
-export const NotificationBellSlot = AppBarNotificationsButton;
+const bellCode = new LazyPart(
+  async () =>
+    (await import("../notifications/app_bar_notifications_button")).AppBarNotificationsButton,
+);
+
+/**
+ * The notification bell; it shows itself to signed-in users only, so a guest's start-up
+ * does not load its code.
+ */
+export function NotificationBellSlot() {
+  const Bell = useLazyPart(bellCode);
+  useEffect(() => {
+    if (Bell) return;
+    let shown = true;
+    void ServiceFactory.getAuthService()
+      .isLoggedIn()
+      .then((signedIn) => {
+        if (shown && signedIn) bellCode.request();
+      });
+    return () => {
+      shown = false;
+    };
+  }, [Bell]);
+  return Bell ? <Bell /> : null;
+}
 
 /** The launcher of the maker's other services, always the last action. */
 export const ServicesLauncherSlot = KavroLauncherButton;

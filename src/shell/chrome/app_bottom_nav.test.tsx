@@ -66,7 +66,7 @@ describe("MainScaffold", () => {
     [undefined, "خانه"],
   ])("a page under %s lights %s", (name, label) => {
     renderPage(<MainScaffold body={<p>بدنه</p>} showBottomNav />, {
-      route: { name, canPop: true },
+      route: { name, canPop: true, onTop: true },
     });
     expect(selectedTab()).toBe(label);
     expect(screen.getByRole("main")).toHaveTextContent("بدنه");

@@ -1,6 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import { useEffect } from "react";
 import { describe, expect, it, vi } from "vitest";
+import { usePageRoute } from "../chrome/page_route";
 import { AppNavigator, type NavigatorObserver } from "./app_navigator";
 import { NavigatorView } from "./navigator_view";
 
@@ -19,6 +20,11 @@ function recorder(): { events: string[]; observer: NavigatorObserver } {
       didRemove: (route) => events.push(`remove ${route.name}`),
     },
   };
+}
+
+/** A page that says whether it is the one on top. */
+function TopMark({ name }: { name: string }) {
+  return <p>{`${name}: ${usePageRoute().onTop ? "on top" : "covered"}`}</p>;
 }
 
 describe("AppNavigator", () => {
@@ -123,5 +129,37 @@ describe("NavigatorView", () => {
     });
     expect(log).toEqual(["open /", "open /thread", "close /thread", "settled done"]);
     expect(screen.queryByText("/thread")).not.toBeInTheDocument();
+  });
+
+  it("mounts a page that was never on top only when it is first revealed", async () => {
+    log.length = 0;
+    const nav = new AppNavigator((address) => <Holder name={address} />);
+    nav.resetTo(["/", "/audio/a"]);
+    render(<NavigatorView navigator={nav} />);
+    expect(log).toEqual(["open /audio/a"]);
+    expect(screen.queryByText("/")).not.toBeInTheDocument();
+
+    act(() => void nav.push("/audio/b"));
+    expect(screen.getByText("/audio/a")).toBeInTheDocument();
+    await act(async () => {
+      nav.popUntil((entry) => entry.name === "/");
+    });
+    expect(log.slice(0, 2)).toEqual(["open /audio/a", "open /audio/b"]);
+    expect(log.slice(2, 4).sort()).toEqual(["close /audio/a", "close /audio/b"]);
+    expect(log.slice(4)).toEqual(["open /"]);
+    expect(screen.getByText("/")).toBeInTheDocument();
+  });
+
+  it("tells each page whether it is the one on top", async () => {
+    const nav = new AppNavigator((address) => <TopMark name={address} />);
+    nav.resetTo(["/"]);
+    render(<NavigatorView navigator={nav} />);
+    expect(screen.getByText("/: on top")).toBeInTheDocument();
+
+    act(() => void nav.push("/wallet"));
+    expect(screen.getByText("/: covered")).toBeInTheDocument();
+    expect(screen.getByText("/wallet: on top")).toBeInTheDocument();
+    await act(async () => nav.pop());
+    expect(screen.getByText("/: on top")).toBeInTheDocument();
   });
 });

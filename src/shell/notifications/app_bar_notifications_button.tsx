@@ -1,6 +1,7 @@
 import NotificationsNoneIcon from "@mui/icons-material/NotificationsNone";
-import { Badge, IconButton, Tooltip } from "@mui/material";
+import { Badge, IconButton } from "@mui/material";
 import { useEffect, useState } from "react";
+import { LazyTooltip } from "../../ui/lazy_tooltip";
 import { useAppResume } from "../../ui/use_app_resume";
 import { useAsyncData } from "../../ui/use_async_data";
 import { useMountedSignal } from "../../ui/use_mounted_signal";
@@ -44,7 +45,7 @@ export function AppBarNotificationsButton() {
   const { count } = state.data;
   const { badge, tooltip } = bellTexts(count);
   return (
-    <Tooltip title={tooltip}>
+    <LazyTooltip title={tooltip}>
       <IconButton
         color="inherit"
         onClick={async () => {
@@ -57,6 +58,6 @@ export function AppBarNotificationsButton() {
           <NotificationsNoneIcon />
         </Badge>
       </IconButton>
-    </Tooltip>
+    </LazyTooltip>
   );
 }

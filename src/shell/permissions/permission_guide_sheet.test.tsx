@@ -9,6 +9,7 @@ import {
 import { installMemorySecureStore } from "../../test/memory_secure_store";
 import { withoutZwnj } from "../../test/persian_text";
 import { renderPage } from "../../test/render_page";
+import { askToConfirm } from "../../ui/confirm_dialog";
 import { DialogHost } from "../../ui/dialog_host";
 import { rootNavigator } from "../navigation/root_navigator";
 import { PermissionGuideSheet, statusLabel } from "./permission_guide_sheet";
@@ -98,6 +99,26 @@ describe("PermissionGuideSheet after installation", () => {
     const backdrop = document.querySelector(".MuiBackdrop-root");
     if (backdrop) await userEvent.click(backdrop);
     expect(screen.getByText(title)).toBeInTheDocument();
+  });
+
+  it("waits for a dialog the user opened meanwhile, then shows over the bare screen", async () => {
+    let answer = Promise.resolve(false);
+    act(() => {
+      answer = askToConfirm({ title: "حذف شود؟", text: "", confirmLabel: "حذف" });
+    });
+    let closed = Promise.resolve();
+    await act(async () => {
+      closed = PermissionGuideSheet.showIfNeeded();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(screen.queryByText(title)).toBeNull();
+
+    await userEvent.click(screen.getByRole("button", { name: "حذف" }));
+    await expect(answer).resolves.toBe(true);
+    expect(await screen.findByText(title)).toBeInTheDocument();
+    await userEvent.click(await screen.findByRole("button", { name: "بعداً" }));
+    await closed;
+    expect(stored.get(doneKey)).toBe("true");
   });
 
   it("is finished for good by «بعداً», with nothing granted", async () => {

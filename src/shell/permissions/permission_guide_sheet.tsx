@@ -6,6 +6,7 @@ import type { ComponentType, ReactNode } from "react";
 import type { PermissionStatus, RuntimePermission } from "../../platform/permissions";
 import { BottomSheetFrame } from "../../ui/bottom_sheet_frame";
 import { showDialog } from "../../ui/dialog_host";
+import { whenScreenUncovered } from "../../ui/when_screen_uncovered";
 import { AppPermissions } from "./app_permissions";
 import { siteSettingsSteps } from "./open_settings_dialog";
 import {
@@ -182,13 +183,15 @@ export const PermissionGuideSheet = {
 
   /**
    * After installation, until the user finishes it: not dismissible. `signal` aborts when the
-   * calling screen is gone. A call while the guide is already up waits for that one.
+   * calling screen is gone. A call while the guide is already up waits for that one. A dialog,
+   * sheet or message the user opened meanwhile stays uncovered: the guide follows once it has
+   * closed.
    */
-  async showIfNeeded(signal?: AbortSignal): Promise<void> {
+  async showIfNeeded(signal = new AbortController().signal): Promise<void> {
     if (installGuide) return installGuide;
-    if (!(await AppPermissions.shouldShowInstallGuide()) || signal?.aborted || installGuide) {
-      return installGuide;
-    }
+    if (!(await AppPermissions.shouldShowInstallGuide()) || signal.aborted) return installGuide;
+    await whenScreenUncovered(signal);
+    if (signal.aborted || installGuide) return installGuide;
     installGuide = open(true).finally(() => {
       installGuide = undefined;
     });

@@ -94,6 +94,27 @@ describe("AuthService.getToken", () => {
     expect(api.accessToken).toBeUndefined();
   });
 
+  it("reads the store once for callers that ask at the same time, and again for a new session", async () => {
+    await store.write("auth_token", "stored");
+    const read = vi.spyOn(store, "read");
+
+    expect(await Promise.all([auth.getToken(), auth.isLoggedIn(), auth.getToken()])).toEqual([
+      "stored",
+      true,
+      "stored",
+    ]);
+    expect(read).toHaveBeenCalledTimes(1);
+
+    // A read begun before a logout is no answer for a caller after it.
+    auth = new AuthService(api, store, changes);
+    const before = auth.getToken();
+    const loggingOut = auth.logout();
+    const after = auth.getToken();
+    await loggingOut;
+    expect([await before, await after]).toEqual([undefined, undefined]);
+    expect(read).toHaveBeenCalledTimes(3);
+  });
+
   it("gives the cached token when the store read fails", async () => {
     vi.spyOn(store, "read").mockRejectedValue(new Error("io"));
     expect(await auth.getToken()).toBeUndefined();

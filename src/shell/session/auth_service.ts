@@ -56,6 +56,8 @@ export class AuthService {
   private clientToken: string | undefined;
   /** Moves with every sign-in and sign-out, so that a store read begun before one is not adopted. */
   private sessionGeneration = 0;
+  /** The store read that callers of one session share while it runs. */
+  private storedRead: { generation: number; token: Promise<string | undefined> } | undefined;
   /** Push registrations and removals, one after another in the order of the sessions. */
   private pushWork: Promise<void> = Promise.resolve();
 
@@ -77,7 +79,7 @@ export class AuthService {
     }
     const generation = this.sessionGeneration;
     try {
-      const stored = await this.store.read(tokenKey);
+      const stored = await this.readStoredToken(generation);
       // A sign-out (or sign-in) while the store was read decides: the value read is stale.
       if (generation !== this.sessionGeneration) return this.cachedToken;
       if (stored) {
@@ -88,6 +90,23 @@ export class AuthService {
     } catch {
       return this.cachedToken;
     }
+  }
+
+  /**
+   * Every caller at start-up asks for the token at once: they share one read of the store, so
+   * the first page's requests do not queue behind several reads of the same value.
+   */
+  private readStoredToken(generation: number): Promise<string | undefined> {
+    if (this.storedRead?.generation !== generation) {
+      const token = this.store.read(tokenKey);
+      const read = { generation, token };
+      this.storedRead = read;
+      const done = () => {
+        if (this.storedRead === read) this.storedRead = undefined;
+      };
+      token.then(done, done);
+    }
+    return this.storedRead.token;
   }
 
   async isLoggedIn(): Promise<boolean> {

@@ -143,6 +143,8 @@ function build(mode: Mode): Theme {
             contained: { borderRadius: 12, padding: "14px 24px" },
           },
         },
+        // A sheet opened at once (as the dialog host opens them) still slides up into view.
+        MuiDrawer: { defaultProps: { slotProps: { transition: { appear: true } } } },
         MuiTextField: { defaultProps: { variant: "outlined" } },
         MuiOutlinedInput: {
           styleOverrides: {
@@ -195,12 +197,19 @@ function build(mode: Mode): Theme {
   );
 }
 
-/** The app's two looks; each request makes a fresh theme. */
+const built: Partial<Record<Mode, Theme>> = {};
+
+/**
+ * The app's two looks, each built once, when first used: a theme of a new identity would
+ * restyle every component under it.
+ */
 export const AppTheme = {
   get light(): Theme {
-    return build("light");
+    built.light ??= build("light");
+    return built.light;
   },
   get dark(): Theme {
-    return build("dark");
+    built.dark ??= build("dark");
+    return built.dark;
   },
 };

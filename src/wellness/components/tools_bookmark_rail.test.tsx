@@ -116,7 +116,7 @@ describe("AiChatOverlayHost", () => {
       <AiChatOverlayHost>
         <p>صفحه</p>
       </AiChatOverlayHost>,
-      { route: { name, canPop: true } },
+      { route: { name, canPop: true, onTop: true } },
     );
     expect(screen.getByText("صفحه")).toBeInTheDocument();
     if (count) await screen.findByRole("button", { name: "ابزارها" });

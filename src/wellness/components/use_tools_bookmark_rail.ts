@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useState } from "react";
 import { holdToolsRailClose, releaseToolsRailClose } from "../services/tools_rail_close_hook";
-import { showToolsPicker } from "./tools_picker_dialog";
 import { useToolPins } from "./use_tool_pins";
 
 /**
@@ -26,7 +25,14 @@ export function useToolsBookmarkRail() {
     kinds,
     expanded,
     toggle: () => setExpanded((open) => !open),
-    /** The picker opens over the page and leaves the rail open behind it. */
-    openPicker: () => void showToolsPicker(),
+    /**
+     * The picker opens over the page and leaves the rail open behind it; its code loads on the
+     * first tap (one that cannot load it opens nothing).
+     */
+    openPicker: () =>
+      void import("./tools_picker_dialog").then(
+        ({ showToolsPicker }) => showToolsPicker(),
+        () => {},
+      ),
   };
 }

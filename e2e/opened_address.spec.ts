@@ -1,0 +1,91 @@
+import type { Locator, Page } from "@playwright/test";
+import { demoUser, expect, openAddress, signIn, test } from "./helpers";
+
+/**
+ * Counts the requests to the demo platform by path from now on. Screen-view reports are left
+ * out: the navigator reports each page of the opened stack, as it reports every push.
+ */
+function countRequests(page: Page): Map<string, number> {
+  const counts = new Map<string, number>();
+  page.on("request", (request) => {
+    const { pathname } = new URL(request.url());
+    if (!/^\/(api|files)\//.test(pathname) || pathname === "/api/analytics/pageview") return;
+    counts.set(pathname, (counts.get(pathname) ?? 0) + 1);
+  });
+  return counts;
+}
+
+const homeLinks = (page: Page) => page.getByText("پیوندها");
+
+test.describe("an address opened by URL", () => {
+  test("mounts only its own page until back reveals the home page, which then loads", async ({
+    page,
+  }) => {
+    await signIn(page, demoUser);
+    const counts = countRequests(page);
+    await openAddress(page, "/audio/calm-breath-before-sleep");
+    await expect(page.getByRole("heading", { name: "تنفس آرام پیش از خواب" })).toBeVisible();
+    await expect(page.getByRole("region", { name: "متن همراه" })).toBeVisible();
+
+    // Nothing of the home page under it: neither its drawing nor its profile request.
+    await expect(homeLinks(page)).toHaveCount(0);
+    expect(counts.get("/api/user/profile")).toBeUndefined();
+
+    await page.goBack();
+    await expect(page.getByRole("heading", { name: "تاورمولین" })).toBeVisible();
+    await expect(page.getByText(`کاربر: ${demoUser.name}`)).toBeVisible();
+    await expect(homeLinks(page)).toBeVisible();
+    expect(counts.get("/api/user/profile")).toBeGreaterThan(0);
+  });
+
+  test.describe("makes each of its page's requests once", () => {
+    /** Each page with what shows once its document has drawn, and the requests it makes. */
+    const pages: [string, (document: Locator) => Locator, Record<string, number>][] = [
+      [
+        "/audio/calm-breath-before-sleep",
+        (document) => document.getByRole("heading", { name: "پیش از شروع" }),
+        {
+          "/api/audio/me/slug/calm-breath-before-sleep": 1,
+          "/api/user/notifications/unread-count": 1,
+          "/files/protected/companion_breath_chart.svg": 1,
+        },
+      ],
+      [
+        "/audio/getting-started-guide",
+        (document) =>
+          document
+            .getByRole("region", { name: "بسته‌های پیشنهادی", exact: true })
+            .getByRole("listitem")
+            .first(),
+        {
+          "/api/audio/me/slug/getting-started-guide": 1,
+          "/api/user/notifications/unread-count": 1,
+          "/api/courses": 1,
+          // Two blocks show posts, the category's list and the carousel, each with its request.
+          "/api/posts": 2,
+          "/api/paths": 1,
+          "/api/hekayat": 1,
+          "/api/challenges": 1,
+          "/api/bundles": 1,
+          "/api/bundles/slug/calm-starter": 1,
+        },
+      ],
+    ];
+    for (const [address, drawn, expected] of pages) {
+      test(address, async ({ page }) => {
+        await signIn(page, demoUser);
+        // The home page's bell counts last; its request is not the opened page's.
+        await expect(page.getByRole("button", { name: /^اعلان‌ها/ })).toBeVisible();
+        const counts = countRequests(page);
+        await openAddress(page, address);
+        const document = page.getByRole("region", { name: "متن همراه" });
+        await expect(drawn(document)).toBeVisible();
+        // Whatever would come twice has had its time to.
+        await page.waitForLoadState("networkidle");
+        await page.waitForTimeout(1_000);
+
+        expect(Object.fromEntries(counts)).toEqual(expected);
+      });
+    }
+  });
+});

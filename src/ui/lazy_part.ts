@@ -1,0 +1,40 @@
+import { useSyncExternalStore } from "react";
+
+/**
+ * A piece of code the first screen does without (a tooltip, a snack bar), fetched when first
+ * asked for. Until it is in, its users draw without it; a fetch that fails (offline, a new
+ * deploy) is tried again at the next ask.
+ */
+export class LazyPart<T> {
+  private value: T | undefined;
+  private requested = false;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(private readonly load: () => Promise<T>) {}
+
+  request(): void {
+    if (this.requested) return;
+    this.requested = true;
+    this.load().then(
+      (value) => {
+        this.value = value;
+        for (const listener of this.listeners) listener();
+      },
+      () => {
+        this.requested = false;
+      },
+    );
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  get = (): T | undefined => this.value;
+}
+
+/** The part once it is in; re-renders when it arrives. */
+export function useLazyPart<T>(part: LazyPart<T>): T | undefined {
+  return useSyncExternalStore(part.subscribe, part.get);
+}
