@@ -1,6 +1,7 @@
 import { Hono } from "hono";
 import { appFileRoutes } from "./app_files";
 import { requestBodyLimit } from "./http_helpers";
+import { adminRoutes } from "./routes/admin_routes";
 import { analyticsRoutes } from "./routes/analytics_routes";
 import { appDownloadRoutes } from "./routes/app_download_routes";
 import { audioStreamRoutes } from "./routes/audio_stream_routes";
@@ -13,6 +14,7 @@ import { financeRoutes } from "./routes/finance_routes";
 import { hekayatRoutes } from "./routes/hekayat_routes";
 import { journalRoutes } from "./routes/journal_routes";
 import { mediaFileRoutes, mediaRoutes } from "./routes/media_routes";
+import { mentorRoutes } from "./routes/mentor_routes";
 import { notificationRoutes } from "./routes/notification_routes";
 import { userRoutes } from "./routes/user_routes";
 import { videoPdfRoutes } from "./routes/video_pdf_routes";
@@ -33,6 +35,9 @@ export function createServerApp({ distDir }: ServerOptions): Hono {
   const api = new Hono();
   api.route("/", authRoutes(state));
   api.route("/", userRoutes(state));
+  // Before the catalogues, whose "/courses/:id" would take "/courses/admin".
+  api.route("/", adminRoutes(state));
+  api.route("/", mentorRoutes(state));
   api.route("/", analyticsRoutes());
   api.route("/", catalogRoutes());
   api.route("/", courseRoutes(state));
