@@ -67,7 +67,7 @@ const screens: ScreenTable = {
   ToolsPage: lazyScreen(() => import("../wellness/pages/tools_page")),
   GrowthPage: placeholder,
   InstallmentsPage: lazyScreen(() => import("../payments/pages/installments_page")),
-  AdminMobilePage: placeholder,
+  AdminMobilePage: lazyScreen(() => import("../staff/pages/admin_mobile_page")),
   AppDownloadPage: placeholder,
   NotificationsPage: lazyScreen(() => import("../shell/notifications/pages/notifications_page")),
   SocialNetworkHubPage: placeholder,
