@@ -68,7 +68,7 @@ const screens: ScreenTable = {
   GrowthPage: placeholder,
   InstallmentsPage: lazyScreen(() => import("../payments/pages/installments_page")),
   AdminMobilePage: lazyScreen(() => import("../staff/pages/admin_mobile_page")),
-  AppDownloadPage: placeholder,
+  AppDownloadPage: lazyScreen(() => import("../staff/pages/app_download_page")),
   NotificationsPage: lazyScreen(() => import("../shell/notifications/pages/notifications_page")),
   SocialNetworkHubPage: placeholder,
   HekayatPage: lazyScreen(() => import("../media/pages/hekayat_page")),

@@ -20,6 +20,8 @@ import { useUpdateAvailable } from "./use_update_available";
 const homeLinks: readonly { title: string; href: string }[] = [
   { title: "کیف پول", href: "/wallet" },
   { title: "اقساط من", href: "/installments" },
+  { title: "دانلود اپ اندروید", href: "/app-download" },
+  { title: "شاگردان من (ویژه‌ی مربی‌ها)", href: "/mentor-dashboard" },
   { title: "پادکست‌ها و مقاله‌ها", href: "/explore?tab=audio" },
   { title: "دوره‌ی مبانی ذهن‌آگاهی", href: appAddress("course", "mindfulness-basics") },
   { title: "دوره در سایت", href: `https://www.${AppSettings.siteMainHost}/course/deep-focus` },
