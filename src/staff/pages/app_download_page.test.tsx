@@ -22,7 +22,7 @@ vi.mock("../../platform/external_browser", () => ({ openExternal: vi.fn(async ()
 const links = { packageId: "org.example.app", playDetailsUrl: "https://play.example/details" };
 
 /** The browser build reports build 1: a latest code of 2 is an update, 1 is none. */
-const record = (latestCode: number, settings: JsonValue = {}) => ({
+const record = (latestCode: number, settings: JsonValue = {}): JsonValue => ({
   settings,
   releases: [
     {
