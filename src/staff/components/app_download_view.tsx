@@ -100,8 +100,15 @@ export function appLinkTiles(
   ];
 }
 
-const latestLine = (latest: AppRelease) =>
-  `آخرین نسخه: ${latest.versionName} (build ${latest.versionCode})`;
+/** The version and build read left to right inside the Persian line. */
+const latestLine = (latest: AppRelease) => (
+  <>
+    آخرین نسخه:{" "}
+    <bdi dir="ltr">
+      {latest.versionName} (build {latest.versionCode})
+    </bdi>
+  </>
+);
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -133,7 +140,7 @@ function InstalledVersionCard({ status }: { status: AppUpdateStatus | undefined 
       <PhoneAndroidIcon color="primary" />
       <Box>
         <Typography sx={{ fontWeight: 600 }}>نسخهٔ نصب‌شده روی این دستگاه</Typography>
-        <Typography dir="ltr" sx={{ fontFamily: "monospace", textAlign: "left" }}>
+        <Typography dir="ltr" sx={{ fontFamily: "monospace", textAlign: "end" }}>
           v{status?.currentVersion ?? "—"}
         </Typography>
       </Box>

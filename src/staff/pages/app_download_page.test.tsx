@@ -98,7 +98,12 @@ describe("AppDownloadPage on the private build", () => {
     publish(record(2, { directApkUrl: "http://dl.example/app.apk" }));
     openPage("private");
     expect(await screen.findByText(byText("نسخهٔ جدید موجود است"))).toBeInTheDocument();
-    expect(screen.getAllByText("آخرین نسخه: 1.3.0 (build 2)")).toHaveLength(2);
+    // The line holds the version in a left-to-right run of its own.
+    const latestLines = screen.getAllByText(
+      (_text, element) =>
+        element?.tagName === "P" && element.textContent === "آخرین نسخه: 1.3.0 (build 2)",
+    );
+    expect(latestLines).toHaveLength(2);
     expect(screen.getByText("v1.0.0+1")).toBeInTheDocument();
     const apk = screen.getByRole("button", { name: /دانلود مستقیم APK/ });
     expect(within(apk).getByText("نسخه جدید")).toBeInTheDocument();
