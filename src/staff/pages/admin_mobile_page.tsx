@@ -34,6 +34,12 @@ function AdminFrame({ appBar, body }: { appBar: ReactNode; body: ReactNode }) {
 /** Both forms as tabs, switched by a tap on the tab bar or a sideways swipe. */
 function SuperAdminTabs() {
   const [index, setIndex] = useState(0);
+  // A form loads when its tab is first shown, then stays, keeping what was typed.
+  const [opened, setOpened] = useState<ReadonlySet<number>>(new Set([0]));
+  const show = (next: number) => {
+    setIndex(next);
+    setOpened((current) => new Set(current).add(next));
+  };
   const start = useRef<{ x: number; y: number } | undefined>(undefined);
   const onTouchStart = (event: TouchEvent) => {
     const touch = event.touches[0];
@@ -47,12 +53,12 @@ function SuperAdminTabs() {
     const dx = touch.clientX - from.x;
     if (Math.abs(dx) < swipeDistance || Math.abs(dx) < 2 * Math.abs(touch.clientY - from.y)) return;
     // Right to left: the next tab lies to the left, brought in by a swipe toward the left.
-    setIndex((current) => Math.min(Math.max(current + (dx < 0 ? 1 : -1), 0), tabs.length - 1));
+    show(Math.min(Math.max(index + (dx < 0 ? 1 : -1), 0), tabs.length - 1));
   };
   const tabBar = (
     <Tabs
       value={index}
-      onChange={(_event, next: number) => setIndex(next)}
+      onChange={(_event, next: number) => show(next)}
       variant="fullWidth"
       textColor="inherit"
       indicatorColor="secondary"
@@ -68,14 +74,13 @@ function SuperAdminTabs() {
       body={
         <Box onTouchStart={onTouchStart} onTouchEnd={onTouchEnd} sx={{ flex: 1 }}>
           {tabs.map(({ label, Panel }, position) => (
-            // Both stay mounted, so that a form keeps what was typed while the other is shown.
             <Box
               key={label}
               role="tabpanel"
               hidden={position !== index}
               aria-labelledby={`admin-tab-${position}`}
             >
-              <Panel />
+              {opened.has(position) && <Panel />}
             </Box>
           ))}
         </Box>
