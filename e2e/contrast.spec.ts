@@ -53,6 +53,14 @@ const samples: Sample[] = [
       await expect(page.getByText("شما به این دوره دسترسی دارید")).toBeVisible();
     },
   },
+  // A support conversation: both sides' bubbles, a picture, a voice message, a deleted file.
+  {
+    address: "/support-chat",
+    signedIn: true,
+    ready: async (page) => {
+      await expect(page.getByRole("button", { name: "پخش پیام صوتی" }).first()).toBeVisible();
+    },
+  },
   {
     address: "/notifications",
     signedIn: true,

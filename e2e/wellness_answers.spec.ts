@@ -40,8 +40,9 @@ test.describe("answers of interactive blocks", () => {
       "true",
     );
     await dialog.getByRole("button", { name: "2 دقیقه" }).click();
+    // Far enough ahead that a loaded machine has not passed it before the pause is set.
     const now = await page.evaluate(() => Date.now());
-    await page.clock.pauseAt(now + 100);
+    await page.clock.pauseAt(now + 5_000);
     await dialog.getByRole("button", { name: "شروع تمرین" }).click();
     await page.clock.fastForward(125_000);
     const ended = page.getByRole("dialog", { name: "پایان تمرین" });

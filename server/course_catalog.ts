@@ -231,3 +231,12 @@ export function courseFileContent(
     opensTo: (user) => new CourseViewer(state, user).mayOpen(course, session),
   };
 }
+
+/** The support plans the user holds (bought during the run or granted), with their courses. */
+export function supportPlansHeld(user: DemoUser): { planTitle: string; courseTitle: string }[] {
+  return courses.flatMap((course) =>
+    course.supportPlans
+      .filter((plan) => holdsGrant(user, "course_support", supportGrantId(course, plan)))
+      .map((plan) => ({ planTitle: plan.title, courseTitle: course.title })),
+  );
+}

@@ -59,3 +59,27 @@ export const requestBodyLimit: MiddlewareHandler = (c, next) => {
   const isUpload = (c.req.header("content-type") ?? "").startsWith("multipart/form-data");
   return (isUpload ? limitUpload : limitJson)(c, next);
 };
+
+/** The bytes, or the part a Range header asks for (206); 416 when it lies outside. */
+export function rangedBody(
+  c: Context,
+  bytes: Uint8Array,
+  headers: Record<string, string>,
+): Response {
+  const all = { ...headers, "Accept-Ranges": "bytes" };
+  const range = /^bytes=(\d*)-(\d*)$/.exec(c.req.header("range") ?? "");
+  if (!range) return c.body(new Uint8Array(bytes), 200, all);
+
+  const size = bytes.length;
+  const [, startText = "", endText = ""] = range;
+  // "bytes=-N" asks for the last N bytes.
+  const start = startText === "" ? Math.max(0, size - Number(endText)) : Number(startText);
+  const end = startText !== "" && endText !== "" ? Math.min(Number(endText), size - 1) : size - 1;
+  if ((startText === "" && endText === "") || start > end || start >= size) {
+    return c.body(null, 416, { "Content-Range": `bytes */${size}` });
+  }
+  return c.body(new Uint8Array(bytes.subarray(start, end + 1)), 206, {
+    ...all,
+    "Content-Range": `bytes ${start}-${end}/${size}`,
+  });
+}

@@ -16,6 +16,7 @@ import { journalRoutes } from "./routes/journal_routes";
 import { mediaFileRoutes, mediaRoutes } from "./routes/media_routes";
 import { mentorRoutes } from "./routes/mentor_routes";
 import { notificationRoutes } from "./routes/notification_routes";
+import { supportChatRoutes } from "./routes/support_chat_routes";
 import { userRoutes } from "./routes/user_routes";
 import { videoPdfRoutes } from "./routes/video_pdf_routes";
 import { wellnessRoutes } from "./routes/wellness_routes";
@@ -51,6 +52,7 @@ export function createServerApp({ distDir }: ServerOptions): Hono {
   api.route("/", appDownloadRoutes());
   api.route("/", contentResponseRoutes(state));
   api.route("/", hekayatRoutes(state));
+  api.route("/", supportChatRoutes(state));
   api.all("*", (c) => c.json({ message: "مسیر پیدا نشد." }, 404));
   app.route("/api", api);
   // Media files live at the origin root, beside the API rather than under it.

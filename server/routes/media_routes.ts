@@ -12,7 +12,7 @@ import {
 } from "../content_access";
 import { courseFileContent } from "../course_catalog";
 import audio from "../fixtures/audio.json" with { type: "json" };
-import { bearer, currentUser, fail } from "../http_helpers";
+import { bearer, currentUser, fail, rangedBody } from "../http_helpers";
 import type { DemoState, DemoUser } from "../state";
 import { testSwitchesEnabled } from "../test_switches";
 import { testOnlyMediaPrefix } from "./video_pdf_routes";
@@ -131,7 +131,7 @@ function safeName(name: string): string | undefined {
   return /^[A-Za-z0-9][A-Za-z0-9._-]*$/.test(name) ? name : undefined;
 }
 
-/** The file's bytes, or the part a Range header asks for (206); 416 when it lies outside. */
+/** A sample file, whole or the part a Range header asks for. */
 async function sendFile(c: Context, path: string): Promise<Response> {
   let bytes: Buffer;
   try {
@@ -140,22 +140,7 @@ async function sendFile(c: Context, path: string): Promise<Response> {
     return fail(c, 404, "فایل پیدا نشد.");
   }
   const type = contentTypes[extname(path).toLowerCase()] ?? "application/octet-stream";
-  const headers = { "Content-Type": type, "Accept-Ranges": "bytes", "Cache-Control": "no-store" };
-  const range = /^bytes=(\d*)-(\d*)$/.exec(c.req.header("range") ?? "");
-  if (!range) return c.body(new Uint8Array(bytes), 200, headers);
-
-  const size = bytes.length;
-  const [, startText = "", endText = ""] = range;
-  // "bytes=-N" asks for the last N bytes.
-  const start = startText === "" ? Math.max(0, size - Number(endText)) : Number(startText);
-  const end = startText !== "" && endText !== "" ? Math.min(Number(endText), size - 1) : size - 1;
-  if ((startText === "" && endText === "") || start > end || start >= size) {
-    return c.body(null, 416, { "Content-Range": `bytes */${size}` });
-  }
-  return c.body(new Uint8Array(bytes.subarray(start, end + 1)), 206, {
-    ...headers,
-    "Content-Range": `bytes ${start}-${end}/${size}`,
-  });
+  return rangedBody(c, bytes, { "Content-Type": type, "Cache-Control": "no-store" });
 }
 
 /** The API paths: the audio items and the media session. */

@@ -56,9 +56,11 @@ const screens: ScreenTable = {
   ProfilePage: placeholder,
   WalletPage: lazyScreen(() => import("../payments/pages/wallet_page")),
   TicketsPage: placeholder,
-  SupportChatPage: placeholder,
+  SupportChatPage: lazyScreen(() => import("../conversations/pages/support_chat_page")),
   MentorDashboardPage: placeholder,
-  MentorSupportChatPage: placeholder,
+  MentorSupportChatPage: lazyScreen(
+    () => import("../conversations/pages/mentor_support_chat_page"),
+  ),
   SalesChatPage: placeholder,
   LearningAssistantPage: placeholder,
   AiAssistantPage: placeholder,

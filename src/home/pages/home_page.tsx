@@ -27,6 +27,8 @@ const homeLinks: readonly { title: string; href: string }[] = [
   { title: "دوره در سایت", href: `https://www.${AppSettings.siteMainHost}/course/deep-focus` },
   { title: "خرید دوره", href: "/pay/course/better-sleep?x=1" },
   { title: "دفترچه", href: "/journal" },
+  { title: "چت پشتیبان", href: "/support-chat" },
+  { title: "چت شاگردان (ویژه‌ی پشتیبان‌ها)", href: "/mentor-support-chat" },
   { title: "ابزارها", href: "/tools" },
   { title: "حکایت‌ها", href: "/hekayat" },
   { title: "تمرین‌نامه‌ی تمرکز", href: "/audio/focus-reflection-workbook" },

@@ -12,7 +12,8 @@ import {
   pushTapRoute,
 } from "./push_message_data";
 import { PushRegistrationService } from "./push_registration_service";
-import { communityChannelThreadPage, supportChatThreadPage } from "./thread_pages";
+import { supportChatThreadPage } from "./support_chat_thread_slot";
+import { communityChannelThreadPage } from "./thread_pages";
 import { isUnread } from "./user_notification_item";
 import { UserNotificationsService } from "./user_notifications_service";
 

@@ -3,8 +3,8 @@ import type { ReactNode } from "react";
 import { buildAppAppBar } from "../chrome/app_app_bar";
 import { MainScaffold } from "../chrome/main_scaffold";
 
-// The chat and channel thread screens a push message opens. They belong to the conversations
-// and community features; until those exist, a page names the screen and its arguments.
+// The channel thread screen a push message opens. It belongs to the community feature; until
+// it exists, a page names the screen and its arguments.
 
 function ThreadPageStandIn({ screen, args }: { screen: string; args: string }) {
   return (
@@ -18,13 +18,4 @@ function ThreadPageStandIn({ screen, args }: { screen: string; args: string }) {
 
 export function communityChannelThreadPage(channelId: string): ReactNode {
   return <ThreadPageStandIn screen="CommunityChannelThreadPage" args={`channel:${channelId}`} />;
-}
-
-export function supportChatThreadPage(conversationId: string, staffSide: boolean): ReactNode {
-  return (
-    <ThreadPageStandIn
-      screen="SupportChatThreadPage"
-      args={`conversation:${conversationId} staff:${staffSide}`}
-    />
-  );
 }

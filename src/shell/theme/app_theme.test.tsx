@@ -95,7 +95,13 @@ function cardColour(dark: boolean): string {
 
 describe.each(modes)("the %s look's own colours", (mode, dark) => {
   const { brand, scheme, background } = AppTheme[mode].palette;
-  const texts = { ...brand, callout: undefined, notice: undefined, greenTint: undefined };
+  const texts = {
+    ...brand,
+    callout: undefined,
+    notice: undefined,
+    greenTint: undefined,
+    chatBubble: undefined,
+  };
 
   it.each(Object.entries(texts).filter(([, colour]) => colour !== undefined))(
     "%s text reads at 4.5:1 on the page and on cards",
@@ -105,6 +111,14 @@ describe.each(modes)("the %s look's own colours", (mode, dark) => {
       }
     },
   );
+
+  it("keeps 4.5:1 for the text and the times on chat bubbles", () => {
+    const { text } = AppTheme[mode].palette;
+    for (const bubble of Object.values(brand.chatBubble)) {
+      expect(getContrastRatio(text.primary, bubble)).toBeGreaterThanOrEqual(4.5);
+      expect(getContrastRatio(text.secondary, bubble)).toBeGreaterThanOrEqual(4.5);
+    }
+  });
 
   it("keeps 4.5:1 for text on its tints", () => {
     expect(getContrastRatio(brand.green, brand.greenTint)).toBeGreaterThanOrEqual(4.5);

@@ -22,6 +22,8 @@ export interface BrandColors {
   callout: { success: string; warning: string; info: string };
   /** The tinted background of a notice bar by its tone. */
   notice: { success: string; warning: string; danger: string; info: string };
+  /** Chat bubbles: the viewer's own messages and the other side's. */
+  chatBubble: { own: string; other: string };
 }
 
 const notice = {
@@ -41,6 +43,7 @@ export const brandColors: Readonly<Record<"light" | "dark", BrandColors>> = {
     success: "#2E7D32",
     callout: { success: "#256F61", warning: "#A3461A", info: "#25609E" },
     notice,
+    chatBubble: { own: "#E8F3EF", other: "#EEEEEE" },
   },
   dark: {
     green: brandGreenDark,
@@ -51,5 +54,6 @@ export const brandColors: Readonly<Record<"light" | "dark", BrandColors>> = {
     success: "#81C784",
     callout: { success: brandGreenDark, warning: "#F6AD55", info: "#90CDF4" },
     notice,
+    chatBubble: { own: "#244239", other: "#2C3331" },
   },
 };

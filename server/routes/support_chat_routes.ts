@@ -1,0 +1,134 @@
+import { type Context, Hono } from "hono";
+import { streamSSE } from "hono/streaming";
+import { fileContentSecurityPolicy } from "../content_security_policy";
+import { bearer, currentUser, fail, jsonBody, rangedBody, text } from "../http_helpers";
+import type { DemoState, DemoUser } from "../state";
+import { isStaff, supportChatStoreOf } from "../support_chat_store";
+
+const signInSentence = "برای ادامه وارد شوید.";
+const notFound = "گفتگو پیدا نشد.";
+/** An idle stream still sends a comment now and then, so that no proxy closes it. */
+const keepAliveMs = 15_000;
+
+type Side = "me" | "assigned";
+
+/** Files others sent are handed out as plain downloads, never as pages of the API's origin. */
+const shownInline = /^(image\/(png|jpeg|webp|gif)|audio\/)/;
+
+/**
+ * Support chat between students and staff: the student's eligibility and conversations, the
+ * staff's assigned ones, messages and attachments on both sides, and the event stream that
+ * tells both sides of each new message.
+ */
+export function supportChatRoutes(state: DemoState): Hono {
+  const app = new Hono();
+  const store = supportChatStoreOf(state);
+
+  /** The signed-in user allowed on this side: any student on "me", staff on "assigned". */
+  function sideUser(c: Context, side: Side): DemoUser | Response {
+    const user = currentUser(c, state);
+    if (!user) return fail(c, 401, signInSentence);
+    if (side === "assigned" && !isStaff(user)) {
+      return fail(c, 403, "این بخش ویژه‌ی پشتیبان‌ها و منتورهاست.");
+    }
+    if (side === "me" && !store.eligibility(user).allowed) {
+      return fail(c, 403, "برای گفتگو با پشتیبان، پلن پشتیبانی فعال لازم است.");
+    }
+    return user;
+  }
+
+  function conversationOf(c: Context, side: Side) {
+    const user = sideUser(c, side);
+    if (user instanceof Response) return user;
+    const conversation = store.find(user, c.req.param("id") ?? "", side);
+    return conversation ? { user, conversation } : fail(c, 404, notFound);
+  }
+
+  app.get("/support-chat/me/eligibility", (c) => {
+    const user = currentUser(c, state);
+    if (!user) return fail(c, 401, signInSentence);
+    return c.json(store.eligibility(user));
+  });
+
+  app.get("/support-chat/me/conversations", (c) => {
+    const user = sideUser(c, "me");
+    return user instanceof Response ? user : c.json(store.studentConversations(user));
+  });
+
+  app.post("/support-chat/me/conversations", async (c) => {
+    const user = sideUser(c, "me");
+    if (user instanceof Response) return user;
+    const subject = text(await jsonBody(c), "subject").slice(0, 200);
+    return c.json(store.open(user, subject || "گفتگو با پشتیبان"), 201);
+  });
+
+  app.get("/support-chat/assigned/conversations", (c) => {
+    const user = sideUser(c, "assigned");
+    return user instanceof Response ? user : c.json(store.assignedConversations(user));
+  });
+
+  for (const side of ["me", "assigned"] as const) {
+    const base = `/support-chat/${side}/conversations/:id`;
+
+    app.get(`${base}/messages`, (c) => {
+      const found = conversationOf(c, side);
+      return found instanceof Response ? found : c.json(store.messages(found.conversation));
+    });
+
+    app.post(`${base}/messages`, async (c) => {
+      const found = conversationOf(c, side);
+      if (found instanceof Response) return found;
+      const body = text(await jsonBody(c), "body");
+      if (body === "") return fail(c, 422, "متن پیام خالی است.");
+      if (body.length > 4000) return fail(c, 422, "متن پیام بیش از اندازه بلند است.");
+      return c.json(store.add(found.conversation, found.user, { body }), 201);
+    });
+
+    app.post(`${base}/attachments`, async (c) => {
+      const found = conversationOf(c, side);
+      if (found instanceof Response) return found;
+      const form = await c.req.parseBody().catch(() => undefined);
+      const file = form?.file;
+      if (!(file instanceof File) || file.size === 0)
+        return fail(c, 422, "فایلی فرستاده نشده است.");
+      const bytes = new Uint8Array(await file.arrayBuffer());
+      const name = file.name.slice(0, 200) || "file";
+      return c.json(
+        store.upload(found.conversation, found.user, { name, type: file.type, bytes }),
+        201,
+      );
+    });
+  }
+
+  // The player streams by address, with the token in the query; downloads send it as a header.
+  app.get("/support-chat/attachments/:id", async (c) => {
+    const user = state.userForToken(bearer(c) ?? c.req.query("access_token"));
+    if (!user) return fail(c, 401, signInSentence);
+    const attachment = await store.attachment(user, c.req.param("id"));
+    if (!attachment) return fail(c, 404, "پیوست پیدا نشد.");
+    const inline = shownInline.test(attachment.mime);
+    return rangedBody(c, attachment.bytes, {
+      "Content-Type": inline ? attachment.mime : "application/octet-stream",
+      "Content-Security-Policy": fileContentSecurityPolicy,
+      ...(inline ? {} : { "Content-Disposition": "attachment" }),
+      "Cache-Control": "private, no-store",
+    });
+  });
+
+  // The stream is authorised by its address's token: an event source sends no headers.
+  app.get("/support-chat/events", (c) => {
+    const user = state.userForToken(c.req.query("access_token"));
+    if (!user) return fail(c, 401, signInSentence);
+    return streamSSE(c, async (stream) => {
+      const stop = store.listen(user, (notice) => {
+        void stream.writeSSE({ data: JSON.stringify(notice) });
+      });
+      const keepAlive = setInterval(() => void stream.write(": ping\n\n"), keepAliveMs);
+      await new Promise<void>((resolve) => stream.onAbort(resolve));
+      clearInterval(keepAlive);
+      stop();
+    });
+  });
+
+  return app;
+}
