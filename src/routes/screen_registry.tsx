@@ -57,7 +57,7 @@ const screens: ScreenTable = {
   WalletPage: lazyScreen(() => import("../payments/pages/wallet_page")),
   TicketsPage: placeholder,
   SupportChatPage: lazyScreen(() => import("../conversations/pages/support_chat_page")),
-  MentorDashboardPage: placeholder,
+  MentorDashboardPage: lazyScreen(() => import("../staff/pages/mentor_dashboard_page")),
   MentorSupportChatPage: lazyScreen(
     () => import("../conversations/pages/mentor_support_chat_page"),
   ),
