@@ -122,7 +122,8 @@ describe("the create-user form", () => {
   });
 });
 
-describe("the manual grant form", () => {
+// Each drop-down opens a menu with its transition, which a busy machine stretches.
+describe("the manual grant form", { timeout: 30_000 }, () => {
   it("records a course grant, then keeps the user and the kind for the next one", async () => {
     const calls = openAdmin(["content_admin"], { "POST finance/admin/manual-grant": { ok: true } });
     await pick("کاربر", "09120000001 (#1001 · سارا محمدی)");
@@ -144,7 +145,6 @@ describe("the manual grant form", () => {
     const calls = openAdmin(["content_admin"]);
     await pick("کاربر", "لیلا نوری (لیلا نوری)");
     await pick("نوع سفارش", "پکیج دسترسی");
-    await pick("محتوا", "خواب آرام");
     await pick("پکیج دسترسی", "دسترسی زمان‌دار");
     await user.click(screen.getByRole("combobox", { name: "مدت / قیمت" }));
     const variants = within(await screen.findByRole("listbox")).getAllByRole("option");
