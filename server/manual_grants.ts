@@ -14,10 +14,10 @@ import type { DemoState, DemoUser } from "./state";
  * and its payment is logged beside it.
  */
 
-export type AccessPackage = (typeof staff.accessPackages)[number];
+type AccessPackage = (typeof staff.accessPackages)[number];
 
 /** A recorded card-to-card order. */
-export type ManualOrder = {
+type ManualOrder = {
   id: string;
   userId: string;
   recordedBy: string;
@@ -46,7 +46,7 @@ const invalid = (message: string): Refusal => ({ status: 422, message });
 export const accessPackages: readonly AccessPackage[] = staff.accessPackages;
 
 function isStaff(user: DemoUser): boolean {
-  return user.roles.some((role) => (staffRights.mentoring as readonly string[]).includes(role));
+  return user.roles.some((role) => staffRights.mentoring.includes(role));
 }
 
 /** The optional staff member; one that names nobody on the staff refuses the order. */

@@ -3,14 +3,16 @@ import { currentUser, fail } from "./http_helpers";
 import type { DemoState, DemoUser } from "./state";
 
 /** Who may use each staff tool: the server checks every call, whatever the app shows. */
-export const staffRights = {
+export const staffRights: Readonly<
+  Record<"panel" | "createUsers" | "mentoring", readonly string[]>
+> = {
   /** The pickers and the manual grant of the mobile admin screen. */
   panel: ["super_admin", "content_admin"],
   /** Creating user accounts. */
   createUsers: ["super_admin"],
   /** The students assigned to the signed-in staff member. */
   mentoring: ["mentor", "support"],
-} as const;
+};
 
 export type StaffVariables = { Variables: { user: DemoUser } };
 

@@ -1,7 +1,7 @@
 import { Typography } from "@mui/material";
 
 /** A form's status line: the result of its last request, green or red. */
-export function AdminBanner({ text, tone }: { text: string; tone: "success" | "error" }) {
+function AdminBanner({ text, tone }: { text: string; tone: "success" | "error" }) {
   return (
     <Typography
       role={tone === "error" ? "alert" : "status"}

@@ -48,7 +48,7 @@ type Tile = {
 };
 
 /** The link tiles of the build, in their order. */
-export function appLinkTiles(
+function appLinkTiles(
   distribution: DistributionConfigValues,
   status: AppUpdateStatus | undefined,
 ): Tile[] {

@@ -60,7 +60,7 @@ function SuperAdminTabs() {
       value={index}
       onChange={(_event, next: number) => show(next)}
       variant="fullWidth"
-      textColor="inherit"
+      textColor="primary"
       indicatorColor="secondary"
     >
       {tabs.map((tab, position) => (
