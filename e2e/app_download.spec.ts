@@ -11,13 +11,14 @@ async function openedAddress(page: Page, tile: RegExp): Promise<string> {
   return (await request).url();
 }
 
-/** The link tiles of the screen, by their labels, in their order. */
-async function tileLabels(page: Page): Promise<string[]> {
+/**
+ * The screen's link tiles are exactly these, in this order (each label starts its tile). The
+ * check waits, so that the first-run permission guide over home can be answered meanwhile.
+ */
+async function expectTiles(page: Page, labels: readonly string[]): Promise<void> {
   const main = page.getByRole("main");
   await expect(main.getByRole("heading", { name: "نسخه‌های منتشرشده" })).toBeVisible();
-  return main
-    .getByRole("button")
-    .evaluateAll((tiles) => tiles.map((tile) => tile.querySelector("p")?.textContent ?? ""));
+  await expect(main.getByRole("button")).toHaveText(labels.map((label) => new RegExp(`^${label}`)));
 }
 
 test.describe("the app download screen", () => {
@@ -31,7 +32,7 @@ test.describe("the app download screen", () => {
     await expect(page.getByRole("heading", { name: "دانلود / به‌روزرسانی اپ" })).toBeVisible();
     await expect(main.getByText("v1.0.0+1")).toBeVisible();
     await expect(main.getByText("نسخهٔ جدید موجود است")).toBeVisible();
-    expect(await tileLabels(page)).toEqual(["دانلود مستقیم APK", "گوگل پلی", "کافه‌بازار", "مایکت"]);
+    await expectTiles(page, ["دانلود مستقیم APK", "گوگل پلی", "کافه‌بازار", "مایکت"]);
     await expect(main.getByText("نسخه 1.3.0")).toBeVisible();
     await expect(main.getByText("۲۰۲۵/۰۳/۰۱")).toBeVisible();
 
@@ -69,7 +70,7 @@ test.describe("the app download screen", () => {
       test("offers only its store's update, no APK and no other store", async ({ page }) => {
         await openAddress(page, "/app-download");
         await expect(page.getByRole("heading", { name: title, exact: true })).toBeVisible();
-        expect(await tileLabels(page)).toEqual(labels);
+        await expectTiles(page, labels);
       });
     });
   }
