@@ -59,6 +59,13 @@ module.exports = {
     },
     // The overlay host floats the pinned-tools rail; support plans are paid through payments.
     { from: { path: "^src/conversations/" }, to: { path: ["^src/wellness/", "^src/payments/"] } },
+    // The mentor's dashboard opens a student's support conversation on the staff side.
+    {
+      from: { path: "^src/staff/" },
+      to: {
+        path: "^src/conversations/(pages/support_chat_thread_page|services/support_chat_service)",
+      },
+    },
     // The home screen's tabs and cards host every other area.
     { from: { path: "^src/home/" }, to: { path: features } },
 

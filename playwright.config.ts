@@ -15,6 +15,9 @@ export const appPort = Number(process.env.E2E_PORT ?? 4173);
 export const fallbackAppPort = appPort + 1;
 /** A third demo platform serving a Myket build of the app. */
 export const myketAppPort = appPort + 2;
+/** Cafe Bazaar and Google Play builds, for the app download screen of each store. */
+export const bazaarAppPort = appPort + 3;
+export const playAppPort = appPort + 4;
 /** The closed port that the fallback build names as its primary API base. */
 export const closedApiPort = appPort + 6;
 
@@ -72,5 +75,14 @@ export default defineConfig({
       env: serverEnv(myketAppPort, "dist-myket"),
       reuseExistingServer: false,
     },
+    ...[
+      { port: bazaarAppPort, distDir: "dist-bazaar" },
+      { port: playAppPort, distDir: "dist-play" },
+    ].map(({ port, distDir }) => ({
+      command: "npx tsx server/main.ts",
+      port,
+      env: serverEnv(port, distDir),
+      reuseExistingServer: false,
+    })),
   ],
 });

@@ -1,10 +1,20 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
-import { demoUser, expect, openAddress, signIn, storeSecureValue, test } from "./helpers";
+import {
+  demoUser,
+  expect,
+  openAddress,
+  signIn,
+  staffUser,
+  storeSecureValue,
+  test,
+} from "./helpers";
 
 type Sample = {
   address: string;
   signedIn: boolean;
+  /** Who signs in, when not the learner. */
+  account?: { mobile: string; password: string };
   /** What shows once the page has drawn its content. */
   ready: (page: Page) => Promise<void>;
 };
@@ -112,6 +122,24 @@ const samples: Sample[] = [
     signedIn: true,
     ready: heading("سفر درونی"),
   },
+  { address: "/app-download", signedIn: false, ready: heading("نسخه‌های منتشرشده") },
+  // The staff screens, as a super admin and a mentor see them.
+  {
+    address: "/admin-mobile",
+    signedIn: true,
+    account: staffUser,
+    ready: async (page) => {
+      await expect(page.getByLabel("موبایل *")).toBeVisible();
+    },
+  },
+  {
+    address: "/mentor-dashboard",
+    signedIn: true,
+    account: { mobile: "09120000004", password: "mentor1234" },
+    ready: async (page) => {
+      await expect(page.getByRole("article", { name: "سارا محمدی" })).toBeVisible();
+    },
+  },
   {
     address: "/notifications",
     signedIn: true,
@@ -151,7 +179,7 @@ for (const theme of ["light", "dark"] as const) {
     for (const sample of samples) {
       const who = sample.signedIn ? "signed in" : "guest";
       test(`${sample.address} (${who}) meets WCAG AA`, async ({ page }) => {
-        if (sample.signedIn) await signIn(page, demoUser);
+        if (sample.signedIn) await signIn(page, sample.account ?? demoUser);
         else await openAddress(page, "/");
         await storeSecureValue(page, "settings_theme_mode", theme);
         await openAddress(page, sample.address);

@@ -1,6 +1,7 @@
 import { Hono } from "hono";
 import { appFileRoutes } from "./app_files";
 import { requestBodyLimit } from "./http_helpers";
+import { adminRoutes } from "./routes/admin_routes";
 import { analyticsRoutes } from "./routes/analytics_routes";
 import { appDownloadRoutes } from "./routes/app_download_routes";
 import { audioStreamRoutes } from "./routes/audio_stream_routes";
@@ -17,6 +18,7 @@ import { hekayatRoutes } from "./routes/hekayat_routes";
 import { journalRoutes } from "./routes/journal_routes";
 import { launcherRoutes } from "./routes/launcher_routes";
 import { mediaFileRoutes, mediaRoutes } from "./routes/media_routes";
+import { mentorRoutes } from "./routes/mentor_routes";
 import { notificationRoutes } from "./routes/notification_routes";
 import { pathRoutes } from "./routes/path_routes";
 import { socialProfileRoutes } from "./routes/social_profile_routes";
@@ -40,6 +42,9 @@ export function createServerApp({ distDir }: ServerOptions): Hono {
   const api = new Hono();
   api.route("/", authRoutes(state));
   api.route("/", userRoutes(state));
+  // Before the catalogues, whose "/courses/:id" would take "/courses/admin".
+  api.route("/", adminRoutes(state));
+  api.route("/", mentorRoutes(state));
   api.route("/", analyticsRoutes());
   api.route("/", catalogRoutes());
   api.route("/", courseRoutes(state));

@@ -119,7 +119,8 @@ export class SupportChatStore {
       return {
         id: entry.id,
         userId: entry.userId,
-        assignedTo: staff?.id ?? "",
+        // A sample conversation may name its staff member; the others go to the first mentor.
+        assignedTo: ("assignedTo" in entry ? entry.assignedTo : undefined) ?? staff?.id ?? "",
         subject: entry.subject,
         status: entry.status,
         createdAt: messages[0]?.createdAt ?? new Date(now).toISOString(),

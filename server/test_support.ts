@@ -3,6 +3,8 @@ import { createServerApp } from "./server_app";
 /** The demo accounts of the sample data. */
 export const demoLearner = { mobile: "09120000001", password: "demo1234" };
 export const demoStaff = { mobile: "09120000002", password: "staff1234" };
+export const demoContentAdmin = { mobile: "09120000003", password: "content1234" };
+export const demoMentor = { mobile: "09120000004", password: "mentor1234" };
 
 /** A fresh demo platform in memory, with JSON calls against its API and a way to sign in. */
 export function testPlatform() {

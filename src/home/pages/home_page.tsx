@@ -23,6 +23,8 @@ import { useUpdateAvailable } from "./use_update_available";
 const homeLinks: readonly { title: string; href: string }[] = [
   { title: "کیف پول", href: "/wallet" },
   { title: "اقساط من", href: "/installments" },
+  { title: "دانلود اپ اندروید", href: "/app-download" },
+  { title: "شاگردان من (ویژه‌ی مربی‌ها)", href: "/mentor-dashboard" },
   { title: "پادکست‌ها و مقاله‌ها", href: "/explore?tab=audio" },
   { title: "دوره‌ی مبانی ذهن‌آگاهی", href: appAddress("course", "mindfulness-basics") },
   { title: "مسیر آرامش در سی روز", href: appAddress("path", "calm-in-30-days") },

@@ -28,16 +28,20 @@ export function failWith(status: number, message: string): () => Response {
 }
 
 /**
- * Answers each "METHOD path" (the path under the API base, as sent) with its reply; any other
- * request fails the test. Returns the calls as they came.
+ * Answers each "METHOD path" (the path under the API base, as sent, with its query string when
+ * the script names one) with its reply; any other request fails the test. Returns the calls as they came.
  */
 export function scriptFinanceApi(replies: Record<string, Reply | InTurn>): FinanceCall[] {
   const calls: FinanceCall[] = [];
   const used = new Map<string, number>();
   mswServer.use(
     http.all(`${apiBase}/*`, async ({ request }) => {
-      const path = new URL(request.url).pathname.slice("/api/".length);
-      const route = `${request.method} ${path}`;
+      const url = new URL(request.url);
+      const path = url.pathname.slice("/api/".length);
+      // A route scripted with its query string answers that query alone.
+      const withQuery = `${request.method} ${path}${url.search}`;
+      const route =
+        url.search !== "" && withQuery in replies ? withQuery : `${request.method} ${path}`;
       const text = request.method === "GET" ? "" : await request.text();
       calls.push({ route, body: text === "" ? undefined : JSON.parse(text) });
       const scripted = replies[route];

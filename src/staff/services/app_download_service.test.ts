@@ -67,3 +67,14 @@ describe("AppDownloadService.normalizeExternalUrl", () => {
     expect(AppDownloadService.normalizeExternalUrl(text)?.href).toBe(address);
   });
 });
+
+describe("AppDownloadService.secureExternalUrl", () => {
+  it.each<[string | undefined, string | undefined]>([
+    ["http://a.example/app.apk", "https://a.example/app.apk"],
+    [" a.example/app.apk ", "https://a.example/app.apk"],
+    ["https://a.example/app.apk", "https://a.example/app.apk"],
+    ["", undefined],
+  ])("opens %j as %j", (text, address) => {
+    expect(AppDownloadService.secureExternalUrl(text)?.href).toBe(address);
+  });
+});

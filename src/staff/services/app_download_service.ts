@@ -39,6 +39,16 @@ export const AppDownloadService = {
     return { currentVersion, page, updateAvailable: buildNumber(build) < latest };
   },
 
+  /**
+   * The address a download page link opens, over https only: a plain "http://" link is taken
+   * as its https form, so that an APK is never fetched in the clear.
+   */
+  secureExternalUrl(text: string | undefined): URL | undefined {
+    const address = AppDownloadService.normalizeExternalUrl(text);
+    if (address?.protocol === "http:") address.protocol = "https:";
+    return address;
+  },
+
   /** A link as the record gives it, made an address to open: "https://" when it has no scheme. */
   normalizeExternalUrl(text: string | undefined): URL | undefined {
     const trimmed = text?.trim() ?? "";
