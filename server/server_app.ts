@@ -11,6 +11,7 @@ import { contentResponseRoutes } from "./routes/content_response_routes";
 import { courseRoutes } from "./routes/course_routes";
 import { financeRoutes } from "./routes/finance_routes";
 import { hekayatRoutes } from "./routes/hekayat_routes";
+import { homeRoutes } from "./routes/home_routes";
 import { journalRoutes } from "./routes/journal_routes";
 import { mediaFileRoutes, mediaRoutes } from "./routes/media_routes";
 import { notificationRoutes } from "./routes/notification_routes";
@@ -46,6 +47,7 @@ export function createServerApp({ distDir }: ServerOptions): Hono {
   api.route("/", appDownloadRoutes());
   api.route("/", contentResponseRoutes(state));
   api.route("/", hekayatRoutes(state));
+  api.route("/", homeRoutes(state));
   api.all("*", (c) => c.json({ message: "مسیر پیدا نشد." }, 404));
   app.route("/api", api);
   // Media files live at the origin root, beside the API rather than under it.

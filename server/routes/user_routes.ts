@@ -6,7 +6,7 @@ const signInSentence = "برای ادامه وارد شوید.";
 const wrongPasswordSentence = "رمز عبور فعلی نادرست است.";
 
 /** The profile record the app reads; users made at registration lack some details. */
-function profileOf(user: DemoUser) {
+export function profileOf(user: DemoUser) {
   return {
     ...publicUser(user),
     userCode: user.userCode ?? null,
@@ -75,23 +75,6 @@ export function userRoutes(state: DemoState): Hono {
     if (owner && owner !== user) return fail(c, 409, "این ایمیل برای حساب دیگری ثبت شده است.");
     user.email = email;
     return c.json(profileOf(user));
-  });
-
-  // The dashboard grows with the home screen; for now the profile, wallet and referrals.
-  app.get("/user/dashboard", (c) => {
-    const user = currentUser(c, state);
-    if (!user) return fail(c, 401, signInSentence);
-    const profile = profileOf(user);
-    return c.json({
-      profile,
-      wallet: { balance: profile.walletBalance, transactions: [] },
-      referrals: { referralCode: profile.referralCode, totalReferrals: 0, referrals: [] },
-      purchasedCourses: [],
-      purchasedPosts: [],
-      purchasedPaths: [],
-      purchasedChallenges: [],
-      subscriptionLinkedPurchases: [],
-    });
   });
 
   return app;

@@ -22,7 +22,11 @@ export interface BrandColors {
   callout: { success: string; warning: string; info: string };
   /** The tinted background of a notice bar by its tone. */
   notice: { success: string; warning: string; danger: string; info: string };
+  /** The page backdrop: its two glows (alike in both looks) and the lotus's petals and leaf. */
+  backdrop: { violet: string; gold: string; petal: string; petalEdge: string; leaf: string };
 }
+
+const glows = { violet: "#7C4DB6", gold: "#C9A227" };
 
 const notice = {
   success: alpha("#4CAF50", 0.14),
@@ -41,6 +45,7 @@ export const brandColors: Readonly<Record<"light" | "dark", BrandColors>> = {
     success: "#2E7D32",
     callout: { success: "#256F61", warning: "#A3461A", info: "#25609E" },
     notice,
+    backdrop: { ...glows, petal: "#E7B8C8", petalEdge: "#B9788F", leaf: "#8FC1B2" },
   },
   dark: {
     green: brandGreenDark,
@@ -51,5 +56,6 @@ export const brandColors: Readonly<Record<"light" | "dark", BrandColors>> = {
     success: "#81C784",
     callout: { success: brandGreenDark, warning: "#F6AD55", info: "#90CDF4" },
     notice,
+    backdrop: { ...glows, petal: "#F3C6D6", petalEdge: "#D99AB1", leaf: "#7FC4B0" },
   },
 };

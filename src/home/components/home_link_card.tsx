@@ -1,0 +1,44 @@
+import ChevronLeftIcon from "@mui/icons-material/ChevronLeft";
+import { Avatar, Card, ListItemAvatar, ListItemButton, ListItemText } from "@mui/material";
+import { alpha } from "@mui/material/styles";
+
+type Props = {
+  /** Shown in the badge; a link without one shows "🔗". */
+  emoji: string | undefined;
+  title: string;
+  /** A second line, one line at most; none when empty. */
+  subtitle: string;
+  onOpen: () => void;
+};
+
+/** A compact row that opens a link or a tool of the dashboard. */
+export function HomeLinkCard({ emoji, title, subtitle, onOpen }: Props) {
+  return (
+    <Card>
+      <ListItemButton onClick={onOpen} sx={{ gap: 1.5, py: 1 }}>
+        <ListItemAvatar sx={{ minWidth: 0 }}>
+          <Avatar
+            aria-hidden
+            sx={(theme) => ({
+              width: 36,
+              height: 36,
+              fontSize: 18,
+              bgcolor: alpha(theme.palette.brand.green, 0.12),
+            })}
+          >
+            {emoji?.trim() ? emoji : "🔗"}
+          </Avatar>
+        </ListItemAvatar>
+        <ListItemText
+          primary={title}
+          secondary={subtitle === "" ? undefined : subtitle}
+          slotProps={{
+            primary: { sx: { fontWeight: 600 } },
+            secondary: { noWrap: true },
+          }}
+        />
+        <ChevronLeftIcon aria-hidden sx={{ color: "text.secondary" }} />
+      </ListItemButton>
+    </Card>
+  );
+}
