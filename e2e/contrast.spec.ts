@@ -1,6 +1,15 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
-import { demoUser, expect, openAddress, signIn, storeSecureValue, test } from "./helpers";
+import {
+  demoUser,
+  expect,
+  guestWelcome,
+  memberWelcome,
+  openAddress,
+  signIn,
+  storeSecureValue,
+  test,
+} from "./helpers";
 
 type Sample = {
   address: string;
@@ -11,6 +20,10 @@ type Sample = {
 
 const heading = (name: string) => async (page: Page) => {
   await expect(page.getByRole("heading", { name }).first()).toBeVisible();
+};
+
+const text = (line: string) => async (page: Page) => {
+  await expect(page.getByRole("main").getByText(line)).toBeVisible();
 };
 
 /** An audio item is drawn once its companion document shows and nothing in it still loads. */
@@ -24,8 +37,9 @@ const audioItem = (address: string): Sample => ({
 });
 
 const samples: Sample[] = [
-  { address: "/", signedIn: false, ready: heading("تاورمولین") },
-  { address: "/", signedIn: true, ready: heading("تاورمولین") },
+  // The home screen is drawn once its dashboard greets the viewer.
+  { address: "/", signedIn: false, ready: text(guestWelcome) },
+  { address: "/", signedIn: true, ready: text(memberWelcome(demoUser.name)) },
   { address: "/welcome", signedIn: false, ready: heading("تاورمولین") },
   {
     address: "/login",

@@ -1,6 +1,5 @@
 import { Box } from "@mui/material";
 import { type ComponentType, lazy, type ReactNode, Suspense, useSyncExternalStore } from "react";
-import { AdminAppBarButton } from "../../shell/chrome/admin_app_bar_button";
 import { usePageRoute } from "../../shell/chrome/page_route";
 import { sessionChanges } from "../../shell/session/session_changes";
 
@@ -8,6 +7,14 @@ import { sessionChanges } from "../../shell/session/session_changes";
 const ToolsBookmarkRail = lazy<ComponentType>(() =>
   import("../../wellness/components/tools_bookmark_rail").then(
     (module) => ({ default: module.ToolsBookmarkRail }),
+    () => ({ default: () => null }),
+  ),
+);
+
+/** The staff's admin button, loaded beside the first screen like the rail. */
+const AdminAppBarButton = lazy<ComponentType>(() =>
+  import("../../shell/chrome/admin_app_bar_button").then(
+    (module) => ({ default: module.AdminAppBarButton }),
     () => ({ default: () => null }),
   ),
 );
@@ -36,7 +43,9 @@ export function AiChatOverlayHost({ children }: { children: ReactNode }) {
               zIndex: (theme) => theme.zIndex.speedDial,
             }}
           >
-            <AdminAppBarButton key={session} />
+            <Suspense fallback={null}>
+              <AdminAppBarButton key={session} />
+            </Suspense>
           </Box>
           <Box
             sx={{

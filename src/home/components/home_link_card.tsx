@@ -1,6 +1,7 @@
 import ChevronLeftIcon from "@mui/icons-material/ChevronLeft";
 import { Avatar, Card, ListItemAvatar, ListItemButton, ListItemText } from "@mui/material";
 import { alpha } from "@mui/material/styles";
+import { useId } from "react";
 
 type Props = {
   /** Shown in the badge; a link without one shows "🔗". */
@@ -11,11 +12,17 @@ type Props = {
   onOpen: () => void;
 };
 
-/** A compact row that opens a link or a tool of the dashboard. */
+/** A compact row that opens a link or a tool of the dashboard; its title names it. */
 export function HomeLinkCard({ emoji, title, subtitle, onOpen }: Props) {
+  const id = useId();
   return (
     <Card>
-      <ListItemButton onClick={onOpen} sx={{ gap: 1.5, py: 1 }}>
+      <ListItemButton
+        onClick={onOpen}
+        aria-labelledby={`${id}-title`}
+        aria-describedby={subtitle === "" ? undefined : `${id}-subtitle`}
+        sx={{ gap: 1.5, py: 1 }}
+      >
         <ListItemAvatar sx={{ minWidth: 0 }}>
           <Avatar
             aria-hidden
@@ -33,8 +40,8 @@ export function HomeLinkCard({ emoji, title, subtitle, onOpen }: Props) {
           primary={title}
           secondary={subtitle === "" ? undefined : subtitle}
           slotProps={{
-            primary: { sx: { fontWeight: 600 } },
-            secondary: { noWrap: true },
+            primary: { id: `${id}-title`, sx: { fontWeight: 600 } },
+            secondary: { id: `${id}-subtitle`, noWrap: true },
           }}
         />
         <ChevronLeftIcon aria-hidden sx={{ color: "text.secondary" }} />

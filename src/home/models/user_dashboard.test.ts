@@ -76,13 +76,13 @@ describe("UserDashboard.fromJson", () => {
     });
   });
 
-  it.each<[string, JsonValue | undefined, number]>([
-    ["a number", 12.5, 12.5],
-    ["a decimal text", " 12500.5 ", 12500.5],
-    ["another text", "n/a", 0],
-    ["nothing", undefined, 0],
-  ])("reads a balance of %s", (_name, balance, expected) => {
-    expect(UserDashboard.fromJson({ wallet: { balance } }).wallet.balance).toBe(expected);
+  it.each<[string, JsonMap, number]>([
+    ["a number", { balance: 12.5 }, 12.5],
+    ["a decimal text", { balance: " 12500.5 " }, 12500.5],
+    ["another text", { balance: "n/a" }, 0],
+    ["nothing", {}, 0],
+  ])("reads a balance of %s", (_name, wallet, expected) => {
+    expect(UserDashboard.fromJson({ wallet }).wallet.balance).toBe(expected);
   });
 
   it("gives the identity's defaults when it is no object", () => {
