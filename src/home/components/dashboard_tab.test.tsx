@@ -22,6 +22,7 @@ function homeData(
   return {
     session: member ? { signedIn: true, token: undefined } : { signedIn: false, token: undefined },
     pageConfig: { blocks, layout: HomeLayout.fromPayload(payload) },
+    layoutReady: true,
     dashboard: member && UserDashboard.fromJson({ profile: { name: member.name } }),
     loadingDashboard: false,
     dailyWave: undefined,
@@ -68,6 +69,8 @@ describe("DashboardTab", () => {
       }),
     );
 
+    // The blocks' code loads on first use.
+    expect(await screen.findByText("سرآغاز")).toBeInTheDocument();
     expectInOrder("لینک", "موجودی", "ژورنال", "ابزار", "پرواز", "بسته لوگو", "سایت", "سرآغاز");
     // The journal's own subtitle stays empty as sent; the pack without links, the missing
     // block and the members' section show nothing.
@@ -86,16 +89,26 @@ describe("DashboardTab", () => {
     ]);
   });
 
-  it.each<[string, JsonMap, boolean]>([
-    ["draws the configuration's blocks", { guestSections: ["cms_blocks"] }, true],
-    [
-      "leaves them to the list's own block items, even disabled ones",
-      { guestSections: ["cms_blocks", { kind: "content_block", blockId: "zz", enabled: false }] },
-      false,
-    ],
-  ])("the blocks section %s", (_name, lists, drawn) => {
-    renderDashboard(homeData({ blocks: [{ id: "b1", type: "title", text: "سرآغاز" }], ...lists }));
-    expect(screen.queryByText("سرآغاز") !== null).toBe(drawn);
+  it("draws the configuration's blocks in the blocks section", async () => {
+    renderDashboard(
+      homeData({
+        blocks: [{ id: "b1", type: "title", text: "سرآغاز" }],
+        guestSections: ["cms_blocks"],
+      }),
+    );
+    expect(await screen.findByText("سرآغاز")).toBeInTheDocument();
+  });
+
+  it("leaves the blocks to the list's own block items, even disabled ones", () => {
+    renderDashboard(
+      homeData({
+        blocks: [{ id: "b1", type: "title", text: "سرآغاز" }],
+        guestSections: ["cms_blocks", { kind: "content_block", blockId: "b1", enabled: false }],
+      }),
+    );
+    // Nothing of the blocks is drawn, nor waits to be.
+    expect(screen.queryByLabelText("در حال بارگذاری")).toBeNull();
+    expect(screen.queryByText("سرآغاز")).toBeNull();
   });
 
   it("shows the quick access alone when no item has anything to show, and its cards switch tabs", async () => {

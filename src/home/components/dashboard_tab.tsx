@@ -1,6 +1,7 @@
 import { Box, LinearProgress } from "@mui/material";
 import { Fragment, type ReactElement, useState } from "react";
 import { ResponsivePageBody } from "../../shell/chrome/responsive_page_body";
+import { PageLoading } from "../../ui/page_loading";
 import { PullToRefresh } from "../../ui/pull_to_refresh";
 import type { HomeFeedContext } from "./home_feed_context";
 import { buildHomeItem } from "./home_item_view";
@@ -19,6 +20,7 @@ type Props = HomeFeedContext & {
 export function DashboardTab({ onRefresh, ...context }: Props) {
   const [refreshing, setRefreshing] = useState(false);
   const { data, selectTab } = context;
+  if (!data.layoutReady) return <PageLoading />;
   const views: ReactElement[] = [];
   if (data.updateAvailable === true) views.push(<UpdateBanner key="update" />);
   data.pageConfig.layout.itemsFor(data.session.signedIn).forEach((item, index) => {

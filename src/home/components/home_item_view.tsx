@@ -1,9 +1,9 @@
 import type { ReactElement } from "react";
-import { HomeInteractiveHost } from "../../blocks/components/home_interactive_host";
 import { isJsonMap, textForm } from "../../shell/json/json_readers";
 import { openAppHref } from "../../shell/links/open_app_href";
 import { toolByKind } from "../../wellness/models/tools_catalog";
 import type { HomeItem } from "../models/home_layout";
+import { HomeBlocks } from "./home_blocks";
 import type { HomeFeedContext } from "./home_feed_context";
 import { HomeLinkCard } from "./home_link_card";
 import { HomeLogoGrid } from "./home_logo_grid";
@@ -29,7 +29,7 @@ function contentBlock(blockId: string, { data }: HomeFeedContext): ReactElement 
     (entry) => isJsonMap(entry) && textForm(entry.id) === blockId,
   );
   if (block === undefined) return null;
-  return <HomeInteractiveHost blocks={[block]} authToken={data.session.token} />;
+  return <HomeBlocks blocks={[block]} token={data.session.token} />;
 }
 
 /** The view of one dashboard item by its kind; null when it has nothing to show. */

@@ -1,6 +1,6 @@
 import type { ReactElement } from "react";
-import { HomeInteractiveHost } from "../../blocks/components/home_interactive_host";
 import type { HomeSectionId } from "../models/home_layout";
+import { HomeBlocks } from "./home_blocks";
 import type { HomeFeedContext } from "./home_feed_context";
 import { QuickAccessSection } from "./quick_access_section";
 import { WelcomeCard } from "./welcome_card";
@@ -14,7 +14,7 @@ const cmsBlocks: SectionBuilder = ({ data }) => {
   const { signedIn, token } = data.session;
   const placesBlocks = layout.sectionsFor(signedIn).some((item) => item.kind === "contentBlock");
   if (placesBlocks || blocks.length === 0) return null;
-  return <HomeInteractiveHost blocks={blocks} authToken={token} />;
+  return <HomeBlocks blocks={blocks} token={token} />;
 };
 
 /** Shows nothing yet: the section's cards come with the home feed's own work. */

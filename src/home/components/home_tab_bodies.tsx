@@ -1,14 +1,16 @@
 import { type ReactNode, Suspense } from "react";
 import { PageLoading } from "../../ui/page_loading";
-import { lazyTab } from "./lazy_tab";
+import { lazyView } from "./lazy_view";
 
 /** The learning area's lists of tabs 1, 2 and 5. */
 const learningTabs = () => import("./pending_learning_tabs");
 
-const LearningHubTab = lazyTab(async () => (await learningTabs()).LearningHubTab);
-const PathsTab = lazyTab(async () => (await learningTabs()).PathsTab);
-const TestsTab = lazyTab(async () => (await learningTabs()).TestsTab);
-const PostsPage = lazyTab(async () => (await import("../../community/pages/posts_page")).PostsPage);
+const LearningHubTab = lazyView(async () => (await learningTabs()).LearningHubTab);
+const PathsTab = lazyView(async () => (await learningTabs()).PathsTab);
+const TestsTab = lazyView(async () => (await learningTabs()).TestsTab);
+const PostsPage = lazyView(
+  async () => (await import("../../community/pages/posts_page")).PostsPage,
+);
 
 export type HomeTabIndex = 0 | 1 | 2 | 3 | 4 | 5;
 

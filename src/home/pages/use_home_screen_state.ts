@@ -17,6 +17,11 @@ export const sessionExpiredSentence = "نشست شما منقضی شده است.
 export interface HomeData {
   readonly session: HomeSession;
   readonly pageConfig: HomePageConfig;
+  /**
+   * The first page configuration and update check have answered (or failed): the dashboard is
+   * laid out once, rather than drawn from the built-in layout and then moved under the banner.
+   */
+  readonly layoutReady: boolean;
   readonly dashboard: UserDashboard | undefined;
   readonly loadingDashboard: boolean;
   readonly dailyWave: DailyWave | undefined;
@@ -114,6 +119,7 @@ export function useHomeScreenState(): HomeScreenState {
     data: {
       session,
       pageConfig: dataOf(pageConfig.state, HomePageConfig.fallback),
+      layoutReady: pageConfig.state.status !== "loading" && update.state.status !== "loading",
       dashboard: dataOf(dashboard.state, undefined),
       loadingDashboard: isLoading(dashboard.state),
       dailyWave: dataOf(dailyWave.state, undefined),

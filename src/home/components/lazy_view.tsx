@@ -8,11 +8,13 @@ import {
 import { PageAttemptContext } from "../../ui/page_error_boundary";
 
 /**
- * A tab body whose code loads when the tab is first shown. A failed import (offline, a new
- * deploy) reaches the page's error view, whose «تلاش مجدد» imports the code anew, as the route
- * table does for screens.
+ * A view of the home screen whose code loads when it is first drawn (a tab's body, the page's
+ * blocks). A failed import (offline, a new deploy) reaches the page's error view, whose
+ * «تلاش مجدد» imports the code anew, as the route table does for screens.
  */
-export function lazyTab<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+export function lazyView<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+): ComponentType<P> {
   let current: LazyExoticComponent<ComponentType<P>> | undefined;
   let failedIn: number | undefined;
   const start = (attempt: number) => {
@@ -28,8 +30,8 @@ export function lazyTab<P extends object>(load: () => Promise<ComponentType<P>>)
     );
     return current;
   };
-  // biome-ignore lint/correctness/noComponentHookFactories: made once per tab, at module level
-  return function LazyTab(props: P) {
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per view, at module level
+  return function LazyView(props: P) {
     const attempt = useContext(PageAttemptContext);
     const body =
       current === undefined || (failedIn !== undefined && failedIn !== attempt)
