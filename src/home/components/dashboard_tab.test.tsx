@@ -13,6 +13,9 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/** The block renderer's code is large: its first import may take a while on a busy machine. */
+const blocksLoad = { timeout: 15_000 };
+
 /** The home data of a guest (or a member named `name`) whose page configuration is `payload`. */
 function homeData(
   payload: JsonMap,
@@ -70,7 +73,7 @@ describe("DashboardTab", () => {
     );
 
     // The blocks' code loads on first use.
-    expect(await screen.findByText("سرآغاز")).toBeInTheDocument();
+    expect(await screen.findByText("سرآغاز", undefined, blocksLoad)).toBeInTheDocument();
     expectInOrder("لینک", "موجودی", "ژورنال", "ابزار", "پرواز", "بسته لوگو", "سایت", "سرآغاز");
     // The journal's own subtitle stays empty as sent; the pack without links, the missing
     // block and the members' section show nothing.
@@ -96,7 +99,7 @@ describe("DashboardTab", () => {
         guestSections: ["cms_blocks"],
       }),
     );
-    expect(await screen.findByText("سرآغاز")).toBeInTheDocument();
+    expect(await screen.findByText("سرآغاز", undefined, blocksLoad)).toBeInTheDocument();
   });
 
   it("leaves the blocks to the list's own block items, even disabled ones", () => {

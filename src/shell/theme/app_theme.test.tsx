@@ -95,7 +95,14 @@ function cardColour(dark: boolean): string {
 
 describe.each(modes)("the %s look's own colours", (mode, dark) => {
   const { brand, scheme, background } = AppTheme[mode].palette;
-  const texts = { ...brand, callout: undefined, notice: undefined, greenTint: undefined };
+  // Tints and the backdrop's decoration carry no text.
+  const texts = {
+    ...brand,
+    callout: undefined,
+    notice: undefined,
+    greenTint: undefined,
+    backdrop: undefined,
+  };
 
   it.each(Object.entries(texts).filter(([, colour]) => colour !== undefined))(
     "%s text reads at 4.5:1 on the page and on cards",
