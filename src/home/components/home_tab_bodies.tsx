@@ -2,7 +2,7 @@ import { type ReactNode, Suspense } from "react";
 import { PageLoading } from "../../ui/page_loading";
 import { lazyView } from "./lazy_view";
 
-/** The learning area's lists of tabs 1, 2 and 5. */
+/** The lists of tabs 1, 2 and 5; their stand-ins until the learning area provides them. */
 const learningTabs = () => import("./pending_learning_tabs");
 
 const LearningHubTab = lazyView(async () => (await learningTabs()).LearningHubTab);

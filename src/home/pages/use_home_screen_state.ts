@@ -11,7 +11,7 @@ import { HomePageConfig, HomeService, type HomeSession } from "../services/home_
 
 const guest: HomeSession = { signedIn: false, token: undefined };
 
-export const sessionExpiredSentence = "نشست شما منقضی شده است. لطفاً دوباره وارد شوید.";
+const sessionExpiredSentence = "نشست شما منقضی شده است. لطفاً دوباره وارد شوید.";
 
 /** Everything the dashboard shows, as the home screen holds it. */
 export interface HomeData {
