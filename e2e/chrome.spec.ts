@@ -2,6 +2,8 @@ import type { Page } from "@playwright/test";
 import {
   demoUser,
   expect,
+  homeTitle,
+  memberWelcome,
   openAddress,
   signIn,
   staffUser,
@@ -15,7 +17,7 @@ const backgroundOf = (page: Page, role: "banner" | "main") =>
 test.describe("page chrome", () => {
   test("the stored dark theme shows after a reload", async ({ page }) => {
     await openAddress(page, "/");
-    await expect(page.getByRole("heading", { name: "تاورمولین" })).toBeVisible();
+    await expect(page.getByRole("heading", { name: homeTitle })).toBeVisible();
     expect(await backgroundOf(page, "banner")).toBe("rgb(248, 250, 249)");
     await storeSecureValue(page, "settings_theme_mode", "dark");
     await page.reload();
@@ -31,7 +33,8 @@ test.describe("page chrome", () => {
 
   test("the super admin sees the admin button, which opens the admin screen", async ({ page }) => {
     await signIn(page, staffUser);
-    const admin = page.getByRole("main").getByRole("button", { name: "مدیریت" });
+    // The admin button floats over every page, at the end edge.
+    const admin = page.getByRole("button", { name: "مدیریت" });
     await expect(admin).toBeVisible();
     await admin.click();
     await expect(page).toHaveURL(/\/admin-mobile$/);
@@ -43,9 +46,9 @@ test.describe("page chrome", () => {
       if (response.url().endsWith("/api/user/profile")) profileAnswers++;
     });
     await signIn(page, demoUser);
-    await expect(page.getByRole("main").getByText(`کاربر: ${demoUser.name}`)).toBeVisible();
-    // The greeting and the admin button each read the profile.
-    await expect.poll(() => profileAnswers).toBeGreaterThanOrEqual(2);
+    await expect(page.getByRole("main").getByText(memberWelcome(demoUser.name))).toBeVisible();
+    // The admin button reads the profile before it decides.
+    await expect.poll(() => profileAnswers).toBeGreaterThanOrEqual(1);
     await expect(page.getByRole("button", { name: "مدیریت" })).toHaveCount(0);
   });
 
@@ -54,7 +57,7 @@ test.describe("page chrome", () => {
     const nav = page.getByRole("navigation");
     await nav.getByRole("button", { name: "مقالات" }).click();
     await expect(page).toHaveURL(/\/home$/);
-    await expect(page.getByRole("heading", { name: "تاورمولین" })).toBeVisible();
+    await expect(page.getByRole("heading", { name: "مقالات" })).toBeVisible();
     await expect(nav.locator('[aria-current="page"]')).toHaveText("مقالات");
   });
 
@@ -66,10 +69,18 @@ test.describe("page chrome", () => {
       const layout = await page.evaluate(() => ({
         direction: getComputedStyle(document.body).direction,
         overflow: document.documentElement.scrollWidth - document.documentElement.clientWidth,
-        // Right to left, what does not fit spills over the left edge.
+        // Right to left, what does not fit spills over the left edge. What a card or a
+        // scrolling row clips (a decoration, the next card of a row) stays inside it.
         outside: Array.from(document.querySelectorAll("body *")).filter((element) => {
+          const beyond = (box: DOMRect) => box.left < -0.5 || box.right > window.innerWidth + 0.5;
           const box = element.getBoundingClientRect();
-          return box.width > 0 && (box.left < -0.5 || box.right > window.innerWidth + 0.5);
+          if (box.width === 0 || !beyond(box)) return false;
+          for (let up = element.parentElement; up; up = up.parentElement) {
+            if (getComputedStyle(up).overflowX !== "visible") {
+              return beyond(up.getBoundingClientRect());
+            }
+          }
+          return true;
         }).length,
       }));
       expect(layout).toEqual({ direction: "rtl", overflow: 0, outside: 0 });

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { demoUser, expect, openAddress, signIn, test } from "./helpers";
+import { demoUser, expect, openAddress, openTab, signIn, test } from "./helpers";
 
 /** A busy machine may take a while to draw a screen's first load. */
 const firstLoad = { timeout: 15_000 };
@@ -7,7 +7,7 @@ const firstLoad = { timeout: 15_000 };
 /** Opens the articles tab from the bottom navigation. */
 async function openArticles(page: Page): Promise<void> {
   await openAddress(page, "/");
-  await page.getByRole("button", { name: "مقالات" }).click();
+  await openTab(page, "مقالات");
   await expect(page.getByRole("textbox", { name: "جستجو در مقالات" })).toBeVisible(firstLoad);
 }
 
@@ -32,7 +32,7 @@ test.describe("articles and audio", () => {
 
   test("the audio tab lists the audio files and opens one", async ({ page }) => {
     await openAddress(page, "/");
-    await page.getByRole("button", { name: "پادکست", exact: true }).click();
+    await openTab(page, "پادکست");
     await page.getByRole("button", { name: /گفت‌وگو درباره‌ی تمرکز/ }).click(firstLoad);
     await expect(page).toHaveURL(/\/audio\/focus-conversation$/);
     await expect(page.getByRole("heading", { name: "گفت‌وگو درباره‌ی تمرکز" })).toBeVisible();
@@ -117,5 +117,8 @@ test.describe("the post screen", () => {
 
 test("a newer release on the demo platform is reported by the update check", async ({ page }) => {
   await openAddress(page, "/");
-  await expect(page.getByText("نسخه‌ی تازه‌ای از برنامه منتشر شده است.")).toBeVisible(firstLoad);
+  const banner = page.getByRole("main").getByRole("button", { name: /^نسخه جدید اپ موجود است/ });
+  await expect(banner).toBeVisible(firstLoad);
+  await banner.click();
+  await expect(page).toHaveURL(/\/app-download$/);
 });

@@ -3,6 +3,8 @@ import type { Page } from "@playwright/test";
 import {
   demoUser,
   expect,
+  guestWelcome,
+  memberWelcome,
   openAddress,
   signIn,
   staffUser,
@@ -23,6 +25,10 @@ const heading = (name: string) => async (page: Page) => {
   await expect(page.getByRole("heading", { name }).first()).toBeVisible();
 };
 
+const text = (line: string) => async (page: Page) => {
+  await expect(page.getByRole("main").getByText(line)).toBeVisible();
+};
+
 /** An audio item is drawn once its companion document shows and nothing in it still loads. */
 const audioItem = (address: string): Sample => ({
   address,
@@ -34,8 +40,9 @@ const audioItem = (address: string): Sample => ({
 });
 
 const samples: Sample[] = [
-  { address: "/", signedIn: false, ready: heading("تاورمولین") },
-  { address: "/", signedIn: true, ready: heading("تاورمولین") },
+  // The home screen is drawn once its dashboard greets the viewer.
+  { address: "/", signedIn: false, ready: text(guestWelcome) },
+  { address: "/", signedIn: true, ready: text(memberWelcome(demoUser.name)) },
   { address: "/welcome", signedIn: false, ready: heading("تاورمولین") },
   {
     address: "/login",

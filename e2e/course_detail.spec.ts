@@ -1,5 +1,14 @@
 import type { Page } from "@playwright/test";
-import { demoUser, expect, openAddress, signIn, submitSignIn, test, withoutZwnj } from "./helpers";
+import {
+  demoUser,
+  expect,
+  homeTitle,
+  openAddress,
+  signIn,
+  submitSignIn,
+  test,
+  withoutZwnj,
+} from "./helpers";
 
 // The audio card asks for the notification permission before it plays; with all three granted
 // the permission guide closes by itself.
@@ -26,7 +35,7 @@ async function signInNewcomer(page: Page): Promise<void> {
   expect(registered.status()).toBe(201);
   await openAddress(page, "/login");
   await submitSignIn(page, account);
-  await expect(page.getByRole("heading", { name: "تاورمولین" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: homeTitle })).toBeVisible();
 }
 
 test.describe("the course screen", () => {

@@ -1,6 +1,15 @@
 import type { Page, Response } from "@playwright/test";
 import { fallbackAppPort } from "../playwright.config";
-import { demoUser, expect, openAddress, signIn, submitSignIn, test } from "./helpers";
+import {
+  demoUser,
+  expect,
+  homeTitle,
+  memberWelcome,
+  openAddress,
+  signIn,
+  submitSignIn,
+  test,
+} from "./helpers";
 
 /** Collects what the page's Content-Security-Policy refused, from the start of every document. */
 async function recordPolicyViolations(page: Page): Promise<() => Promise<string[]>> {
@@ -29,7 +38,7 @@ test.describe("delivery", () => {
       }
     });
     const documentAnswer = await page.goto("/");
-    await expect(page.getByRole("heading", { name: "تاورمولین" })).toBeVisible();
+    await expect(page.getByRole("heading", { name: homeTitle })).toBeVisible();
 
     expect(documentAnswer?.headers()["cache-control"]).toBe("no-cache");
     expect(documentAnswer?.headers()["content-encoding"]).toMatch(/^(br|gzip)$/);
@@ -81,7 +90,7 @@ test.describe("delivery", () => {
     const violations = await recordPolicyViolations(page);
     await page.goto(`http://localhost:${fallbackAppPort}/login`);
     await submitSignIn(page, demoUser);
-    await expect(page.getByText(`کاربر: ${demoUser.name}`)).toBeVisible();
+    await expect(page.getByText(memberWelcome(demoUser.name))).toBeVisible();
     expect(await violations()).toEqual([]);
     const policy = await page.evaluate(() =>
       document.querySelector('meta[http-equiv="Content-Security-Policy"]')?.getAttribute("content"),

@@ -3,6 +3,17 @@ import { test as base, expect, type Page } from "@playwright/test";
 export const demoUser = { mobile: "09120000001", password: "demo1234", name: "سارا محمدی" };
 export const staffUser = { mobile: "09120000002", password: "staff1234", name: "مریم کریمی" };
 
+/** The dashboard's greeting of a guest. */
+export const guestWelcome = "به تاورمولین خوش آمدی";
+
+/** The dashboard's greeting of a signed-in user by the profile's name. */
+export function memberWelcome(name: string): string {
+  return `سلام ${name}، از کجا ادامه می‌دهی؟`;
+}
+
+/** The home screen's title on its first tab. */
+export const homeTitle = "خانه";
+
 /** Persian texts are compared without zero-width non-joiners. */
 export function withoutZwnj(text: string): string {
   return text.replaceAll("\u200c", "");
@@ -14,10 +25,20 @@ export async function openAddress(page: Page, address: string): Promise<void> {
   await expect(page.locator("#root")).not.toBeEmpty();
 }
 
-/** Fills the open sign-in page and submits it (the app bar has a "ورود" button of its own). */
+/**
+ * Fills the open sign-in page and submits it (the app bar has a "ورود" button of its own). The
+ * first-run guide, which closes by itself where every permission is granted, hands the focus
+ * back to the field it was opened over, so the fields are filled until both hold their text.
+ */
 export async function submitSignIn(page: Page, user: { mobile: string; password: string }) {
-  await page.getByLabel("موبایل یا ایمیل").fill(user.mobile);
-  await page.getByLabel("رمز عبور", { exact: true }).fill(user.password);
+  const mobile = page.getByLabel("موبایل یا ایمیل");
+  const password = page.getByLabel("رمز عبور", { exact: true });
+  await expect(async () => {
+    await mobile.fill(user.mobile);
+    await password.fill(user.password);
+    await expect(mobile).toHaveValue(user.mobile, { timeout: 500 });
+    await expect(password).toHaveValue(user.password, { timeout: 500 });
+  }).toPass();
   await page.getByRole("main").getByRole("button", { name: "ورود", exact: true }).click();
 }
 
@@ -54,7 +75,12 @@ export async function storeSecureValue(page: Page, key: string, value: string): 
 export async function signIn(page: Page, user: { mobile: string; password: string }) {
   await openAddress(page, "/login");
   await submitSignIn(page, user);
-  await expect(page.getByRole("heading", { name: "تاورمولین" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: homeTitle })).toBeVisible();
+}
+
+/** Taps a tab of the bottom navigation. */
+export async function openTab(page: Page, label: string): Promise<void> {
+  await page.getByRole("navigation").getByRole("button", { name: label, exact: true }).click();
 }
 
 /**

@@ -1,20 +1,19 @@
 import type { Page } from "@playwright/test";
-import { expect, openAddress, test } from "./helpers";
+import { expect, homeTitle, openAddress, test } from "./helpers";
 
-/** Taps one of the home screen's link items. */
+/** Taps one of the links the home screen's layout lists. */
 async function tapHomeLink(page: Page, title: string): Promise<void> {
-  await page.getByRole("button", { name: title }).click();
+  await page.getByRole("main").getByRole("button", { name: title, exact: true }).click();
 }
 
 test.describe("links", () => {
   test("a tab address opens home on its tab, with the stack reset", async ({ page }) => {
     await openAddress(page, "/");
-    await tapHomeLink(page, "پادکست‌ها و مقاله‌ها");
+    await tapHomeLink(page, "مقاله‌های تازه");
     await expect(page.getByRole("textbox", { name: "جستجو در مقالات" })).toBeVisible();
-    await expect(page.getByRole("button", { name: "مقالات" })).toHaveAttribute(
-      "aria-current",
-      "page",
-    );
+    await expect(
+      page.getByRole("navigation").getByRole("button", { name: "مقالات" }),
+    ).toHaveAttribute("aria-current", "page");
     await expect(page).toHaveURL(/\/home$/);
     // The whole stack was dropped: nothing is left to go back to.
     await expect(page.getByRole("button", { name: "بازگشت" })).toHaveCount(0);
@@ -50,7 +49,7 @@ test.describe("links", () => {
     await tab.waitForURL("https://example.org/guide");
     expect(await tab.evaluate(() => window.opener)).toBeNull();
     // The app stays where it was.
-    await expect(page.getByRole("heading", { name: "تاورمولین" })).toBeVisible();
+    await expect(page.getByRole("heading", { name: homeTitle })).toBeVisible();
   });
 
   test("a tab the browser blocks says the link could not be opened", async ({ page }) => {
@@ -74,7 +73,7 @@ test.describe("visit analytics", () => {
     await tapHomeLink(page, "دفترچه");
     await expect(page.getByRole("heading", { name: "ژورنال", level: 1 })).toBeVisible();
     await page.getByRole("button", { name: "بازگشت" }).click();
-    await expect(page.getByRole("heading", { name: "تاورمولین" })).toBeVisible();
+    await expect(page.getByRole("heading", { name: homeTitle })).toBeVisible();
 
     const arrived = async () => {
       const answer = await request.get(`/api/__test/pageviews?sessionId=${sessionId}`);

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { demoUser, openAddress, signIn, withoutZwnj } from "./helpers";
+import { demoUser, guestWelcome, openAddress, signIn, withoutZwnj } from "./helpers";
 
 const allPermissions = ["notifications", "microphone", "camera"];
 const guideTitle = "مجوزهای مورد نیاز تاورمولین";
@@ -101,7 +101,7 @@ test.describe("notifications, permissions granted", () => {
       }).observe(document, { childList: true, subtree: true });
     }, guideTitle);
     await openAddress(page, "/");
-    await expect(page.getByText("کاربر: مهمان")).toBeVisible();
+    await expect(page.getByText(guestWelcome)).toBeVisible();
     await expect.poll(() => page.evaluate(() => sessionStorage.getItem("guide"))).toBe("seen");
     await expect(page.getByText(guideTitle)).toHaveCount(0);
   });
@@ -153,7 +153,7 @@ test.describe("notifications, nothing granted yet", () => {
     await sheet.getByRole("button", { name: named("اجازه می‌دهم") }).click();
     await expect(sheet).toHaveCount(0);
     await page.reload();
-    await expect(page.getByText("کاربر: مهمان")).toBeVisible();
+    await expect(page.getByText(guestWelcome)).toBeVisible();
     await expect(page.getByText(guideTitle)).toHaveCount(0);
   });
 });

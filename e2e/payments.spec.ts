@@ -10,7 +10,7 @@ function named(text: string): RegExp {
   return new RegExp(`^${pattern}$`);
 }
 
-/** Opens a screen from the home screen's own links, as a user would. */
+/** Opens a screen from the links of the home screen's layout, as a user would. */
 async function openFromHome(page: Page, title: string) {
   await page.getByRole("main").getByRole("button", { name: title, exact: true }).click();
 }

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, openAddress, test } from "./helpers";
+import { expect, homeTitle, openAddress, test } from "./helpers";
 
 /** The sign-in screen's own code file, which loads when the screen first opens. */
 const loginCode = /\/assets\/login_page-[^/]*\.js$/;
@@ -34,7 +34,7 @@ test.describe("a screen whose code failed to load", () => {
     await openLogin(page);
     await expect(retry(page)).toBeVisible();
     await page.goBack();
-    await expect(page.getByRole("heading", { name: "تاورمولین" })).toBeVisible();
+    await expect(page.getByRole("heading", { name: homeTitle })).toBeVisible();
 
     network.blocked = false;
     await openLogin(page);

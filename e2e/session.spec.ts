@@ -1,5 +1,13 @@
 import type { APIRequestContext, Page } from "@playwright/test";
-import { demoUser, expect, openAddress, submitSignIn, test } from "./helpers";
+import {
+  demoUser,
+  expect,
+  guestWelcome,
+  memberWelcome,
+  openAddress,
+  submitSignIn,
+  test,
+} from "./helpers";
 
 /** The push code's own file: the app must sign in and out without it. */
 const pushChunk = /\/assets\/push_notification_service-[^/]*\.js$/;
@@ -60,26 +68,26 @@ test.describe("the session", () => {
   }) => {
     const account = await freshAccount(request);
     await signInFromLoginPage(page, account);
-    await expect(main(page).getByText(`کاربر: ${account.name}`)).toBeVisible();
+    await expect(main(page).getByText(memberWelcome(account.name))).toBeVisible();
 
     const revoked = await request.post("/api/__test/revoke-sessions", {
       data: { mobile: account.mobile },
     });
     expect(revoked.ok()).toBe(true);
 
-    // The next request is the notification centre's list: it offers the way in, not a retry.
-    await appBar(page).getByRole("button", { name: /^اعلان/ }).click();
+    // The notification centre, opened next, offers the way in, not a retry.
+    await openAddress(page, "/notifications");
     await expect(
       main(page).getByText(/^برای دیدن اعلان\u200c?ها وارد حساب کاربری خود شوید\.$/),
     ).toBeVisible();
     await expect(page.getByRole("button", { name: "تلاش مجدد" })).toHaveCount(0);
 
     await page.goBack();
-    await expect(main(page).getByText("کاربر: مهمان")).toBeVisible();
+    await expect(main(page).getByText(guestWelcome)).toBeVisible();
     await appBar(page).getByRole("button", { name: "ورود" }).click();
     await expect(page.getByRole("heading", { name: "خوش آمدید" })).toBeVisible();
     await submitSignIn(page, account);
-    await expect(main(page).getByText(`کاربر: ${account.name}`)).toBeVisible();
+    await expect(main(page).getByText(memberWelcome(account.name))).toBeVisible();
   });
 
   test("a revoked token stored from before does not turn the sign-in page away", async ({
@@ -88,7 +96,7 @@ test.describe("the session", () => {
   }) => {
     const account = await freshAccount(request);
     await signInFromLoginPage(page, account);
-    await expect(main(page).getByText(`کاربر: ${account.name}`)).toBeVisible();
+    await expect(main(page).getByText(memberWelcome(account.name))).toBeVisible();
     await request.post("/api/__test/revoke-sessions", { data: { mobile: account.mobile } });
 
     const checked = page.waitForResponse((response) => response.url().includes("/api/user/"));
@@ -97,7 +105,7 @@ test.describe("the session", () => {
     await expect(page.getByRole("heading", { name: "خوش آمدید" })).toBeVisible();
     await expect(page).toHaveURL(/\/login$/);
     await submitSignIn(page, account);
-    await expect(main(page).getByText(`کاربر: ${account.name}`)).toBeVisible();
+    await expect(main(page).getByText(memberWelcome(account.name))).toBeVisible();
   });
 
   test("sign-in with the push code unreachable lands on home and survives a reload", async ({
@@ -105,12 +113,12 @@ test.describe("the session", () => {
   }) => {
     const blocked = await blockPushCode(page);
     await signInFromLoginPage(page, demoUser);
-    await expect(main(page).getByText(`کاربر: ${demoUser.name}`)).toBeVisible();
+    await expect(main(page).getByText(memberWelcome(demoUser.name))).toBeVisible();
     await expect.poll(() => blocked.count).toBeGreaterThan(0);
     await expect(page.getByRole("alert")).toHaveCount(0);
 
     await page.reload();
-    await expect(main(page).getByText(`کاربر: ${demoUser.name}`)).toBeVisible();
+    await expect(main(page).getByText(memberWelcome(demoUser.name))).toBeVisible();
   });
 
   test("logout with the push code unreachable signs out, to a root home without a back arrow", async ({
@@ -118,32 +126,32 @@ test.describe("the session", () => {
   }) => {
     const blocked = await blockPushCode(page);
     await signInFromLoginPage(page, demoUser);
-    await expect(main(page).getByText(`کاربر: ${demoUser.name}`)).toBeVisible();
+    await expect(main(page).getByText(memberWelcome(demoUser.name))).toBeVisible();
     const before = blocked.count;
 
     await logOut(page);
-    await expect(main(page).getByText("کاربر: مهمان")).toBeVisible();
+    await expect(main(page).getByText(guestWelcome)).toBeVisible();
     await expect.poll(() => blocked.count).toBeGreaterThan(before);
     await expect(appBar(page).getByRole("button", { name: "بازگشت" })).toHaveCount(0);
     await expect(appBar(page).getByRole("button", { name: "ورود" })).toBeVisible();
 
     await page.reload();
-    await expect(main(page).getByText("کاربر: مهمان")).toBeVisible();
+    await expect(main(page).getByText(guestWelcome)).toBeVisible();
   });
 
   test("back after signing in finds no guest home: the signed-in home is the only page", async ({
     page,
   }) => {
     await openAddress(page, "/");
-    await expect(main(page).getByText("کاربر: مهمان")).toBeVisible();
+    await expect(main(page).getByText(guestWelcome)).toBeVisible();
     await appBar(page).getByRole("button", { name: "ورود" }).click();
     await submitSignIn(page, demoUser);
-    await expect(main(page).getByText(`کاربر: ${demoUser.name}`)).toBeVisible();
+    await expect(main(page).getByText(memberWelcome(demoUser.name))).toBeVisible();
 
     // The tab's history begins with the app: there is nothing to go back to.
     await page.goBack();
-    await expect(main(page).getByText(`کاربر: ${demoUser.name}`)).toBeVisible();
-    await expect(page.getByText("کاربر: مهمان")).toHaveCount(0);
+    await expect(main(page).getByText(memberWelcome(demoUser.name))).toBeVisible();
+    await expect(page.getByText(guestWelcome)).toHaveCount(0);
   });
 
   test("the login page's «ورود» in the app bar stacks no second login page", async ({ page }) => {
@@ -152,7 +160,7 @@ test.describe("the session", () => {
     await expect(page.getByRole("heading", { name: "خوش آمدید" })).toBeVisible();
     await appBar(page).getByRole("button", { name: "ورود" }).click();
     await appBar(page).getByRole("button", { name: "بازگشت" }).click();
-    await expect(main(page).getByText("کاربر: مهمان")).toBeVisible();
+    await expect(main(page).getByText(guestWelcome)).toBeVisible();
     await expect(page.getByRole("heading", { name: "خوش آمدید" })).toHaveCount(0);
   });
 
@@ -163,7 +171,7 @@ test.describe("the session", () => {
       page,
     }) => {
       await signInFromLoginPage(page, demoUser);
-      await expect(main(page).getByText(`کاربر: ${demoUser.name}`)).toBeVisible();
+      await expect(main(page).getByText(memberWelcome(demoUser.name))).toBeVisible();
       await openAddress(page, "/audio/video-and-pdf-samples");
       await main(page)
         .getByRole("button", { name: /سند ویژه اعضا/ })
@@ -187,7 +195,7 @@ test.describe("the session", () => {
       await appBar(page).getByRole("button", { name: "بازگشت" }).click();
 
       await logOut(page);
-      await expect(main(page).getByText("کاربر: مهمان")).toBeVisible();
+      await expect(main(page).getByText(guestWelcome)).toBeVisible();
       await expect.poll(() => playbackState(page)).not.toBe("playing");
       await expect.poll(() => storedFiles(page)).toEqual([]);
     });

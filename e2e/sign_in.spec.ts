@@ -1,7 +1,15 @@
 import { readFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
 import { appPort, serverLogFile } from "../playwright.config";
-import { demoUser, expect, openAddress, submitSignIn, test } from "./helpers";
+import {
+  demoUser,
+  expect,
+  guestWelcome,
+  memberWelcome,
+  openAddress,
+  submitSignIn,
+  test,
+} from "./helpers";
 
 const wrongCodeSentence = "کد نادرست است یا درخواستی برای آن نیست.";
 
@@ -56,7 +64,7 @@ const appBar = (page: Page) => page.getByRole("banner");
 async function logOut(page: Page) {
   await appBar(page).getByRole("button", { name: "حساب کاربری" }).click();
   await page.getByRole("menuitem", { name: "خروج" }).click();
-  await expect(main(page).getByText("کاربر: مهمان")).toBeVisible();
+  await expect(main(page).getByText(guestWelcome)).toBeVisible();
 }
 
 test.describe("sign-in", () => {
@@ -74,7 +82,7 @@ test.describe("sign-in", () => {
     await page.getByLabel("رمز عبور *").fill("first-pass");
     await page.getByLabel("نام (اختیاری)").fill("نگار");
     await main(page).getByRole("button", { name: "ثبت‌نام" }).click();
-    await expect(main(page).getByText("کاربر: نگار")).toBeVisible();
+    await expect(main(page).getByText(memberWelcome("نگار"))).toBeVisible();
 
     await logOut(page);
     await appBar(page).getByRole("button", { name: "ورود" }).click();
@@ -82,7 +90,7 @@ test.describe("sign-in", () => {
     await expect(page.getByLabel("موبایل یا ایمیل")).toHaveValue(mobile.latin);
     await page.getByLabel("رمز عبور", { exact: true }).fill("first-pass");
     await page.getByLabel("رمز عبور", { exact: true }).press("Enter");
-    await expect(main(page).getByText("کاربر: نگار")).toBeVisible();
+    await expect(main(page).getByText(memberWelcome("نگار"))).toBeVisible();
     // The guest button went away with the sign-in.
     await expect(appBar(page).getByRole("button", { name: "ورود" })).toHaveCount(0);
 
@@ -99,7 +107,7 @@ test.describe("sign-in", () => {
     await submitSignIn(page, { mobile: mobile.latin, password: "first-pass" });
     await expect(page.getByRole("alert")).toHaveText("شماره موبایل یا رمز عبور نادرست است.");
     await submitSignIn(page, { mobile: mobile.latin, password: "second-pass" });
-    await expect(main(page).getByText("کاربر: نگار")).toBeVisible();
+    await expect(main(page).getByText(memberWelcome("نگار"))).toBeVisible();
   });
 
   test("after five wrong codes the right one is refused too", async ({ page, request }) => {
@@ -127,7 +135,7 @@ test.describe("sign-in", () => {
   test("a mobile typed with blanks signs in", async ({ page }) => {
     await openAddress(page, "/login");
     await submitSignIn(page, { mobile: "0912 000 0001", password: demoUser.password });
-    await expect(main(page).getByText(`کاربر: ${demoUser.name}`)).toBeVisible();
+    await expect(main(page).getByText(memberWelcome(demoUser.name))).toBeVisible();
   });
 
   test("field checks stay under the fields and send nothing", async ({ page }) => {
@@ -163,9 +171,9 @@ test.describe("sign-in", () => {
   test("the login page of a signed-in user gives way to home", async ({ page }) => {
     await openAddress(page, "/login");
     await submitSignIn(page, demoUser);
-    await expect(main(page).getByText(`کاربر: ${demoUser.name}`)).toBeVisible();
+    await expect(main(page).getByText(memberWelcome(demoUser.name))).toBeVisible();
     await openAddress(page, "/login");
-    await expect(main(page).getByText(`کاربر: ${demoUser.name}`)).toBeVisible();
+    await expect(main(page).getByText(memberWelcome(demoUser.name))).toBeVisible();
     await expect(page).toHaveURL(/\/$/);
   });
 });

@@ -1,14 +1,23 @@
 import { test as plainTest } from "@playwright/test";
 import { closedApiPort, fallbackAppPort } from "../playwright.config";
-import { demoUser, expect, openAddress, submitSignIn, test } from "./helpers";
+import {
+  demoUser,
+  expect,
+  guestWelcome,
+  homeTitle,
+  memberWelcome,
+  openAddress,
+  submitSignIn,
+  test,
+} from "./helpers";
 
 test.describe("spine", () => {
   test("opens at / with the home screen, right to left, in Persian", async ({ page }) => {
     await openAddress(page, "/");
     await expect(page).toHaveTitle("تاورمولین");
     await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
-    await expect(page.getByRole("heading", { name: "تاورمولین" })).toBeVisible();
-    await expect(page.getByText("کاربر: مهمان")).toBeVisible();
+    await expect(page.getByRole("heading", { name: homeTitle })).toBeVisible();
+    await expect(page.getByText(guestWelcome)).toBeVisible();
   });
 
   // Without the guide's automatic answer: the guide belongs to home, which mounts only when
@@ -24,7 +33,7 @@ test.describe("spine", () => {
       const guideLater = page.getByRole("button", { name: "بعداً" });
       await expect(guideLater).toHaveCount(0);
       await page.goBack();
-      await expect(page.getByRole("heading", { name: "تاورمولین" })).toBeVisible();
+      await expect(page.getByRole("heading", { name: homeTitle })).toBeVisible();
       await expect(page).toHaveURL(/\/$/);
       await expect(guideLater).toBeVisible();
     },
@@ -32,15 +41,15 @@ test.describe("spine", () => {
 
   test("an address no route serves leaves home as it is", async ({ page }) => {
     await openAddress(page, "/home?x=1");
-    await expect(page.getByRole("heading", { name: "تاورمولین" })).toBeVisible();
+    await expect(page.getByRole("heading", { name: homeTitle })).toBeVisible();
   });
 
   test("a login survives a page reload through the encrypted store", async ({ page }) => {
     await openAddress(page, "/login");
     await submitSignIn(page, demoUser);
-    await expect(page.getByText(`کاربر: ${demoUser.name}`)).toBeVisible();
+    await expect(page.getByText(memberWelcome(demoUser.name))).toBeVisible();
     await page.reload();
-    await expect(page.getByText(`کاربر: ${demoUser.name}`)).toBeVisible();
+    await expect(page.getByText(memberWelcome(demoUser.name))).toBeVisible();
     // The token is kept encrypted: no stored text holds it in the clear.
     const stored = await page.evaluate(async () => {
       const names = (await indexedDB.databases()).map((db) => db.name ?? "");
@@ -63,7 +72,7 @@ test.describe("spine", () => {
     page.on("requestfailed", (request) => primaryCalls.push(request.url()));
     await page.goto(`http://localhost:${fallbackAppPort}/login`);
     await submitSignIn(page, demoUser);
-    await expect(page.getByText(`کاربر: ${demoUser.name}`)).toBeVisible();
+    await expect(page.getByText(memberWelcome(demoUser.name))).toBeVisible();
     expect(
       primaryCalls.some((url) => url.startsWith(`http://127.0.0.1:${closedApiPort}/api/`)),
     ).toBe(true);

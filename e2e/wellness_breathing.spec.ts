@@ -94,8 +94,18 @@ test.describe("breathing", () => {
   });
 
   test("the session dialog runs 2 minutes to its end", async ({ page }) => {
-    await openAddress(page, "/");
-    await page.getByRole("button", { name: "تمرین دم و بازدم" }).click();
+    // The workbook's breathing answer opens it, for an account of its own whose answers are
+    // no other test's (and no earlier run's).
+    const mobile = `0916${String(Math.floor(Math.random() * 1e7)).padStart(7, "0")}`;
+    const account = { mobile, password: "breath-pass" };
+    expect((await page.request.post("/api/auth/register", { data: account })).status()).toBe(201);
+    await signIn(page, account);
+    await page
+      .getByRole("main")
+      .getByRole("button", { name: persian("تمرین‌نامه‌ی تمرکز") })
+      .click();
+    const document = page.getByRole("region", { name: "متن همراه" });
+    await document.getByRole("button", { name: "شروع تمرین تنفس" }).click();
     const dialog = page.getByRole("dialog", { name: "دم و بازدم" });
     await expect(dialog.getByText("با ریتم بدن هماهنگ شو")).toBeVisible();
     await expect(dialog.getByRole("button", { name: "5 دقیقه" })).toHaveAttribute(
@@ -130,6 +140,6 @@ test.describe("breathing", () => {
     await expect(ended.getByRole("heading", { name: "پایان تمرین" })).toBeVisible();
     await ended.getByRole("button", { name: "بستن" }).last().click();
     await expect(ended).toBeHidden();
-    await expect(page.getByRole("heading", { name: "تاورمولین" })).toBeVisible();
+    await expect(document.getByText("تمرین تنفس انجام شد")).toBeVisible();
   });
 });

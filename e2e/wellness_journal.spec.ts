@@ -189,14 +189,15 @@ test.describe("settings", () => {
     // The switch moves at once; its save and the schedule follow before the clock jumps.
     await page.waitForTimeout(1_500);
 
+    // The learner's course in progress, kept from the home screen's dashboard, names it.
     await page.clock.fastForward("01:00:30");
-    await expect.poll(() => shownTitles(page)).toEqual(["آیین روزانه"]);
+    await expect.poll(() => shownTitles(page)).toEqual(["قدم بعدی دوره"]);
 
     await main(page).getByRole("switch", { name: "حالت سکوت" }).check();
     await page.waitForTimeout(1_500);
     await page.clock.fastForward("24:00:00");
     await page.waitForTimeout(300);
-    expect(await shownTitles(page)).toEqual(["آیین روزانه"]);
+    expect(await shownTitles(page)).toEqual(["قدم بعدی دوره"]);
     await expect(ritual).toBeChecked();
   });
 

@@ -39,7 +39,7 @@ test.describe("wellness tools", () => {
     page,
   }) => {
     await openAddress(page, "/");
-    await page.getByRole("main").getByRole("list").getByRole("button", { name: "ابزارها" }).click();
+    await page.getByRole("main").getByRole("button", { name: "ابزارها", exact: true }).click();
     await expect(page).toHaveURL(/\/tools$/);
     const main = page.getByRole("main");
     await expect(main.getByRole("heading", { level: 2 })).toHaveText(

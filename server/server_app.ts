@@ -15,6 +15,7 @@ import { courseRoutes } from "./routes/course_routes";
 import { financeRoutes } from "./routes/finance_routes";
 import { formRoutes } from "./routes/form_routes";
 import { hekayatRoutes } from "./routes/hekayat_routes";
+import { homeRoutes } from "./routes/home_routes";
 import { journalRoutes } from "./routes/journal_routes";
 import { launcherRoutes } from "./routes/launcher_routes";
 import { mediaFileRoutes, mediaRoutes } from "./routes/media_routes";
@@ -64,6 +65,7 @@ export function createServerApp({ distDir }: ServerOptions): Hono {
   api.route("/", bundleRoutes(state));
   api.route("/", pathRoutes(state));
   api.route("/", copilotRoutes(state));
+  api.route("/", homeRoutes(state));
   api.all("*", (c) => c.json({ message: "مسیر پیدا نشد." }, 404));
   app.route("/api", api);
   // Media files live at the origin root, beside the API rather than under it.

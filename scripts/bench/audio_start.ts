@@ -1,5 +1,5 @@
 import type { BrowserContext, CDPSession, Page, Request } from "@playwright/test";
-import { demoUser, dismissPermissionGuide, submitSignIn } from "../../e2e/helpers";
+import { demoUser, dismissPermissionGuide, homeTitle, submitSignIn } from "../../e2e/helpers";
 import { launchPlaywrightChromium, phoneContext } from "./browser_context";
 import { type MetricResult, median } from "./report";
 
@@ -109,7 +109,7 @@ async function signIn(context: BrowserContext): Promise<void> {
   await dismissPermissionGuide(page);
   await page.goto("/login");
   await submitSignIn(page, demoUser);
-  await page.getByRole("heading", { name: "تاورمولین" }).waitFor({ timeout: 20_000 });
+  await page.getByRole("heading", { name: homeTitle }).waitFor({ timeout: 20_000 });
   await page.close();
 }
 

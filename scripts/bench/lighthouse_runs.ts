@@ -1,6 +1,6 @@
 import { chromium } from "@playwright/test";
 import lighthouse, { type Flags } from "lighthouse";
-import { demoUser, dismissPermissionGuide, submitSignIn } from "../../e2e/helpers";
+import { demoUser, dismissPermissionGuide, homeTitle, submitSignIn } from "../../e2e/helpers";
 import { launchDebuggableChromium } from "./chromium";
 import { type Goal, type Measurement, type MetricResult, median } from "./report";
 
@@ -15,6 +15,7 @@ export type AuditedPage = {
 
 export const auditedPages: readonly AuditedPage[] = [
   { label: "/", address: "/", signedIn: false, lcpLimitMs: 2000, tbtLimitMs: 150 },
+  { label: "/ (signed in)", address: "/", signedIn: true, lcpLimitMs: 2000, tbtLimitMs: 150 },
   { label: "/welcome", address: "/welcome", signedIn: false, lcpLimitMs: 2000, tbtLimitMs: 150 },
   {
     label: "/audio/calm-breath-before-sleep (signed in)",
@@ -54,7 +55,7 @@ async function signInProfile(port: number, origin: string): Promise<void> {
     await dismissPermissionGuide(page);
     await page.goto(`${origin}/login`);
     await submitSignIn(page, demoUser);
-    await page.getByRole("heading", { name: "تاورمولین" }).waitFor({ timeout: 20_000 });
+    await page.getByRole("heading", { name: homeTitle }).waitFor({ timeout: 20_000 });
     const later = page.getByRole("button", { name: "بعداً" });
     await later.waitFor({ timeout: 10_000 }).catch(() => {});
     // The guide's handler may have answered it already, leaving nothing to click.

@@ -7,7 +7,7 @@ const signInSentence = "برای ادامه وارد شوید.";
 const wrongPasswordSentence = "رمز عبور فعلی نادرست است.";
 
 /** The profile record the app reads; users made at registration lack some details. */
-function profileOf(user: DemoUser) {
+export function profileOf(user: DemoUser) {
   return {
     ...publicUser(user),
     userCode: user.userCode ?? null,
@@ -76,12 +76,6 @@ export function userRoutes(state: DemoState): Hono {
     if (owner && owner !== user) return fail(c, 409, "این ایمیل برای حساب دیگری ثبت شده است.");
     user.email = email;
     return c.json(profileOf(user));
-  });
-
-  app.get("/user/dashboard", (c) => {
-    const user = currentUser(c, state);
-    if (!user) return fail(c, 401, signInSentence);
-    return c.json(userDashboard(state, user, profileOf(user)));
   });
 
   return app;

@@ -1,7 +1,15 @@
 import { Box, ButtonBase, Typography } from "@mui/material";
 import { alpha } from "@mui/material/styles";
-import { type ComponentType, type ReactNode, useEffect, useSyncExternalStore } from "react";
+import {
+  type ComponentType,
+  lazy,
+  type ReactNode,
+  Suspense,
+  useEffect,
+  useSyncExternalStore,
+} from "react";
 import { usePageRoute } from "../../shell/chrome/page_route";
+import { sessionChanges } from "../../shell/session/session_changes";
 import { afterPaintWhenIdle } from "../../ui/after_paint_when_idle";
 import { LazyPart, useLazyPart } from "../../ui/lazy_part";
 import { aiChatOverlay } from "../assistant/ai_chat_overlay_controller";
@@ -20,6 +28,14 @@ const railCode = new LazyPart(
  * assistant; its module takes this one line when it lands.
  */
 const SupportRailSlot: ComponentType = () => null;
+
+/** The staff's admin button above the support rail's place, its code loaded beside the page. */
+const AdminAppBarButton = lazy<ComponentType>(() =>
+  import("../../shell/chrome/admin_app_bar_button").then(
+    (module) => ({ default: module.AdminAppBarButton }),
+    () => ({ default: () => null }),
+  ),
+);
 
 /** Distances from the bottom system inset. */
 const railBottom = "calc(208px + env(safe-area-inset-bottom))";
@@ -75,6 +91,8 @@ function AiChatSideBadge() {
 export function AiChatOverlayHost({ children }: { children: ReactNode }) {
   const { name } = usePageRoute();
   const rails = name !== "/admin-mobile";
+  // A sign-in or sign-out asks again whether the user may use the admin panel.
+  const session = useSyncExternalStore(sessionChanges.subscribe, sessionChanges.getVersion);
   const Rail = useLazyPart(railCode);
   useEffect(() => {
     if (!Rail) return afterPaintWhenIdle(() => railCode.request());
@@ -91,6 +109,9 @@ export function AiChatOverlayHost({ children }: { children: ReactNode }) {
             zIndex: (theme) => theme.zIndex.speedDial,
           }}
         >
+          <Suspense fallback={null}>
+            <AdminAppBarButton key={session} />
+          </Suspense>
           <SupportRailSlot />
         </Box>
       )}

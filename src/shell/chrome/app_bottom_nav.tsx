@@ -27,6 +27,9 @@ const bottomNavTabs: readonly Tab[] = [
   { label: "تست‌ها", icon: PsychologyOutlinedIcon, selectedIcon: PsychologyIcon },
 ];
 
+/** The tabs' labels, by index; the home screen's title is the label of the tab shown. */
+export const homeTabLabels: readonly string[] = bottomNavTabs.map((tab) => tab.label);
+
 type Props = {
   currentIndex: number;
   /** The home screen switches its own tab; without it a tap reopens home on that tab. */

@@ -2,7 +2,7 @@ import { Box } from "@mui/material";
 import type { ReactNode } from "react";
 import { AppNavigation } from "../links/app_navigation";
 import { AppBottomNav } from "./app_bottom_nav";
-import { LotusBackdropSlot } from "./backdrop_slot";
+import { LotusBackdrop } from "./lotus_backdrop";
 import { usePageRoute } from "./page_route";
 
 type Props = {
@@ -23,7 +23,7 @@ export function MainScaffold({ appBar, body, showBottomNav, tabs }: Props) {
     <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
       {appBar}
       <Box component="main" sx={{ flex: 1, minHeight: 0, position: "relative" }}>
-        <LotusBackdropSlot />
+        <LotusBackdrop />
         <Box
           sx={{
             position: "absolute",

@@ -7,7 +7,7 @@ import { ApiService } from "../api/api_service";
 import { AuthService } from "./auth_service";
 import { SecureStore } from "./secure_store";
 import { SessionChanges } from "./session_changes";
-import { installSessionExpiry } from "./session_expiry";
+import { installSessionExpiry, onSessionExpired } from "./session_expiry";
 
 const profileUrl = `${testApiBase}/user/profile`;
 const loginUrl = `${testApiBase}/auth/login`;
@@ -50,6 +50,23 @@ describe("a token the platform refuses", () => {
     expect(stored.has("habit_continue_course_json")).toBe(false);
     expect(stored.get("auth_saved_mobile")).toBe("09120000001");
     expect(changes.getVersion()).toBe(1);
+  });
+
+  it("tells the listeners once the session has ended on the device, until they stop listening", async () => {
+    stored.set("auth_token", "revoked");
+    await auth.isLoggedIn();
+    const heard: (string | undefined)[] = [];
+    const stop = onSessionExpired(() => heard.push(stored.get("auth_token")));
+
+    await expect(api.get("user/profile")).rejects.toThrow();
+    await vi.waitFor(() => expect(heard).toEqual([undefined]));
+
+    stop();
+    stored.set("auth_token", "again");
+    await auth.isLoggedIn();
+    await expect(api.get("user/profile")).rejects.toThrow();
+    await vi.waitFor(() => expect(stored.has("auth_token")).toBe(false));
+    expect(heard).toHaveLength(1);
   });
 
   it("a wrong password typed while an old token is held is a wrong password", async () => {

@@ -95,7 +95,8 @@ function cardColour(dark: boolean): string {
 
 describe.each(modes)("the %s look's own colours", (mode, dark) => {
   const { brand, scheme, background } = AppTheme[mode].palette;
-  // The celebration's colours are its card's own, drawn over no page.
+  // The celebration's colours are its card's own, drawn over no page; tints and the backdrop's
+  // decoration carry no text.
   const texts = {
     ...brand,
     callout: undefined,
@@ -103,6 +104,7 @@ describe.each(modes)("the %s look's own colours", (mode, dark) => {
     greenTint: undefined,
     chatBubble: undefined,
     celebration: undefined,
+    backdrop: undefined,
   };
 
   it.each(Object.entries(texts).filter(([, colour]) => colour !== undefined))(

@@ -26,7 +26,11 @@ export interface BrandColors {
   chatBubble: { own: string; other: string };
   /** The milestone celebration's card, alike in both looks: a gradient under white text. */
   celebration: { from: string; via: string; to: string; buttonText: string };
+  /** The page backdrop: its two glows (alike in both looks) and the lotus's petals and leaf. */
+  backdrop: { violet: string; gold: string; petal: string; petalEdge: string; leaf: string };
 }
+
+const glows = { violet: "#7C4DB6", gold: "#C9A227" };
 
 const notice = {
   success: alpha("#4CAF50", 0.14),
@@ -54,6 +58,7 @@ export const brandColors: Readonly<Record<"light" | "dark", BrandColors>> = {
     notice,
     chatBubble: { own: "#E8F3EF", other: "#EEEEEE" },
     celebration,
+    backdrop: { ...glows, petal: "#E7B8C8", petalEdge: "#B9788F", leaf: "#8FC1B2" },
   },
   dark: {
     green: brandGreenDark,
@@ -66,5 +71,6 @@ export const brandColors: Readonly<Record<"light" | "dark", BrandColors>> = {
     notice,
     chatBubble: { own: "#244239", other: "#2C3331" },
     celebration,
+    backdrop: { ...glows, petal: "#F3C6D6", petalEdge: "#D99AB1", leaf: "#7FC4B0" },
   },
 };

@@ -1,0 +1,52 @@
+import { Box, LinearProgress } from "@mui/material";
+import { Fragment, type ReactElement, useState } from "react";
+import { ResponsivePageBody } from "../../shell/chrome/responsive_page_body";
+import { PageLoading } from "../../ui/page_loading";
+import { PullToRefresh } from "../../ui/pull_to_refresh";
+import type { HomeFeedContext } from "./home_feed_context";
+import { buildHomeItem } from "./home_item_view";
+import { QuickAccessSection } from "./quick_access_section";
+import { UpdateBanner } from "./update_banner";
+
+type Props = HomeFeedContext & {
+  /** Loads the home data again; the pull's progress shows until it settles. */
+  onRefresh: () => Promise<void>;
+};
+
+/**
+ * Tab 0: the items of the layout that the audience sees, in order, each drawn by its kind,
+ * under the update banner. When none of them has anything to show, the quick access does.
+ */
+export function DashboardTab({ onRefresh, ...context }: Props) {
+  const [refreshing, setRefreshing] = useState(false);
+  const { data, selectTab } = context;
+  if (!data.layoutReady) return <PageLoading />;
+  const views: ReactElement[] = [];
+  if (data.updateAvailable === true) views.push(<UpdateBanner key="update" />);
+  data.pageConfig.layout.itemsFor(data.session.signedIn).forEach((item, index) => {
+    const view = buildHomeItem(item, context);
+    // biome-ignore lint/suspicious/noArrayIndexKey: the server's item keys need not be unique
+    if (view) views.push(<Fragment key={`${index}:${item.key}`}>{view}</Fragment>);
+  });
+  if (views.length === 0) views.push(<QuickAccessSection key="quick" onSelectTab={selectTab} />);
+
+  const refresh = async () => {
+    setRefreshing(true);
+    try {
+      await onRefresh();
+    } finally {
+      setRefreshing(false);
+    }
+  };
+
+  return (
+    <PullToRefresh onRefresh={() => void refresh()}>
+      {refreshing && <LinearProgress aria-label="در حال به‌روزرسانی" />}
+      <ResponsivePageBody maxWidth={720} padding="12px 16px 32px">
+        <Box sx={{ display: "flex", flexDirection: "column", alignItems: "stretch", gap: "12px" }}>
+          {views}
+        </Box>
+      </ResponsivePageBody>
+    </PullToRefresh>
+  );
+}
