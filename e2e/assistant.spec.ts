@@ -51,7 +51,7 @@ test.describe("AI assistant", () => {
     // Two kinds of offers: each group under its kind, each card with its action.
     await expect(log.getByRole("heading", { name: "دوره" })).toBeVisible();
     await expect(log.getByRole("heading", { name: "صوتی" })).toBeVisible();
-    await expect(log.getByRole("button", { name: /مبانی ذهن‌آگاهی/ })).toBeVisible();
+    await expect(log.getByRole("button", { name: /^مبانی ذهن‌آگاهی/ })).toBeVisible();
     await expect(log.getByRole("button", { name: /نفس آرام پیش از خواب/ })).toBeVisible();
 
     await log.getByRole("button", { name: "تأیید" }).click();
@@ -65,10 +65,10 @@ test.describe("AI assistant", () => {
     await expect(again.getByText("برای اضطراب چه دارید؟")).toBeVisible();
     await expect(again.getByText("انجام شد. یادآوری در برنامهٔ شما ثبت شد.")).toBeVisible();
     // The offers came back from the phone's copy beside the server's turns.
-    await expect(again.getByRole("button", { name: /مبانی ذهن‌آگاهی/ })).toBeVisible();
+    await expect(again.getByRole("button", { name: /^مبانی ذهن‌آگاهی/ })).toBeVisible();
 
     // A card opens its content in the app.
-    await again.getByRole("button", { name: /مبانی ذهن‌آگاهی/ }).click();
+    await again.getByRole("button", { name: /^مبانی ذهن‌آگاهی/ }).click();
     await expect(page).toHaveURL(/\/course\/mindfulness-basics$/);
   });
 

@@ -1,31 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { createServerApp } from "../server_app";
+import { demoLearner as demo, testPlatform } from "../test_support";
 
-const demo = { mobile: "09120000001", password: "demo1234" };
 const staff = { mobile: "09120000002", password: "staff1234" };
 
-function client() {
-  const app = createServerApp({ distDir: undefined });
-  async function call(method: string, path: string, token?: string, body?: unknown) {
-    const response = await app.request(`/api/${path}`, {
-      method,
-      headers: {
-        "Content-Type": "application/json",
-        ...(token ? { Authorization: `Bearer ${token}` } : {}),
-      },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    const json: unknown = await response.json();
-    return { status: response.status, json };
-  }
-  async function signIn(user: typeof demo): Promise<string> {
-    const { json } = await call("POST", "auth/login", undefined, user);
-    expect(json).toMatchObject({ accessToken: expect.any(String) });
-    return JSON.stringify(json).match(/"accessToken":"([^"]+)"/)?.[1] ?? "";
-  }
-  return { call, signIn };
-}
+const client = testPlatform;
 
 const answer = (blockId: string, payload: object, extra: object = {}) => ({
   blockId,

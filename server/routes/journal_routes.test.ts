@@ -1,29 +1,9 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { createServerApp } from "../server_app";
-
-const demo = { mobile: "09120000001", password: "demo1234" };
+import { testPlatform } from "../test_support";
 
 function client() {
-  const app = createServerApp({ distDir: undefined });
-  async function call(method: string, path: string, token?: string, body?: unknown) {
-    const response = await app.request(`/api/${path}`, {
-      method,
-      headers: {
-        "Content-Type": "application/json",
-        ...(token ? { Authorization: `Bearer ${token}` } : {}),
-      },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    const json: unknown = await response.json();
-    return { status: response.status, json };
-  }
-  async function signIn(): Promise<string> {
-    const { json } = await call("POST", "auth/login", undefined, demo);
-    const token = field(json, "accessToken");
-    if (typeof token !== "string") throw new Error("no token");
-    return token;
-  }
+  const { call, signIn } = testPlatform();
   const overview = async (token: string) => (await call("GET", "journal/me", token)).json;
   return { call, signIn, overview };
 }
