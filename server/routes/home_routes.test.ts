@@ -78,7 +78,7 @@ describe("the user dashboard", () => {
     expect(json).toMatchObject({
       profile: { id: "u-demo", name: "سارا محمدی" },
       wallet: { balance: 250000 },
-      referrals: { referralCode: "SARA1001", totalReferrals: 2 },
+      referrals: { referralCode: "SARA1001", totalReferrals: 3 },
       purchasedCourses: expect.arrayContaining([expect.objectContaining({ slug: "deep-focus" })]),
       continueJourneys: [expect.objectContaining({ slug: "calm-in-30-days", progressPercent: 40 })],
       continueCourse: {
@@ -89,11 +89,11 @@ describe("the user dashboard", () => {
         itemIndex: 2,
         totalItems: 4,
       },
-      gamification: { streak: 5, points: 340 },
+      gamification: { streak: 6, points: 340 },
     });
   });
 
-  it("gives an account without samples its own profile and empty lists", async () => {
+  it("gives an account without journey samples its own profile and empty lists", async () => {
     const { call, signIn } = testPlatform();
     const { json } = await call("GET", "user/dashboard", await signIn(demoStaff));
     expect(json).toMatchObject({
@@ -101,7 +101,7 @@ describe("the user dashboard", () => {
       purchasedCourses: [],
       continueJourneys: [],
       continueCourse: null,
-      gamification: null,
+      gamification: { streak: 0, points: 0 },
     });
   });
 

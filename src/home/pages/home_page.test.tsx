@@ -18,6 +18,12 @@ vi.mock("../../shell/chrome/app_bar_slots", () => ({
   NotificationBellSlot: () => null,
   ServicesLauncherSlot: () => null,
 }));
+// The learning area's lists load their own data; here each tab shows only its title.
+vi.mock("../../learning/components/home_tabs", () => ({
+  LearningHubTab: () => <h2>دوره‌ها و مسیرهای یادگیری</h2>,
+  PathsTab: () => <h2>مسیرهای یادگیری</h2>,
+  TestsTab: () => <h2>تست‌های روان‌شناسی</h2>,
+}));
 
 const memberData = [
   "user/dashboard",
@@ -161,7 +167,7 @@ describe("HomePage", () => {
     renderHome();
     expect(await screen.findByText("سلام سارا محمدی، از کجا ادامه می‌دهی؟")).toBeInTheDocument();
     await user.click(screen.getByRole("button", { name: "حساب کاربری" }));
-    await user.click(screen.getByRole("menuitem", { name: "خروج" }));
+    await user.click(await screen.findByRole("menuitem", { name: "خروج" }));
     expect(await screen.findByText("به تاورمولین خوش آمدی")).toBeInTheDocument();
     expect(title()).toHaveTextContent("خانه");
     expect(stored.has("auth_token")).toBe(false);
