@@ -72,7 +72,7 @@ const screens: ScreenTable = {
   AdminMobilePage: placeholder,
   AppDownloadPage: placeholder,
   NotificationsPage: lazyScreen(() => import("../shell/notifications/pages/notifications_page")),
-  SocialNetworkHubPage: placeholder,
+  SocialNetworkHubPage: lazyScreen(() => import("../community/pages/social_network_hub_page")),
   HekayatPage: lazyScreen(() => import("../media/pages/hekayat_page")),
   CourseDetailPage: lazyScreen(() => import("../learning/pages/course_detail_page")),
   PathDetailPage: placeholder,

@@ -24,6 +24,8 @@ export interface BrandColors {
   notice: { success: string; warning: string; danger: string; info: string };
   /** Chat bubbles: the viewer's own messages and the other side's. */
   chatBubble: { own: string; other: string };
+  /** A pinned channel message: its bubble and the border around it. */
+  pinnedBubble: { fill: string; border: string };
 }
 
 const notice = {
@@ -44,6 +46,7 @@ export const brandColors: Readonly<Record<"light" | "dark", BrandColors>> = {
     callout: { success: "#256F61", warning: "#A3461A", info: "#25609E" },
     notice,
     chatBubble: { own: "#E8F3EF", other: "#EEEEEE" },
+    pinnedBubble: { fill: "#FFF8E1", border: "#FFE082" },
   },
   dark: {
     green: brandGreenDark,
@@ -55,5 +58,6 @@ export const brandColors: Readonly<Record<"light" | "dark", BrandColors>> = {
     callout: { success: brandGreenDark, warning: "#F6AD55", info: "#90CDF4" },
     notice,
     chatBubble: { own: "#244239", other: "#2C3331" },
+    pinnedBubble: { fill: "#3A321C", border: "#8A6D1F" },
   },
 };
