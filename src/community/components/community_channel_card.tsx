@@ -10,7 +10,6 @@ type Props = { channel: CommunityChannel; onOpen: () => void; onJoin: () => void
  * button and the row alike); anyone else only reads why not.
  */
 export function CommunityChannelCard({ channel, onOpen, onJoin }: Props) {
-  const lines = [channel.description, channelSubtitle(channel)].filter(Boolean).join("\n");
   const text = (
     <>
       <ListItemIcon>
@@ -18,8 +17,12 @@ export function CommunityChannelCard({ channel, onOpen, onJoin }: Props) {
       </ListItemIcon>
       <ListItemText
         primary={channel.title}
-        secondary={lines}
-        slotProps={{ secondary: { sx: { whiteSpace: "pre-line" } } }}
+        secondary={
+          <>
+            {channel.description && <span style={{ display: "block" }}>{channel.description}</span>}
+            <span style={{ display: "block" }}>{channelSubtitle(channel)}</span>
+          </>
+        }
       />
     </>
   );
@@ -32,11 +35,15 @@ export function CommunityChannelCard({ channel, onOpen, onJoin }: Props) {
           <ChevronLeftIcon aria-hidden />
         </ListItemButton>
       ) : action ? (
-        <ListItem disablePadding secondaryAction={<Button onClick={action}>عضویت</Button>}>
+        <ListItem
+          component="div"
+          disablePadding
+          secondaryAction={<Button onClick={action}>عضویت</Button>}
+        >
           <ListItemButton onClick={action}>{text}</ListItemButton>
         </ListItem>
       ) : (
-        <ListItem>{text}</ListItem>
+        <ListItem component="div">{text}</ListItem>
       )}
     </Card>
   );
