@@ -1,6 +1,14 @@
 import ChevronLeftIcon from "@mui/icons-material/ChevronLeft";
 import ForumIcon from "@mui/icons-material/Forum";
-import { Button, Card, ListItem, ListItemButton, ListItemIcon, ListItemText } from "@mui/material";
+import {
+  Box,
+  Button,
+  Card,
+  ListItem,
+  ListItemButton,
+  ListItemIcon,
+  ListItemText,
+} from "@mui/material";
 import { type CommunityChannel, channelSubtitle } from "../models/community_channel";
 
 type Props = { channel: CommunityChannel; onOpen: () => void; onJoin: () => void };
@@ -35,13 +43,14 @@ export function CommunityChannelCard({ channel, onOpen, onJoin }: Props) {
           <ChevronLeftIcon aria-hidden />
         </ListItemButton>
       ) : action ? (
-        <ListItem
-          component="div"
-          disablePadding
-          secondaryAction={<Button onClick={action}>عضویت</Button>}
-        >
-          <ListItemButton onClick={action}>{text}</ListItemButton>
-        </ListItem>
+        <Box sx={{ display: "flex", alignItems: "center" }}>
+          <ListItemButton onClick={action} sx={{ flex: 1, minWidth: 0 }}>
+            {text}
+          </ListItemButton>
+          <Button onClick={action} sx={{ mx: 1, flexShrink: 0 }}>
+            عضویت
+          </Button>
+        </Box>
       ) : (
         <ListItem component="div">{text}</ListItem>
       )}

@@ -101,7 +101,7 @@ export function SocialPostCard(props: Props) {
         <Typography sx={{ fontWeight: 700 }}>{post.author.name}</Typography>
         {post.author.username && (
           <Typography color="text.secondary" sx={{ fontSize: 12 }}>
-            @{post.author.username}
+            <bdi>@{post.author.username}</bdi>
           </Typography>
         )}
       </Box>
