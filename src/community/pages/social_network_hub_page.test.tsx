@@ -10,6 +10,13 @@ import { SnackBarHost } from "../../ui/snack_bar";
 import { failure, fakeCommunityApi } from "../test/community_api";
 import { CommunityChannelsPage } from "./community_channels_page";
 import { SocialFeedPage } from "./social_feed_page";
+import SocialNetworkHubPage from "./social_network_hub_page";
+
+vi.mock("../../shell/chrome/app_bar_slots", () => ({
+  FeedbackButtonSlot: () => null,
+  NotificationBellSlot: () => null,
+  ServicesLauncherSlot: () => null,
+}));
 
 const byText = (text: string) => (content: string) => withoutZwnj(content) === withoutZwnj(text);
 
@@ -196,5 +203,24 @@ describe("CommunityChannelsPage", () => {
     expect(
       await screen.findByText(byText("برای مشاهده کانال‌ها ابتدا وارد شوید")),
     ).toBeInTheDocument();
+  });
+});
+
+describe("SocialNetworkHubPage", () => {
+  it("opens on the feed and builds each tab afresh when it comes back into view", async () => {
+    const api = fakeCommunityApi({
+      "GET social-posts/access": access(),
+      "GET social-posts/feed": { items: [post("p1")] },
+      "GET community-channels": [{ id: "a", title: "گفت‌وگو", isMember: true }],
+    });
+    show(<SocialNetworkHubPage />);
+    expect(await screen.findByText("پست p1")).toBeInTheDocument();
+    await user.click(screen.getByRole("tab", { name: byText("کانال‌ها") }));
+    expect(await screen.findByText("گفت‌وگو")).toBeInTheDocument();
+    await user.click(screen.getByRole("tab", { name: "فید خریداران" }));
+    expect(await screen.findByText("پست p1")).toBeInTheDocument();
+    await user.click(screen.getByRole("tab", { name: byText("کانال‌ها") }));
+    await waitFor(() => expect(api.sent("GET", "community-channels")).toHaveLength(2));
+    expect(api.sent("GET", "social-posts/feed")).toHaveLength(2);
   });
 });
