@@ -63,6 +63,14 @@ const samples: Sample[] = [
       await expect(page.getByText("شما به این دوره دسترسی دارید")).toBeVisible();
     },
   },
+  // The buyers' feed: the composer and post cards with their hearts, counts and dates.
+  {
+    address: "/community-channels",
+    signedIn: true,
+    ready: async (page) => {
+      await expect(page.getByRole("article").first()).toBeVisible();
+    },
+  },
   // A support conversation: both sides' bubbles, a picture, a voice message, a deleted file.
   {
     address: "/support-chat",

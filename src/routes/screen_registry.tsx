@@ -93,7 +93,7 @@ const screens: ScreenTable = {
   AdminMobilePage: lazyScreen(() => import("../staff/pages/admin_mobile_page")),
   AppDownloadPage: lazyScreen(() => import("../staff/pages/app_download_page")),
   NotificationsPage: lazyScreen(() => import("../shell/notifications/pages/notifications_page")),
-  SocialNetworkHubPage: placeholder,
+  SocialNetworkHubPage: lazyScreen(() => import("../community/pages/social_network_hub_page")),
   HekayatPage: lazyScreen(() => import("../media/pages/hekayat_page")),
   CourseDetailPage: lazyScreen(() => import("../learning/pages/course_detail_page")),
   PathDetailPage: lazyScreen(() => import("./path_detail_screen")),

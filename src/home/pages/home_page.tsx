@@ -40,6 +40,7 @@ const homeLinks: readonly { title: string; href: string }[] = [
   { title: "ارسال بازخورد", href: appAddress("form", "f1782570361550") },
   { title: "تنظیمات", href: "/settings" },
   { title: "رشد من", href: "/growth" },
+  { title: "شبکه اجتماعی", href: "/social-network" },
   { title: "پروفایل عمومی ندا", href: appAddress("social-network", "users", "neda") },
   { title: "راهنمای بیرونی", href: "https://example.org/guide" },
 ];

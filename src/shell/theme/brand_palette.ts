@@ -26,6 +26,8 @@ export interface BrandColors {
   chatBubble: { own: string; other: string };
   /** The milestone celebration's card, alike in both looks: a gradient under white text. */
   celebration: { from: string; via: string; to: string; buttonText: string };
+  /** A pinned channel message: its bubble and the border around it. */
+  pinnedBubble: { fill: string; border: string };
 }
 
 const notice = {
@@ -54,6 +56,7 @@ export const brandColors: Readonly<Record<"light" | "dark", BrandColors>> = {
     notice,
     chatBubble: { own: "#E8F3EF", other: "#EEEEEE" },
     celebration,
+    pinnedBubble: { fill: "#FFF8E1", border: "#FFE082" },
   },
   dark: {
     green: brandGreenDark,
@@ -66,5 +69,6 @@ export const brandColors: Readonly<Record<"light" | "dark", BrandColors>> = {
     notice,
     chatBubble: { own: "#244239", other: "#2C3331" },
     celebration,
+    pinnedBubble: { fill: "#3A321C", border: "#8A6D1F" },
   },
 };
