@@ -74,7 +74,7 @@ const screens: ScreenTable = {
   HekayatPage: lazyScreen(() => import("../media/pages/hekayat_page")),
   CourseDetailPage: lazyScreen(() => import("../learning/pages/course_detail_page")),
   PathDetailPage: lazyScreen(() => import("./path_detail_screen")),
-  ChallengeDetailPage: placeholder,
+  ChallengeDetailPage: lazyScreen(() => import("./challenge_detail_screen")),
   PostDetailPage: lazyScreen(() => import("../community/pages/post_detail_page")),
   BundleDetailPage: placeholder,
   AudioDetailPage: lazyScreen(() => import("./audio_detail_screen")),
