@@ -6,6 +6,7 @@ import { appDownloadRoutes } from "./routes/app_download_routes";
 import { audioStreamRoutes } from "./routes/audio_stream_routes";
 import { authRoutes } from "./routes/auth_routes";
 import { catalogRoutes } from "./routes/catalog_routes";
+import { challengeRoutes } from "./routes/challenge_routes";
 import { communityRoutes } from "./routes/community_routes";
 import { contentResponseRoutes } from "./routes/content_response_routes";
 import { courseRoutes } from "./routes/course_routes";
@@ -48,6 +49,7 @@ export function createServerApp({ distDir }: ServerOptions): Hono {
   api.route("/", contentResponseRoutes(state));
   api.route("/", hekayatRoutes(state));
   api.route("/", pathRoutes(state));
+  api.route("/", challengeRoutes(state));
   api.all("*", (c) => c.json({ message: "مسیر پیدا نشد." }, 404));
   app.route("/api", api);
   // Media files live at the origin root, beside the API rather than under it.
