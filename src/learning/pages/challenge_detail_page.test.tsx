@@ -167,4 +167,39 @@ describe("ChallengeDetailPage", () => {
       expect(calls.filter(({ route }) => route === "GET challenges/me/c1")).toHaveLength(1),
     );
   });
+
+  it("sells a challenge the member lacks from the wallet, then shows the member's part", async () => {
+    const calls = memberApi({
+      "GET challenges/me/c1": inTurn(challenge(0, { hasFullAccess: false }), challenge(0)),
+      "GET finance/me/wallet": { balance: 1_000_000 },
+      "POST finance/checkout": { status: "paid" },
+    });
+    openChallenge();
+    const block = await screen.findByRole("region", { name: "خرید چالش" }, firstLoad);
+    expect(screen.getByRole("heading", { name: persian("پیش‌نمایش") })).toBeVisible();
+    expect(screen.queryByRole("region", { name: "فید همراهان" })).toBeNull();
+    await user.click(await within(block).findByRole("button", { name: /^پرداخت از کیف پول/ }));
+    await snack("خرید چالش با موفقیت انجام شد");
+    expect(screen.getByRole("region", { name: "فید همراهان" })).toBeVisible();
+    expect(calls.find(({ route }) => route === "POST finance/checkout")?.body).toMatchObject({
+      contentType: "challenge",
+      contentId: "c1",
+      gateway: "wallet",
+    });
+  });
+
+  it.each<[string, JsonMap, string]>([
+    [
+      "an ended challenge is no longer sold",
+      { windowStatus: "ended" },
+      "مهلت ثبت‌نام این چالش تمام شده است.",
+    ],
+    ["a price of 0 shows free, yet opens nothing", { price: 100, salePrice: 0 }, "رایگان"],
+  ])("%s", async (_case, keys, text) => {
+    memberApi({ "GET challenges/me/c1": challenge(0, { hasFullAccess: false, ...keys }) });
+    openChallenge();
+    expect(await screen.findByText(persian(text), {}, firstLoad)).toBeVisible();
+    expect(screen.queryByRole("region", { name: "خرید چالش" })).toBeNull();
+    expect(screen.queryByRole("region", { name: "پیشرفت شما" })).toBeNull();
+  });
 });
