@@ -45,6 +45,18 @@ test.describe("a challenge", () => {
     await expect(dayTile(page, "روز 1، انجام‌شده")).toBeVisible();
     await expect(dayTile(page, "روز 2، بسته")).toBeDisabled();
     await expect(main.getByRole("button", { name: "امروز ثبت شده" })).toBeDisabled();
+
+    // The day's answer is kept for that day.
+    const answer = main.getByRole("textbox", { name: named("این یک ساعت را چطور گذراندید؟") });
+    const saved = page.waitForResponse(
+      (response) => response.url().includes("/days/") && response.request().method() === "POST",
+    );
+    await answer.fill("با خانواده قدم زدیم");
+    await saved;
+    await page.reload();
+    await expect(
+      main.getByRole("textbox", { name: named("این یک ساعت را چطور گذراندید؟") }),
+    ).toHaveValue("با خانواده قدم زدیم");
   });
 
   test("the leaderboard shows the member's rank, and every third day is celebrated", async ({

@@ -64,8 +64,6 @@ export interface ChallengeFeedItem {
   readonly cheerCount: number | undefined;
 }
 
-export type ChallengeWindowStatus = "upcoming" | "active" | "ended" | undefined;
-
 /** One challenge as its screen shows it to this viewer. */
 export interface ChallengeRecord {
   readonly title: string | undefined;
@@ -132,7 +130,7 @@ function readDay(json: JsonMap): ChallengeDay {
 }
 
 /** The feed of a record or of a post's or cheer's answer. */
-export function readFeed(value: JsonValue | undefined): ChallengeFeedItem[] {
+function readFeed(value: JsonValue | undefined): ChallengeFeedItem[] {
   return mapEntries(value).map((item) => {
     const cheers = asNumber(item.cheerCount);
     return {
