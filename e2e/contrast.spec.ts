@@ -148,6 +148,21 @@ const samples: Sample[] = [
       await expect(page.getByRole("article", { name: "سارا محمدی" })).toBeVisible();
     },
   },
+  // The challenge screen: the purchase region for a guest, the day grid and feed for a member.
+  {
+    address: "/challenge/3e8b7a20-1c2d-4e3f-8a9b-b5791a000001",
+    signedIn: false,
+    ready: async (page) => {
+      await expect(page.getByRole("region", { name: "خرید چالش" })).toBeVisible();
+    },
+  },
+  {
+    address: "/challenge/3e8b7a20-1c2d-4e3f-8a9b-b5791a000001",
+    signedIn: true,
+    ready: async (page) => {
+      await expect(page.getByRole("region", { name: "فید همراهان" })).toBeVisible();
+    },
+  },
   {
     address: "/notifications",
     signedIn: true,

@@ -8,6 +8,7 @@ import { audioStreamRoutes } from "./routes/audio_stream_routes";
 import { authRoutes } from "./routes/auth_routes";
 import { bundleRoutes } from "./routes/bundle_routes";
 import { catalogRoutes } from "./routes/catalog_routes";
+import { challengeRoutes } from "./routes/challenge_routes";
 import { communityChannelRoutes } from "./routes/community_channel_routes";
 import { communityRoutes } from "./routes/community_routes";
 import { contentResponseRoutes } from "./routes/content_response_routes";
@@ -68,6 +69,7 @@ export function createServerApp({ distDir }: ServerOptions): Hono {
   api.route("/", bundleRoutes(state));
   api.route("/", pathRoutes(state));
   api.route("/", copilotRoutes(state));
+  api.route("/", challengeRoutes(state));
   api.all("*", (c) => c.json({ message: "مسیر پیدا نشد." }, 404));
   app.route("/api", api);
   // Media files live at the origin root, beside the API rather than under it.

@@ -97,7 +97,7 @@ const screens: ScreenTable = {
   HekayatPage: lazyScreen(() => import("../media/pages/hekayat_page")),
   CourseDetailPage: lazyScreen(() => import("../learning/pages/course_detail_page")),
   PathDetailPage: lazyScreen(() => import("./path_detail_screen")),
-  ChallengeDetailPage: placeholder,
+  ChallengeDetailPage: lazyScreen(() => import("./challenge_detail_screen")),
   PostDetailPage: lazyScreen(() => import("../community/pages/post_detail_page")),
   BundleDetailPage: lazyScreen(() => import("../learning/pages/bundle_detail_page")),
   AudioDetailPage: lazyScreen(() => import("./audio_detail_screen")),

@@ -28,6 +28,10 @@ const homeLinks: readonly { title: string; href: string }[] = [
   { title: "پادکست‌ها و مقاله‌ها", href: "/explore?tab=audio" },
   { title: "دوره‌ی مبانی ذهن‌آگاهی", href: appAddress("course", "mindfulness-basics") },
   { title: "مسیر آرامش در سی روز", href: appAddress("path", "calm-in-30-days") },
+  {
+    title: "چالش ۲۱ روز سپاسگزاری",
+    href: appAddress("challenge", "3e8b7a20-1c2d-4e3f-8a9b-b5791a000001"),
+  },
   { title: "دوره در سایت", href: `https://www.${AppSettings.siteMainHost}/course/deep-focus` },
   { title: "خرید دوره", href: "/pay/course/better-sleep?x=1" },
   { title: "دفترچه", href: "/journal" },
