@@ -45,6 +45,17 @@ module.exports = {
     },
     // Community lists show cover images and play audio; paid posts are bought through payments.
     { from: { path: "^src/community/" }, to: { path: ["^src/media/", "^src/payments/"] } },
+    // Channel threads run on the support chat's event connection, live updates and timeline.
+    {
+      from: { path: "^src/community/" },
+      to: {
+        path: [
+          "^src/conversations/services/(sse_client|sse_framer|live_thread_updates)",
+          "^src/conversations/models/support_chat_message",
+          "^src/conversations/components/chat_timeline",
+        ],
+      },
+    },
     // A course session's page ends with the community's like and share bar.
     {
       from: { path: "^src/media/pages/" },

@@ -70,6 +70,14 @@ const samples: Sample[] = [
       await expect(page.getByText("شما به این دوره دسترسی دارید")).toBeVisible();
     },
   },
+  // The buyers' feed: the composer and post cards with their hearts, counts and dates.
+  {
+    address: "/community-channels",
+    signedIn: true,
+    ready: async (page) => {
+      await expect(page.getByRole("article").first()).toBeVisible();
+    },
+  },
   // A support conversation: both sides' bubbles, a picture, a voice message, a deleted file.
   {
     address: "/support-chat",
@@ -145,6 +153,21 @@ const samples: Sample[] = [
     account: { mobile: "09120000004", password: "mentor1234" },
     ready: async (page) => {
       await expect(page.getByRole("article", { name: "سارا محمدی" })).toBeVisible();
+    },
+  },
+  // The challenge screen: the purchase region for a guest, the day grid and feed for a member.
+  {
+    address: "/challenge/3e8b7a20-1c2d-4e3f-8a9b-b5791a000001",
+    signedIn: false,
+    ready: async (page) => {
+      await expect(page.getByRole("region", { name: "خرید چالش" })).toBeVisible();
+    },
+  },
+  {
+    address: "/challenge/3e8b7a20-1c2d-4e3f-8a9b-b5791a000001",
+    signedIn: true,
+    ready: async (page) => {
+      await expect(page.getByRole("region", { name: "فید همراهان" })).toBeVisible();
     },
   },
   {

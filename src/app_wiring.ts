@@ -3,11 +3,17 @@ import { AppRoutes } from "./routes/app_routes";
 import { lazyScreen, renderRoute } from "./routes/screen_registry";
 import { setRootPages, setRootScreens } from "./shell/navigation/root_navigator";
 import { setSupportChatThreadPage } from "./shell/notifications/support_chat_thread_slot";
+import { setCommunityChannelThreadPage } from "./shell/notifications/thread_pages";
 import { setSessionPushLoader } from "./shell/session/session_push";
 
 /** The conversation screen a tapped support-chat message opens; its code loads on first use. */
 const SupportChatThreadPage = lazyScreen(
   () => import("./conversations/pages/support_chat_thread_page"),
+);
+
+/** The channel thread a tapped community-channel message opens. */
+const CommunityChannelThreadPage = lazyScreen(
+  () => import("./community/pages/community_channel_thread_page"),
 );
 
 /**
@@ -23,6 +29,9 @@ export function wireApp(): void {
   // A push message gives only the conversation and the side: the screen reads the token itself.
   setSupportChatThreadPage((conversationId, staff) =>
     createElement(SupportChatThreadPage, { conversationId, staff }),
+  );
+  setCommunityChannelThreadPage((channelId) =>
+    createElement(CommunityChannelThreadPage, { channelId }),
   );
   setRootScreens(renderRoute);
   setSessionPushLoader(

@@ -6,7 +6,7 @@ import { authSession } from "../../shell/session/auth_session";
 import { showSnackBar } from "../../ui/snack_bar";
 import { type AsyncState, useAsyncData } from "../../ui/use_async_data";
 import { useMountedSignal } from "../../ui/use_mounted_signal";
-import type { ScrollRequest } from "../components/support_chat_thread_view";
+import type { ScrollRequest } from "../components/chat_timeline";
 import type { SupportChatMessage } from "../models/support_chat_message";
 import {
   type PickedAttachment,

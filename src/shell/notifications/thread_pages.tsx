@@ -1,21 +1,18 @@
-import { Typography } from "@mui/material";
 import type { ReactNode } from "react";
-import { buildAppAppBar } from "../chrome/app_app_bar";
-import { MainScaffold } from "../chrome/main_scaffold";
 
-// The channel thread screen a push message opens. It belongs to the community feature; until
-// it exists, a page names the screen and its arguments.
+// The channel thread belongs to the community feature above this layer; the start-up hands it
+// down here, where the push messages find it.
 
-function ThreadPageStandIn({ screen, args }: { screen: string; args: string }) {
-  return (
-    <MainScaffold
-      appBar={buildAppAppBar(screen)}
-      body={<Typography sx={{ p: 2 }}>{args}</Typography>}
-      showBottomNav={false}
-    />
-  );
+type ChannelThreadBuilder = (channelId: string) => ReactNode;
+
+let buildChannelThread: ChannelThreadBuilder = () => null;
+
+/** Gives the push messages the community channel's thread screen. */
+export function setCommunityChannelThreadPage(build: ChannelThreadBuilder): void {
+  buildChannelThread = build;
 }
 
+/** The thread of a tapped community-channel message, with the channel id alone. */
 export function communityChannelThreadPage(channelId: string): ReactNode {
-  return <ThreadPageStandIn screen="CommunityChannelThreadPage" args={`channel:${channelId}`} />;
+  return buildChannelThread(channelId);
 }

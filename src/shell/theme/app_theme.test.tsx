@@ -105,6 +105,7 @@ describe.each(modes)("the %s look's own colours", (mode, dark) => {
     chatBubble: undefined,
     celebration: undefined,
     backdrop: undefined,
+    pinnedBubble: undefined,
   };
 
   it.each(Object.entries(texts).filter(([, colour]) => colour !== undefined))(
@@ -118,7 +119,7 @@ describe.each(modes)("the %s look's own colours", (mode, dark) => {
 
   it("keeps 4.5:1 for the text and the times on chat bubbles", () => {
     const { text } = AppTheme[mode].palette;
-    for (const bubble of Object.values(brand.chatBubble)) {
+    for (const bubble of [...Object.values(brand.chatBubble), brand.pinnedBubble.fill]) {
       expect(getContrastRatio(text.primary, bubble)).toBeGreaterThanOrEqual(4.5);
       expect(getContrastRatio(text.secondary, bubble)).toBeGreaterThanOrEqual(4.5);
     }

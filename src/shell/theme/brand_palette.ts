@@ -28,6 +28,8 @@ export interface BrandColors {
   celebration: { from: string; via: string; to: string; buttonText: string };
   /** The page backdrop: its two glows (alike in both looks) and the lotus's petals and leaf. */
   backdrop: { violet: string; gold: string; petal: string; petalEdge: string; leaf: string };
+  /** A pinned channel message: its bubble and the border around it. */
+  pinnedBubble: { fill: string; border: string };
 }
 
 const glows = { violet: "#7C4DB6", gold: "#C9A227" };
@@ -59,6 +61,7 @@ export const brandColors: Readonly<Record<"light" | "dark", BrandColors>> = {
     chatBubble: { own: "#E8F3EF", other: "#EEEEEE" },
     celebration,
     backdrop: { ...glows, petal: "#E7B8C8", petalEdge: "#B9788F", leaf: "#8FC1B2" },
+    pinnedBubble: { fill: "#FFF8E1", border: "#FFE082" },
   },
   dark: {
     green: brandGreenDark,
@@ -72,5 +75,6 @@ export const brandColors: Readonly<Record<"light" | "dark", BrandColors>> = {
     chatBubble: { own: "#244239", other: "#2C3331" },
     celebration,
     backdrop: { ...glows, petal: "#F3C6D6", petalEdge: "#D99AB1", leaf: "#7FC4B0" },
+    pinnedBubble: { fill: "#3A321C", border: "#8A6D1F" },
   },
 };

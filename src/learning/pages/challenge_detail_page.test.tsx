@@ -1,0 +1,205 @@
+import { screen, waitFor, within } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { PurchaseService } from "../../payments/services/purchase_service";
+import {
+  failWith,
+  inTurn,
+  type Reply,
+  scriptFinanceApi,
+} from "../../payments/test/scripted_finance_api";
+import { ApiService } from "../../shell/api/api_service";
+import { ServiceFactory } from "../../shell/api/service_factory";
+import type { JsonMap } from "../../shell/json/json_value";
+import { AppPreferences } from "../../shell/session/app_preferences";
+import { withoutZwnj } from "../../test/persian_text";
+import { fill, renderPage, user } from "../../test/render_page";
+import { SnackBarHost } from "../../ui/snack_bar";
+import { ChallengeService } from "../services/challenge_service";
+import ChallengeDetailPage from "./challenge_detail_page";
+
+vi.mock("../../shell/chrome/app_bar_slots", () => ({
+  FeedbackButtonSlot: () => null,
+  NotificationBellSlot: () => null,
+  ServicesLauncherSlot: () => null,
+}));
+
+const firstLoad = { timeout: 5_000 };
+
+const feed = [
+  { id: "f1", displayName: "نرگس", body: "روز خوبی بود", cheerCount: 2 },
+  { id: "f2", displayName: "امیر", body: "ادامه می‌دهیم", cheerCount: 0 },
+];
+
+/** A 7-day challenge the member holds, `done` days done. */
+function challenge(done: number, keys: JsonMap = {}): JsonMap {
+  return {
+    title: "چالش آزمایشی",
+    price: 100000,
+    hasFullAccess: true,
+    durationDays: 7,
+    progress: { completedCount: done, streak: done },
+    days: [1, 2, 3, 4, 5, 6, 7].map((dayIndex) => ({
+      id: `d${dayIndex}`,
+      dayIndex,
+      unlocked: dayIndex <= done + 1,
+      completed: dayIndex <= done,
+      taskTitle: `تسک ${dayIndex}`,
+    })),
+    leaderboard: [{ rank: 1, displayName: "نرگس", streak: 9, completedCount: 9 }],
+    myRank: 11,
+    feed,
+    ...keys,
+  };
+}
+
+const persian = (text: string) => (content: string) => withoutZwnj(content) === withoutZwnj(text);
+
+const snack = async (text: string) =>
+  expect(await within(await screen.findByRole("alert")).findByText(persian(text))).toBeVisible();
+
+type Replies = Record<string, Reply | ReturnType<typeof inTurn>>;
+
+function memberApi(replies: Replies) {
+  vi.spyOn(ServiceFactory.getAuthService(), "getToken").mockResolvedValue("t");
+  return scriptFinanceApi({
+    "GET finance/gateway-info": { provider: "zibal", onlineReady: true },
+    "GET finance/me/wallet": { balance: 0 },
+    "GET engagement/social/stats": { liked: false },
+    "POST engagement/social/view": {},
+    ...replies,
+  });
+}
+
+function openChallenge(silentMode = false) {
+  vi.spyOn(AppPreferences, "getSilentMode").mockResolvedValue(silentMode);
+  const api = new ApiService();
+  vi.spyOn(ChallengeService, "instance", "get").mockReturnValue(
+    new ChallengeService(api, new PurchaseService(api, ServiceFactory.getAuthService())),
+  );
+  const celebrate = vi.fn(async () => {});
+  renderPage(
+    <>
+      <ChallengeDetailPage
+        route={{ screen: "ChallengeDetailPage", challenge: "c1" }}
+        celebrate={celebrate}
+      />
+      <SnackBarHost />
+    </>,
+  );
+  return { celebrate };
+}
+
+const checkInButton = () => screen.getByRole("button", { name: "ثبت انجام امروز" });
+
+afterEach(async () => {
+  while (screen.queryByRole("alert")) await user.keyboard("{Escape}");
+});
+
+describe("ChallengeDetailPage", () => {
+  it("a check-in reaching a third day shows its medals and the celebration", async () => {
+    const calls = memberApi({
+      "GET challenges/me/c1": inTurn(challenge(5), challenge(6)),
+      "POST challenges/me/c1/check-in": { newMedals: [{ icon: "🔥", label: "شش روز" }] },
+    });
+    const { celebrate } = openChallenge();
+    expect(await screen.findByText("Streak: 5 روز", {}, firstLoad)).toBeVisible();
+    expect(screen.getByText(persian("تسک امروز: تسک 6"))).toBeVisible();
+    await user.click(checkInButton());
+    await snack("مدال جدید: 🔥 شش روز");
+    expect(celebrate).toHaveBeenCalledWith(6, "چالش آزمایشی", 7);
+    expect(await screen.findByText("6 از 7 روز")).toBeVisible();
+    expect(calls.filter(({ route }) => route === "POST challenges/me/c1/check-in")).toHaveLength(1);
+  });
+
+  it("a plain check-in keeps the picked day and says the streak goes on", async () => {
+    memberApi({
+      "GET challenges/me/c1": inTurn(challenge(3), challenge(4)),
+      "POST challenges/me/c1/check-in": {},
+    });
+    const { celebrate } = openChallenge();
+    await screen.findByText("Streak: 3 روز", {}, firstLoad);
+    await user.click(screen.getByRole("button", { name: /^روز 2،/ }));
+    expect(screen.getByText(persian("تسک امروز: تسک 2"))).toBeVisible();
+    await user.click(checkInButton());
+    await snack("امروز ثبت شد — streak ادامه دارد");
+    expect(celebrate).not.toHaveBeenCalled();
+    expect(screen.getByRole("button", { name: /^روز 2،/ })).toHaveAttribute("aria-pressed", "true");
+  });
+
+  it("silent mode keeps only the check-in button, the leaderboard and the feed", async () => {
+    memberApi({ "GET challenges/me/c1": challenge(2) });
+    openChallenge(true);
+    expect(await screen.findByRole("region", { name: "فید همراهان" }, firstLoad)).toBeVisible();
+    expect(checkInButton()).toBeEnabled();
+    expect(screen.getByText("رتبه شما: 11")).toBeVisible();
+    expect(screen.queryByText(/Streak/)).toBeNull();
+    expect(screen.queryByRole("group", { name: "روزهای چالش" })).toBeNull();
+  });
+
+  it("a failed post keeps the text to send again; a cheer's list replaces the feed", async () => {
+    const calls = memberApi({
+      "GET challenges/me/c1": challenge(1),
+      "POST challenges/me/c1/feed": inTurn(failWith(422, "پیام ارسال نشد."), {
+        feed: [{ id: "f3", displayName: "من", body: "سلام همراهان", isMe: true }, ...feed],
+      }),
+      "POST challenges/me/c1/feed/f2/cheer": [feed[0], { ...feed[1], cheerCount: 1 }],
+    });
+    openChallenge();
+    const region = within(await screen.findByRole("region", { name: "فید همراهان" }, firstLoad));
+    const input = region.getByRole("textbox", { name: "پیام فید همراهان" });
+    await fill(input, "  سلام همراهان ");
+    await user.click(region.getByRole("button", { name: "ارسال" }));
+    await snack("پیام ارسال نشد.");
+    expect(input).toHaveValue("  سلام همراهان ");
+    await user.click(region.getByRole("button", { name: "ارسال" }));
+    expect(await region.findByText("من — سلام همراهان")).toBeVisible();
+    expect(input).toHaveValue("");
+    await user.click(region.getByRole("button", { name: "ارسال" }));
+
+    await user.click(region.getByRole("button", { name: "آفرین برای امیر" }));
+    expect(await region.findByRole("button", { name: "آفرین 1 برای امیر" })).toBeVisible();
+    const posts = calls.filter(({ route }) => route === "POST challenges/me/c1/feed");
+    expect(posts.map(({ body }) => body)).toEqual([
+      { body: "سلام همراهان" },
+      { body: "سلام همراهان" },
+    ]);
+    await waitFor(() =>
+      expect(calls.filter(({ route }) => route === "GET challenges/me/c1")).toHaveLength(1),
+    );
+  });
+
+  it("sells a challenge the member lacks from the wallet, then shows the member's part", async () => {
+    const calls = memberApi({
+      "GET challenges/me/c1": inTurn(challenge(0, { hasFullAccess: false }), challenge(0)),
+      "GET finance/me/wallet": { balance: 1_000_000 },
+      "POST finance/checkout": { status: "paid" },
+    });
+    openChallenge();
+    const block = await screen.findByRole("region", { name: "خرید چالش" }, firstLoad);
+    expect(screen.getByRole("heading", { name: persian("پیش‌نمایش") })).toBeVisible();
+    expect(screen.queryByRole("region", { name: "فید همراهان" })).toBeNull();
+    await user.click(await within(block).findByRole("button", { name: /^پرداخت از کیف پول/ }));
+    await snack("خرید چالش با موفقیت انجام شد");
+    expect(screen.getByRole("region", { name: "فید همراهان" })).toBeVisible();
+    expect(calls.find(({ route }) => route === "POST finance/checkout")?.body).toMatchObject({
+      contentType: "challenge",
+      contentId: "c1",
+      gateway: "wallet",
+    });
+  });
+
+  it.each<[string, JsonMap, string]>([
+    [
+      "an ended challenge is no longer sold",
+      { windowStatus: "ended" },
+      "مهلت ثبت‌نام این چالش تمام شده است.",
+    ],
+    ["a price of 0 shows free, yet opens nothing", { price: 100, salePrice: 0 }, "رایگان"],
+  ])("%s", async (_case, keys, text) => {
+    memberApi({ "GET challenges/me/c1": challenge(0, { hasFullAccess: false, ...keys }) });
+    openChallenge();
+    expect(await screen.findByText(persian(text), {}, firstLoad)).toBeVisible();
+    expect(screen.queryByRole("region", { name: "خرید چالش" })).toBeNull();
+    expect(screen.queryByRole("region", { name: "پیشرفت شما" })).toBeNull();
+  });
+});
