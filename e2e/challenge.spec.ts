@@ -19,7 +19,7 @@ async function signInNewcomer(page: Page): Promise<string> {
   expect(registered.status()).toBe(201);
   await openAddress(page, "/login");
   await submitSignIn(page, account);
-  await expect(page.getByRole("heading", { name: "تاورمولین" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "خانه" })).toBeVisible();
   return mobile;
 }
 

@@ -32,7 +32,7 @@ test.describe("an address opened by URL", () => {
     expect(counts.get("/api/user/profile")).toBeUndefined();
 
     await page.goBack();
-    await expect(page.getByRole("heading", { name: "تاورمولین" })).toBeVisible();
+    await expect(page.getByRole("heading", { name: "خانه" })).toBeVisible();
     await expect(page.getByText(`کاربر: ${demoUser.name}`)).toBeVisible();
     await expect(homeLinks(page)).toBeVisible();
     expect(counts.get("/api/user/profile")).toBeGreaterThan(0);

@@ -17,7 +17,7 @@ async function signInNewcomer(page: Page): Promise<void> {
   expect(registered.status()).toBe(201);
   await openAddress(page, "/login");
   await submitSignIn(page, account);
-  await expect(page.getByRole("heading", { name: "تاورمولین" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "خانه" })).toBeVisible();
 }
 
 /** A step's card, by its title (a station's name begins with its day). */

@@ -85,6 +85,6 @@ test.describe("buyers' feed", () => {
     await openFeed(page);
     await expect(page.getByText(/^فید خریداران ویژه/)).toBeVisible();
     await page.getByRole("button", { name: "مشاهده محصولات" }).click();
-    await expect(page.getByRole("heading", { name: "تاورمولین" })).toBeVisible();
+    await expect(page.getByRole("heading", { name: "خانه" })).toBeVisible();
   });
 });
