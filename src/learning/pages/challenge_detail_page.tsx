@@ -1,4 +1,3 @@
-import { Box, Typography } from "@mui/material";
 import { type ReactNode, useRef, useState } from "react";
 import { fallbackGatewayInfo } from "../../payments/models/gateway_info";
 import type { PurchaseMethod } from "../../payments/services/purchase_service";
@@ -7,6 +6,7 @@ import { buildAppAppBar, buildAppAppBarText } from "../../shell/chrome/app_app_b
 import { MainScaffold } from "../../shell/chrome/main_scaffold";
 import type { ScreenProps } from "../../shell/navigation/app_route";
 import { AsyncBody } from "../../ui/async_body";
+import { CentredNotice } from "../../ui/centred_notice";
 import { PageLoading } from "../../ui/page_loading";
 import { showSnackBar } from "../../ui/snack_bar";
 import { useAsyncData } from "../../ui/use_async_data";
@@ -45,14 +45,6 @@ type FeedAnswer = { record: ChallengeRecord; feed: readonly ChallengeFeedItem[] 
 
 function ChallengeFrame({ body }: { body: ReactNode }) {
   return <MainScaffold showBottomNav appBar={buildAppAppBarText("جزئیات چالش")} body={body} />;
-}
-
-function NotFound() {
-  return (
-    <Box sx={{ flex: 1, display: "grid", placeItems: "center", p: 2 }}>
-      <Typography>چالش یافت نشد</Typography>
-    </Box>
-  );
 }
 
 /**
@@ -262,7 +254,7 @@ export default function ChallengeDetailPage({ route, celebrate }: ChallengeDetai
       state={state}
       loading={<ChallengeFrame body={<PageLoading />} />}
       isEmpty={({ challenge }) => challenge === undefined}
-      empty={<ChallengeFrame body={<NotFound />} />}
+      empty={<ChallengeFrame body={<CentredNotice text="چالش یافت نشد" />} />}
     >
       {loaded}
     </AsyncBody>

@@ -1,4 +1,3 @@
-import { Box, Typography } from "@mui/material";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { errorSentence } from "../../shell/api/app_error";
 import { buildAppAppBar, buildAppAppBarText } from "../../shell/chrome/app_app_bar";
@@ -6,6 +5,7 @@ import { MainScaffold } from "../../shell/chrome/main_scaffold";
 import { openAppHref } from "../../shell/links/open_app_href";
 import type { ScreenProps } from "../../shell/navigation/app_route";
 import { AsyncBody } from "../../ui/async_body";
+import { CentredNotice } from "../../ui/centred_notice";
 import { PageLoading } from "../../ui/page_loading";
 import { showSnackBar } from "../../ui/snack_bar";
 import { useAsyncData } from "../../ui/use_async_data";
@@ -25,14 +25,6 @@ const loadFailure = (failure: unknown) => `خطا: ${errorSentence(failure)}`;
 /** The frame of the screen while it holds no course: loading, or not found. */
 function CourseFrame({ body }: { body: ReactNode }) {
   return <MainScaffold showBottomNav appBar={buildAppAppBarText("جزئیات دوره")} body={body} />;
-}
-
-function NotFound() {
-  return (
-    <Box sx={{ flex: 1, display: "grid", placeItems: "center", p: 2 }}>
-      <Typography>دوره یافت نشد</Typography>
-    </Box>
-  );
 }
 
 interface LoadedCourseProps {
@@ -112,7 +104,7 @@ function LoadedCourse({ service, courseId, itemId, opened }: LoadedCourseProps) 
     });
   }, []);
 
-  if (course === undefined) return <CourseFrame body={<NotFound />} />;
+  if (course === undefined) return <CourseFrame body={<CentredNotice text="دوره یافت نشد" />} />;
 
   const tapSession = (session: CourseSessionItem) => {
     if (session.urlSecure !== "") open(session, sessionRowKind(session));
@@ -187,7 +179,7 @@ export default function CourseDetailPage({ route }: ScreenProps<"CourseDetailPag
       onRetry={reload}
       loading={<CourseFrame body={<PageLoading />} />}
       isEmpty={(opened) => opened === undefined}
-      empty={<CourseFrame body={<NotFound />} />}
+      empty={<CourseFrame body={<CentredNotice text="دوره یافت نشد" />} />}
     >
       {(opened) =>
         opened && (

@@ -1,4 +1,3 @@
-import { Box, Typography } from "@mui/material";
 import { useState } from "react";
 import { ContentSocialActionsBar } from "../../community/components/content_social_actions_bar";
 import { errorSentence } from "../../shell/api/app_error";
@@ -6,19 +5,12 @@ import { buildAppAppBarText } from "../../shell/chrome/app_app_bar";
 import { MainScaffold } from "../../shell/chrome/main_scaffold";
 import type { ScreenProps } from "../../shell/navigation/app_route";
 import { AsyncBody } from "../../ui/async_body";
+import { CentredNotice } from "../../ui/centred_notice";
 import { useAsyncData } from "../../ui/use_async_data";
 import { useMountedSignal } from "../../ui/use_mounted_signal";
 import { FormView } from "../components/form_view";
 import { type FormRecord, formAnswers } from "../models/form_record";
 import { FormService } from "../services/form_service";
-
-function NotFound() {
-  return (
-    <Box sx={{ flex: 1, display: "grid", placeItems: "center", p: 2 }}>
-      <Typography>فرم یافت نشد</Typography>
-    </Box>
-  );
-}
 
 /** A loaded form; it may be sent any number of times, each success empties its inputs. */
 function FilledForm({
@@ -87,7 +79,11 @@ export default function FormPage({ route }: ScreenProps<"FormPage">) {
       showBottomNav
       appBar={buildAppAppBarText("فرم")}
       body={
-        <AsyncBody state={state} isEmpty={(opened) => !opened.form} empty={<NotFound />}>
+        <AsyncBody
+          state={state}
+          isEmpty={(opened) => !opened.form}
+          empty={<CentredNotice text="فرم یافت نشد" />}
+        >
           {({ form, signedIn }) =>
             form && <FilledForm slug={slug} form={form} signedIn={signedIn} />
           }

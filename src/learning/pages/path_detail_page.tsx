@@ -1,4 +1,3 @@
-import { Box, Typography } from "@mui/material";
 import { type ReactNode, useRef, useState } from "react";
 import { PathStepContentView } from "../../blocks/components/path_step_content_view";
 import { fallbackGatewayInfo } from "../../payments/models/gateway_info";
@@ -9,6 +8,7 @@ import { MainScaffold } from "../../shell/chrome/main_scaffold";
 import { openAppHref } from "../../shell/links/open_app_href";
 import type { ScreenProps } from "../../shell/navigation/app_route";
 import { AsyncBody } from "../../ui/async_body";
+import { CentredNotice } from "../../ui/centred_notice";
 import { PageLoading } from "../../ui/page_loading";
 import { PullToRefresh } from "../../ui/pull_to_refresh";
 import { showSnackBar } from "../../ui/snack_bar";
@@ -39,14 +39,6 @@ type Purse = { gatewayInfo: PathViewer["gatewayInfo"]; walletBalance: number };
 
 function PathFrame({ body }: { body: ReactNode }) {
   return <MainScaffold showBottomNav appBar={buildAppAppBarText("جزئیات مسیر")} body={body} />;
-}
-
-function NotFound() {
-  return (
-    <Box sx={{ flex: 1, display: "grid", placeItems: "center", p: 2 }}>
-      <Typography>مسیر یافت نشد</Typography>
-    </Box>
-  );
 }
 
 /**
@@ -191,7 +183,7 @@ export default function PathDetailPage({ route, celebrate }: PathDetailPageProps
       onRetry={() => void reload()}
       loading={<PathFrame body={<PageLoading />} />}
       isEmpty={({ path }) => path === undefined}
-      empty={<PathFrame body={<NotFound />} />}
+      empty={<PathFrame body={<CentredNotice text="مسیر یافت نشد" />} />}
     >
       {loaded}
     </AsyncBody>

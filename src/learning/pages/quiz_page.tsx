@@ -1,24 +1,16 @@
-import { Box, Typography } from "@mui/material";
 import { useState } from "react";
 import { errorSentence } from "../../shell/api/app_error";
 import { buildAppAppBarText } from "../../shell/chrome/app_app_bar";
 import { MainScaffold } from "../../shell/chrome/main_scaffold";
 import type { ScreenProps } from "../../shell/navigation/app_route";
 import { AsyncBody } from "../../ui/async_body";
+import { CentredNotice } from "../../ui/centred_notice";
 import { useAsyncData } from "../../ui/use_async_data";
 import { useMountedSignal } from "../../ui/use_mounted_signal";
 import { QuizView } from "../components/quiz_view";
 import type { QuizAnswers, QuizRecord } from "../models/quiz_record";
 import { type QuizResultView, quizResultView } from "../models/quiz_result";
 import { QuizService } from "../services/quiz_service";
-
-function NotFound() {
-  return (
-    <Box sx={{ flex: 1, display: "grid", placeItems: "center", p: 2 }}>
-      <Typography>آزمون یافت نشد</Typography>
-    </Box>
-  );
-}
 
 /** A loaded quiz: its answers live only here, until one successful submit shows the result. */
 function AnsweredQuiz({
@@ -78,7 +70,11 @@ export default function QuizPage({ route }: ScreenProps<"QuizPage">) {
       appBar={buildAppAppBarText(title)}
       body={
         // A failed load says why in place of the quiz, with no retry.
-        <AsyncBody state={state} isEmpty={(opened) => !opened.quiz} empty={<NotFound />}>
+        <AsyncBody
+          state={state}
+          isEmpty={(opened) => !opened.quiz}
+          empty={<CentredNotice text="آزمون یافت نشد" />}
+        >
           {({ quiz, signedIn }) =>
             quiz && <AnsweredQuiz quizId={quizId} quiz={quiz} signedIn={signedIn} />
           }
