@@ -93,7 +93,9 @@ test.describe("AI assistant", () => {
   });
 
   test("signing out forgets the conversation kept on the phone", async ({ page }) => {
-    await signIn(page, demoUser);
+    // An account of its own: the server keeps each account's history, which the journey of
+    // the offer cards reads at the same time.
+    await signIn(page, { mobile: "09120000005", password: "leila1234" });
     await openAddress(page, "/ai-assistant");
     await page.getByRole("textbox", { name: "پیام" }).fill("چه دوره‌هایی دارید؟");
     await page.getByRole("button", { name: "ارسال" }).click();
@@ -103,6 +105,8 @@ test.describe("AI assistant", () => {
     await openAddress(page, "/");
     await page.getByRole("banner").getByRole("button", { name: "حساب کاربری" }).click();
     await page.getByRole("menuitem", { name: "خروج" }).click();
+    // The home turns to a guest's once the session has ended.
+    await expect(page.getByRole("banner").getByRole("button", { name: "ورود" })).toBeVisible();
     await openAddress(page, "/ai-assistant");
     await expect(page.getByText(/بگویید دنبال چه چیزی هستید/)).toBeVisible();
     await expect(page.getByText(/دوره‌های پرطرفدار ما/)).toHaveCount(0);

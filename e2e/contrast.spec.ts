@@ -185,19 +185,19 @@ function bodyBackground(page: Page): Promise<string> {
 }
 
 /**
- * Axe judges only what is on screen, so the viewport grows to hold the whole scrolling body;
- * what loads on sight (lists, images) then loads too.
+ * Axe judges only what is on screen, so the viewport grows to hold the whole scrolling body
+ * (the tallest scroller in the page, which may be a tab's own); what loads on sight (lists,
+ * images) then loads too.
  */
 async function showWholePage(page: Page): Promise<void> {
   const height = await page
     .getByRole("main")
-    .evaluate((main) => Math.max(...Array.from(main.children, (child) => child.scrollHeight)));
+    .evaluate((main) =>
+      Math.max(...Array.from(main.querySelectorAll("*"), (el) => el.scrollHeight)),
+    );
   const viewport = page.viewportSize();
   if (viewport)
     await page.setViewportSize({ width: viewport.width, height: height + viewport.height });
-  // Something still loading tells no value; a bar that shows a figure (a level's progress) stays.
-  const loading = page.getByRole("main").locator('[role="progressbar"]:not([aria-valuenow])');
-  await expect(loading).toHaveCount(0);
   // Whatever still loads shows a spinner, a progress indicator without a value; a bar that
   // shows its value (a path's progress) is content.
   const spinners = page.getByRole("main").locator('[role="progressbar"]:not([aria-valuenow])');
