@@ -55,7 +55,7 @@ const screens: ScreenTable = {
   SettingsPage: lazyScreen(() => import("../shell/pages/settings_page")),
   ProfilePage: placeholder,
   WalletPage: lazyScreen(() => import("../payments/pages/wallet_page")),
-  TicketsPage: placeholder,
+  TicketsPage: lazyScreen(() => import("../conversations/pages/tickets_page")),
   SupportChatPage: lazyScreen(() => import("../conversations/pages/support_chat_page")),
   MentorDashboardPage: placeholder,
   MentorSupportChatPage: lazyScreen(
@@ -64,7 +64,7 @@ const screens: ScreenTable = {
   SalesChatPage: placeholder,
   LearningAssistantPage: placeholder,
   AiAssistantPage: placeholder,
-  AiPrivacyPage: placeholder,
+  AiPrivacyPage: lazyScreen(() => import("../conversations/pages/ai_privacy_page")),
   JournalPage: lazyScreen(() => import("../wellness/pages/journal_page")),
   ToolsPage: lazyScreen(() => import("../wellness/pages/tools_page")),
   GrowthPage: placeholder,

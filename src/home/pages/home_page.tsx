@@ -2,7 +2,6 @@ import { Box, List, ListItemButton, ListItemText, ListSubheader, Typography } fr
 import { useEffect, useState, useSyncExternalStore } from "react";
 import { PostsPage } from "../../community/pages/posts_page";
 import { errorSentence } from "../../shell/api/app_error";
-import { AdminAppBarButton } from "../../shell/chrome/admin_app_bar_button";
 import { buildAppAppBar } from "../../shell/chrome/app_app_bar";
 import { MainScaffold } from "../../shell/chrome/main_scaffold";
 import { AppSettings } from "../../shell/config/app_settings";
@@ -72,8 +71,6 @@ export default function HomePage() {
   const standIn = (
     <>
       <Box sx={{ p: 2 }}>
-        {/* Stands here until the side support rail carries it. */}
-        <AdminAppBarButton key={session} />
         {state.status === "loading" && <Typography>در حال بارگذاری…</Typography>}
         {state.status === "error" && (
           <Typography role="alert">{errorSentence(state.error)}</Typography>

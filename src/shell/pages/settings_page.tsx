@@ -15,12 +15,12 @@ import {
   Radio,
   RadioGroup,
   Select,
-  Switch,
   Typography,
 } from "@mui/material";
 import { type ReactNode, useId, useRef, useState } from "react";
 import { AsyncBody } from "../../ui/async_body";
 import { askToConfirm } from "../../ui/confirm_dialog";
+import { SwitchRow } from "../../ui/switch_row";
 import { useAsyncData } from "../../ui/use_async_data";
 import { useMountedSignal } from "../../ui/use_mounted_signal";
 import { buildAppAppBarText } from "../chrome/app_app_bar";
@@ -69,42 +69,6 @@ function SectionHeading({ id, children }: { id: string; children: ReactNode }) {
     >
       {children}
     </Typography>
-  );
-}
-
-function SwitchRow({
-  title,
-  subtitle,
-  checked,
-  onChange,
-}: {
-  title: string;
-  subtitle: string;
-  checked: boolean;
-  onChange: (checked: boolean) => void;
-}) {
-  const titleId = useId();
-  return (
-    <ListItem
-      disablePadding
-      secondaryAction={
-        <Switch
-          edge="end"
-          checked={checked}
-          onChange={(_event, value) => onChange(value)}
-          slotProps={{ input: { "aria-labelledby": titleId } }}
-        />
-      }
-    >
-      {/* The switch floats at the row's end: the texts keep clear of it. */}
-      <ListItemButton onClick={() => onChange(!checked)} sx={{ pe: 10 }}>
-        <ListItemText
-          primary={title}
-          secondary={subtitle}
-          slotProps={{ primary: { id: titleId } }}
-        />
-      </ListItemButton>
-    </ListItem>
   );
 }
 
