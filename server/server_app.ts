@@ -1,6 +1,7 @@
 import { Hono } from "hono";
 import { appFileRoutes } from "./app_files";
 import { requestBodyLimit } from "./http_helpers";
+import { aiPrivacyRoutes } from "./routes/ai_privacy_routes";
 import { analyticsRoutes } from "./routes/analytics_routes";
 import { appDownloadRoutes } from "./routes/app_download_routes";
 import { audioStreamRoutes } from "./routes/audio_stream_routes";
@@ -15,6 +16,7 @@ import { journalRoutes } from "./routes/journal_routes";
 import { mediaFileRoutes, mediaRoutes } from "./routes/media_routes";
 import { notificationRoutes } from "./routes/notification_routes";
 import { supportChatRoutes } from "./routes/support_chat_routes";
+import { ticketRoutes } from "./routes/ticket_routes";
 import { userRoutes } from "./routes/user_routes";
 import { videoPdfRoutes } from "./routes/video_pdf_routes";
 import { wellnessRoutes } from "./routes/wellness_routes";
@@ -48,6 +50,8 @@ export function createServerApp({ distDir }: ServerOptions): Hono {
   api.route("/", contentResponseRoutes(state));
   api.route("/", hekayatRoutes(state));
   api.route("/", supportChatRoutes(state));
+  api.route("/", ticketRoutes(state));
+  api.route("/", aiPrivacyRoutes(state));
   api.all("*", (c) => c.json({ message: "مسیر پیدا نشد." }, 404));
   app.route("/api", api);
   // Media files live at the origin root, beside the API rather than under it.
