@@ -22,6 +22,23 @@ type Props = {
 
 /** One round button of a side rail, with its caption under the circle. */
 export function RailButton({ caption, tooltip, icon, badgeCount = 0, expanded, onClick }: Props) {
+  const circle = (
+    <Paper
+      elevation={3}
+      sx={{
+        width: 40,
+        height: 40,
+        borderRadius: "50%",
+        bgcolor: "scheme.surfaceContainerLowest",
+        color: "brand.green",
+        display: "grid",
+        placeItems: "center",
+        "& svg": { fontSize: 20 },
+      }}
+    >
+      {icon}
+    </Paper>
+  );
   return (
     <Tooltip title={tooltip}>
       <ButtonBase
@@ -29,28 +46,13 @@ export function RailButton({ caption, tooltip, icon, badgeCount = 0, expanded, o
         onClick={onClick}
         sx={{ width: 56, borderRadius: cornerRadii.card, flexDirection: "column" }}
       >
-        <Badge
-          badgeContent={railBadgeText(badgeCount)}
-          color="error"
-          overlap="circular"
-          invisible={badgeCount < 1}
-        >
-          <Paper
-            elevation={3}
-            sx={{
-              width: 40,
-              height: 40,
-              borderRadius: "50%",
-              bgcolor: "scheme.surfaceContainerLowest",
-              color: "brand.green",
-              display: "grid",
-              placeItems: "center",
-              "& svg": { fontSize: 20 },
-            }}
-          >
-            {icon}
-          </Paper>
-        </Badge>
+        {badgeCount < 1 ? (
+          circle
+        ) : (
+          <Badge badgeContent={railBadgeText(badgeCount)} color="error" overlap="circular">
+            {circle}
+          </Badge>
+        )}
         <Box
           sx={{
             mt: "2px",
