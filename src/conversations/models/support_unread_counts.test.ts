@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { JsonValue } from "../../shell/json/json_value";
+import type { JsonMap, JsonValue } from "../../shell/json/json_value";
 import { SupportUnreadCounts } from "./support_unread_counts";
 
 describe("SupportUnreadCounts", () => {
@@ -10,7 +10,7 @@ describe("SupportUnreadCounts", () => {
     ["null", null, 0],
     ["numeric text, which is no number", "5", 0],
   ])("reads %s", (_case, value, expected) => {
-    const json = value === undefined ? {} : { studentChat: value, mentorChat: value };
+    const json: JsonMap = value === undefined ? {} : { studentChat: value, mentorChat: value };
     expect(SupportUnreadCounts.fromJson(json)).toEqual({
       studentChat: expected,
       mentorChat: expected,
