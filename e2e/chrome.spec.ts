@@ -29,12 +29,19 @@ test.describe("page chrome", () => {
       .toBe("rgb(30, 44, 40)");
   });
 
-  test("the super admin sees the admin button, which opens the admin screen", async ({ page }) => {
+  test("the super admin finds the admin button on the support rail, which leaves the admin screen", async ({
+    page,
+  }) => {
     await signIn(page, staffUser);
-    const admin = page.getByRole("main").getByRole("button", { name: "مدیریت" });
+    const rail = page.getByRole("button", { name: "پشتیبانی", exact: true });
+    await rail.click();
+    const admin = page.getByRole("button", { name: "مدیریت" });
     await expect(admin).toBeVisible();
     await admin.click();
     await expect(page).toHaveURL(/\/admin-mobile$/);
+    await expect(page.getByRole("button", { name: "بستن نوار پشتیبانی" })).toHaveCount(0);
+    await page.goBack();
+    await expect(page.getByRole("button", { name: "بستن نوار پشتیبانی" })).toBeVisible();
   });
 
   test("a student sees no admin button", async ({ page }) => {
@@ -44,7 +51,7 @@ test.describe("page chrome", () => {
     });
     await signIn(page, demoUser);
     await expect(page.getByRole("main").getByText(`کاربر: ${demoUser.name}`)).toBeVisible();
-    // The greeting and the admin button each read the profile.
+    // The greeting, the support rail and its admin button each read the profile.
     await expect.poll(() => profileAnswers).toBeGreaterThanOrEqual(2);
     await expect(page.getByRole("button", { name: "مدیریت" })).toHaveCount(0);
   });
