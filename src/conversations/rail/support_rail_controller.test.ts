@@ -263,5 +263,18 @@ describe("SupportRailController", () => {
     const loads = rail.countLoads();
     await vi.advanceTimersByTimeAsync(railPollPeriodMs);
     expect(rail.countLoads()).toBe(loads);
+
+    // The next view, of whoever is signed in by then, waits for its own load.
+    rail.platform.access = { supportChatAllowed: false, staff: false };
+    rail.controller.attach();
+    expect(rail.controller.getSnapshot()).toMatchObject({
+      loading: true,
+      supportChatAllowed: false,
+    });
+    await settle();
+    expect(rail.controller.getSnapshot()).toMatchObject({
+      loading: false,
+      supportChatAllowed: false,
+    });
   });
 });

@@ -116,20 +116,24 @@ export class SupportRailController {
     void this.load();
   }
 
+  /** The next view starts from loading: nothing of this user's rail shows for the next one. */
   private stop(): void {
-    this.run++;
     this.releaseWatchers?.();
     this.releaseWatchers = undefined;
-    this.stopBadgeSync();
+    this.reset();
   }
 
   /** After a sign-out the rail hides and closes its connection; after a sign-in it loads anew. */
   private restart(): void {
+    this.reset();
+    void this.load();
+  }
+
+  private reset(): void {
     this.run++;
     this.stopBadgeSync();
     this.syncToken = undefined;
     this.set({ ...initialState, session: this.state.session + 1 });
-    void this.load();
   }
 
   /** Every failure ends the steps where it happens; what was learnt before it stays. */
