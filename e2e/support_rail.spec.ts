@@ -67,7 +67,9 @@ test.describe("side support rail", () => {
     await expect(page.getByRole("heading", { name: "تاورمولین" })).toBeVisible();
     await expect(page.getByRole("button", { name: "ورود" }).first()).toBeVisible();
     await expect(page.getByRole("button", { name: "پشتیبانی", exact: true })).toHaveCount(0);
-    await expect(page.getByRole("button", { name: "ارسال بازخورد" })).toHaveCount(0);
+    await expect(
+      page.getByRole("banner").getByRole("button", { name: "ارسال بازخورد" }),
+    ).toHaveCount(0);
   });
 
   test("a student has tickets and support chat on the rail, and the feedback form in the bar", async ({
@@ -80,7 +82,7 @@ test.describe("side support rail", () => {
     await expect(studentChats(page)).toHaveCount(0);
     await page.getByRole("button", { name: persianText("تیکت‌ها") }).click();
     await expect(page.getByRole("heading", { name: /تیکت.?های من/ })).toBeVisible();
-    await page.getByRole("button", { name: "ارسال بازخورد" }).click();
+    await page.getByRole("banner").getByRole("button", { name: "ارسال بازخورد" }).click();
     await expect(page).toHaveURL(/\/form\/f1782570361550$/);
   });
 
