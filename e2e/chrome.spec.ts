@@ -31,13 +31,19 @@ test.describe("page chrome", () => {
       .toBe("rgb(30, 44, 40)");
   });
 
-  test("the super admin sees the admin button, which opens the admin screen", async ({ page }) => {
+  test("the super admin finds the admin button on the support rail, which leaves the admin screen", async ({
+    page,
+  }) => {
     await signIn(page, staffUser);
-    // The admin button floats over every page, at the end edge.
+    const rail = page.getByRole("button", { name: "پشتیبانی", exact: true });
+    await rail.click();
     const admin = page.getByRole("button", { name: "مدیریت" });
     await expect(admin).toBeVisible();
     await admin.click();
     await expect(page).toHaveURL(/\/admin-mobile$/);
+    await expect(page.getByRole("button", { name: "بستن نوار پشتیبانی" })).toHaveCount(0);
+    await page.goBack();
+    await expect(page.getByRole("button", { name: "بستن نوار پشتیبانی" })).toBeVisible();
   });
 
   test("a student sees no admin button", async ({ page }) => {
@@ -47,8 +53,10 @@ test.describe("page chrome", () => {
     });
     await signIn(page, demoUser);
     await expect(page.getByRole("main").getByText(memberWelcome(demoUser.name))).toBeVisible();
-    // The admin button reads the profile before it decides.
-    await expect.poll(() => profileAnswers).toBeGreaterThanOrEqual(1);
+    // The greeting, the support rail and its admin button each read the profile.
+    await expect.poll(() => profileAnswers).toBeGreaterThanOrEqual(2);
+    await page.getByRole("button", { name: "پشتیبانی", exact: true }).click();
+    await expect(page.getByRole("button", { name: "تیکت‌ها" })).toBeVisible();
     await expect(page.getByRole("button", { name: "مدیریت" })).toHaveCount(0);
   });
 

@@ -177,6 +177,21 @@ const samples: Sample[] = [
       await expect(page.getByRole("main").getByText("به تاورمولین خوش آمدید")).toBeVisible();
     },
   },
+  // The ticket list with its statuses, and the AI consents with the red delete row.
+  {
+    address: "/tickets",
+    signedIn: true,
+    ready: async (page) => {
+      await expect(page.getByRole("main").getByText("وضعیت: بسته").first()).toBeVisible();
+    },
+  },
+  {
+    address: "/ai-privacy",
+    signedIn: true,
+    ready: async (page) => {
+      await expect(page.getByRole("switch", { name: "دستیار یادگیری" })).toBeVisible();
+    },
+  },
 ];
 
 /** The body's colour eases in over the theme change; it is final once it equals the theme's. */

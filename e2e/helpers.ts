@@ -19,6 +19,14 @@ export function withoutZwnj(text: string): string {
   return text.replaceAll("\u200c", "");
 }
 
+/** Matches exactly the text, with or without its zero-width non-joiners. */
+export function persianText(text: string): RegExp {
+  const pattern = [...withoutZwnj(text)]
+    .map((char) => char.replace(/[.*+?^${}()|[\]\\]/g, "\\$&"))
+    .join("\u200c?");
+  return new RegExp(`^${pattern}$`);
+}
+
 /** Opens an in-app address by URL and waits for the app to draw. */
 export async function openAddress(page: Page, address: string): Promise<void> {
   await page.goto(address);

@@ -148,6 +148,8 @@ test.describe("the bundle screen", () => {
     ).toBeVisible();
     await main.getByRole("button", { name: "ثبت تیکت برای قیمت اختصاصی" }).click();
     await expect(page).toHaveURL(/\/tickets$/);
-    await expect(page.getByText("قیمت اختصاصی بسته بسته شروع آرامش")).toBeVisible();
+    // The tickets screen opens its dialog with the bundle's draft.
+    const dialog = page.getByRole("dialog", { name: "ایجاد تیکت" });
+    await expect(dialog.getByLabel("عنوان")).toHaveValue("قیمت اختصاصی بسته بسته شروع آرامش");
   });
 });

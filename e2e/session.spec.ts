@@ -67,6 +67,8 @@ test.describe("the session", () => {
     request,
   }) => {
     const account = await freshAccount(request);
+    // The support rail asks for its counts every 12 s; held back, the bell's list is the next request.
+    await page.route("**/api/support-chat/unread-counts", (route) => route.abort());
     await signInFromLoginPage(page, account);
     await expect(main(page).getByText(memberWelcome(account.name))).toBeVisible();
 

@@ -61,7 +61,7 @@ async function openStaffChat(page: Page): Promise<void> {
 
 async function send(page: Page, text: string): Promise<void> {
   await page.getByRole("textbox", { name: "پیام" }).fill(text);
-  await page.getByRole("button", { name: "ارسال" }).click();
+  await page.getByRole("button", { name: "ارسال", exact: true }).click();
   await expect(messageList(page).getByText(text)).toBeVisible();
 }
 

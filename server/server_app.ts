@@ -2,6 +2,7 @@ import { Hono } from "hono";
 import { appFileRoutes } from "./app_files";
 import { requestBodyLimit } from "./http_helpers";
 import { adminRoutes } from "./routes/admin_routes";
+import { aiPrivacyRoutes } from "./routes/ai_privacy_routes";
 import { analyticsRoutes } from "./routes/analytics_routes";
 import { appDownloadRoutes } from "./routes/app_download_routes";
 import { audioStreamRoutes } from "./routes/audio_stream_routes";
@@ -27,6 +28,7 @@ import { pathRoutes } from "./routes/path_routes";
 import { socialFeedRoutes } from "./routes/social_feed_routes";
 import { socialProfileRoutes } from "./routes/social_profile_routes";
 import { supportChatRoutes } from "./routes/support_chat_routes";
+import { ticketRoutes } from "./routes/ticket_routes";
 import { userRoutes } from "./routes/user_routes";
 import { videoPdfRoutes } from "./routes/video_pdf_routes";
 import { wellnessRoutes } from "./routes/wellness_routes";
@@ -72,6 +74,8 @@ export function createServerApp({ distDir }: ServerOptions): Hono {
   api.route("/", copilotRoutes(state));
   api.route("/", homeRoutes(state));
   api.route("/", challengeRoutes(state));
+  api.route("/", ticketRoutes(state));
+  api.route("/", aiPrivacyRoutes(state));
   api.all("*", (c) => c.json({ message: "مسیر پیدا نشد." }, 404));
   app.route("/api", api);
   // Media files live at the origin root, beside the API rather than under it.

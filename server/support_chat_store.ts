@@ -38,11 +38,19 @@ type Conversation = {
   status: string;
   createdAt: string;
   messages: ChatMessage[];
+  /** How many of the messages each side has seen. */
+  seen: Record<Side, number>;
 };
+
+type Side = "me" | "assigned";
 
 type StudentLabel = { name: string; mobile: string; email: string };
 
-export type ChatNotice = { type: "message" | "conversation"; conversationId: string };
+export type UnreadCounts = { studentChat: number; mentorChat: number };
+
+export type ChatNotice =
+  | { type: "message" | "conversation"; conversationId: string }
+  | { type: "unread"; payload: UnreadCounts };
 
 const staffRoles = new Set(["mentor", "support", "super_admin", "content_admin"]);
 const mediaFolder = new URL("./fixtures/media/", import.meta.url);
@@ -77,6 +85,26 @@ function messageRecord(message: ChatMessage) {
     attachmentName: file?.name ?? null,
     createdAt: message.createdAt,
   };
+}
+
+/** A message the side did not write; the student writes as "user", the staff as any other role. */
+function writtenByOtherSide(message: ChatMessage, side: Side): boolean {
+  return side === "me" ? message.senderRole !== "user" : message.senderRole === "user";
+}
+
+/** A side has seen everything up to its own last message. */
+function seenBySample(messages: readonly ChatMessage[], side: Side): number {
+  for (let index = messages.length - 1; index >= 0; index--) {
+    const message = messages[index];
+    if (message && !writtenByOtherSide(message, side)) return index + 1;
+  }
+  return 0;
+}
+
+function unseen(conversation: Conversation, side: Side): number {
+  return conversation.messages
+    .slice(conversation.seen[side])
+    .filter((message) => writtenByOtherSide(message, side)).length;
 }
 
 /** The kind the app draws an upload as: a picture, a voice recording or another file. */
@@ -125,6 +153,7 @@ export class SupportChatStore {
         status: entry.status,
         createdAt: messages[0]?.createdAt ?? new Date(now).toISOString(),
         messages,
+        seen: { me: seenBySample(messages, "me"), assigned: seenBySample(messages, "assigned") },
       };
     });
   }
@@ -160,7 +189,7 @@ export class SupportChatStore {
   }
 
   /** A conversation the user takes part in, as its student or as its assigned staff member. */
-  find(user: DemoUser, id: string, side: "me" | "assigned"): Conversation | undefined {
+  find(user: DemoUser, id: string, side: Side): Conversation | undefined {
     return this.conversations.find(
       (conversation) =>
         conversation.id === id &&
@@ -191,14 +220,32 @@ export class SupportChatStore {
       status: "open",
       createdAt: new Date().toISOString(),
       messages: [],
+      seen: { me: 0, assigned: 0 },
     };
     this.conversations.push(conversation);
     this.notify(conversation, { type: "conversation", conversationId: conversation.id });
     return this.summary(conversation);
   }
 
-  messages(conversation: Conversation) {
+  /** The conversation's messages, which that side has now seen. */
+  messagesSeenBy(conversation: Conversation, side: Side) {
+    if (conversation.seen[side] !== conversation.messages.length) {
+      conversation.seen[side] = conversation.messages.length;
+      const reader = side === "me" ? conversation.userId : conversation.assignedTo;
+      this.tell(reader, { type: "unread", payload: this.unreadCounts(reader) });
+    }
     return conversation.messages.map(messageRecord);
+  }
+
+  /** Messages the other side wrote that the user has not seen: as a student and as staff. */
+  unreadCounts(userId: string): UnreadCounts {
+    let studentChat = 0;
+    let mentorChat = 0;
+    for (const conversation of this.conversations) {
+      if (conversation.userId === userId) studentChat += unseen(conversation, "me");
+      if (conversation.assignedTo === userId) mentorChat += unseen(conversation, "assigned");
+    }
+    return { studentChat, mentorChat };
   }
 
   add(
@@ -220,7 +267,10 @@ export class SupportChatStore {
       ...(content.attachment && { attachment: content.attachment }),
     };
     conversation.messages.push(message);
+    const side: Side = author.id === conversation.userId ? "me" : "assigned";
+    conversation.seen[side] = conversation.messages.length;
     this.notify(conversation, { type: "message", conversationId: conversation.id });
+    this.notifyUnread(conversation);
     return messageRecord(message);
   }
 
@@ -274,9 +324,22 @@ export class SupportChatStore {
 
   /** Both sides hear of it: the student and the assigned staff member. */
   private notify(conversation: Conversation, notice: ChatNotice): void {
-    for (const userId of new Set([conversation.userId, conversation.assignedTo])) {
-      for (const listener of this.listeners.get(userId) ?? []) listener(notice);
+    for (const userId of this.sidesOf(conversation)) this.tell(userId, notice);
+  }
+
+  /** Each side hears its own counts. */
+  private notifyUnread(conversation: Conversation): void {
+    for (const userId of this.sidesOf(conversation)) {
+      this.tell(userId, { type: "unread", payload: this.unreadCounts(userId) });
     }
+  }
+
+  private sidesOf(conversation: Conversation): Set<string> {
+    return new Set([conversation.userId, conversation.assignedTo]);
+  }
+
+  private tell(userId: string, notice: ChatNotice): void {
+    for (const listener of this.listeners.get(userId) ?? []) listener(notice);
   }
 
   private summary(conversation: Conversation) {

@@ -2,6 +2,7 @@ import { CacheProvider } from "@emotion/react";
 import { CssBaseline, ThemeProvider, useMediaQuery } from "@mui/material";
 import { useEffect, useMemo, useState } from "react";
 import { AiChatOverlayHost } from "./conversations/components/ai_chat_overlay_host";
+import { SupportRail } from "./conversations/rail/support_rail";
 import { AppLinkService } from "./shell/links/app_link_service";
 import { NavigatorView } from "./shell/navigation/navigator_view";
 import { rootNavigator } from "./shell/navigation/root_navigator";
@@ -56,6 +57,7 @@ export function TavremolinApp() {
             navigator={rootNavigator}
             wrapPage={(page) => <AiChatOverlayHost>{page}</AiChatOverlayHost>}
           />
+          <SupportRail />
           <DialogHost />
           <SnackBarHost />
         </ThemeModeContext.Provider>

@@ -100,8 +100,16 @@ describe("support chat routes", () => {
     });
     expect(sent.status).toBe(201);
     const notice = { type: "message", conversationId: "sc-1001" };
-    for (const response of streams) {
-      expect(await dataFrames(response.body as ReadableStream<Uint8Array>, 1)).toEqual([notice]);
+    // Each side then hears its own unread counts: the staff's three from the samples, and this one.
+    const counts = [
+      { studentChat: 0, mentorChat: 0 },
+      { studentChat: 0, mentorChat: 4 },
+    ];
+    for (const [index, response] of streams.entries()) {
+      expect(await dataFrames(response.body as ReadableStream<Uint8Array>, 2)).toEqual([
+        notice,
+        { type: "unread", payload: counts[index] },
+      ]);
     }
     const seen = await list("support-chat/assigned/conversations/sc-1001/messages", staff);
     expect(seen.at(-1)).toMatchObject({ senderRole: "user", body: "سلام", hasAttachment: false });
@@ -115,6 +123,45 @@ describe("support chat routes", () => {
     );
     expect(reply.json).toMatchObject({ senderRole: "mentor" });
     expect((await call("GET", "support-chat/events")).status).toBe(401);
+  });
+
+  it("counts what each side has not seen, and a side's reading clears its count", async () => {
+    const { app, signIn, get, list, call } = platform();
+    const learner = await signIn();
+    const staff = await signIn(demoStaff);
+    expect(await get("support-chat/unread-counts", learner)).toEqual({
+      studentChat: 0,
+      mentorChat: 0,
+    });
+    // Each sample conversation ends in a student's message after the staff's last one.
+    expect(await get("support-chat/unread-counts", staff)).toEqual({
+      studentChat: 0,
+      mentorChat: 3,
+    });
+    // Writing, the staff has seen the conversation.
+    await call("POST", "support-chat/assigned/conversations/sc-1001/messages", staff, {
+      body: "تمرین امروز را فرستادم.",
+    });
+    await call("POST", "support-chat/assigned/conversations/sc-1001/messages", staff, {
+      body: "منتظر گزارشت هستم.",
+    });
+    expect(await get("support-chat/unread-counts", learner)).toMatchObject({ studentChat: 2 });
+
+    const stream = await app.request(`/api/support-chat/events?access_token=${staff}`);
+    await list("support-chat/assigned/conversations/sc-1002/messages", staff);
+    // Reading again changes nothing and tells nothing.
+    await list("support-chat/assigned/conversations/sc-1002/messages", staff);
+    await list("support-chat/me/conversations/sc-1001/messages", learner);
+    expect(await get("support-chat/unread-counts", learner)).toMatchObject({ studentChat: 0 });
+    await call("POST", "support-chat/me/conversations/sc-1001/messages", learner, {
+      body: "گزارش را فرستادم.",
+    });
+    expect(await dataFrames(stream.body as ReadableStream<Uint8Array>, 3)).toEqual([
+      { type: "unread", payload: { studentChat: 0, mentorChat: 1 } },
+      { type: "message", conversationId: "sc-1001" },
+      { type: "unread", payload: { studentChat: 0, mentorChat: 2 } },
+    ]);
+    expect((await call("GET", "support-chat/unread-counts")).status).toBe(401);
   });
 
   it("stores attachments and hands their bytes only to the two sides, by header or query", async () => {

@@ -62,6 +62,11 @@ export function supportChatRoutes(state: DemoState): Hono {
     return c.json(store.open(user, subject || "گفتگو با پشتیبان"), 201);
   });
 
+  app.get("/support-chat/unread-counts", (c) => {
+    const user = currentUser(c, state);
+    return user ? c.json(store.unreadCounts(user.id)) : fail(c, 401, signInSentence);
+  });
+
   app.get("/support-chat/assigned/conversations", (c) => {
     const user = sideUser(c, "assigned");
     return user instanceof Response ? user : c.json(store.assignedConversations(user));
@@ -72,7 +77,9 @@ export function supportChatRoutes(state: DemoState): Hono {
 
     app.get(`${base}/messages`, (c) => {
       const found = conversationOf(c, side);
-      return found instanceof Response ? found : c.json(store.messages(found.conversation));
+      return found instanceof Response
+        ? found
+        : c.json(store.messagesSeenBy(found.conversation, side));
     });
 
     app.post(`${base}/messages`, async (c) => {

@@ -64,8 +64,6 @@ export function lazyScreen<P extends object>(
   });
 }
 
-const placeholder = lazyScreen(() => import("../shell/pages/placeholder_page"));
-
 /** The screen of each route; every screen's code loads on first use. */
 const screens: ScreenTable = {
   HomePage: lazyScreen(() => import("../home/pages/home_page")),
@@ -76,7 +74,7 @@ const screens: ScreenTable = {
   SettingsPage: lazyScreen(() => import("../shell/pages/settings_page")),
   ProfilePage: lazyScreen(() => import("../home/pages/profile_page")),
   WalletPage: lazyScreen(() => import("../payments/pages/wallet_page")),
-  TicketsPage: placeholder,
+  TicketsPage: lazyScreen(() => import("../conversations/pages/tickets_page")),
   SupportChatPage: lazyScreen(() => import("../conversations/pages/support_chat_page")),
   MentorDashboardPage: lazyScreen(() => import("../staff/pages/mentor_dashboard_page")),
   MentorSupportChatPage: lazyScreen(
@@ -85,7 +83,7 @@ const screens: ScreenTable = {
   SalesChatPage: lazyScreen(() => import("../conversations/pages/ai_assistant_page")),
   LearningAssistantPage: lazyScreen(() => import("../conversations/pages/learning_assistant_page")),
   AiAssistantPage: lazyScreen(() => import("../conversations/pages/ai_assistant_page")),
-  AiPrivacyPage: placeholder,
+  AiPrivacyPage: lazyScreen(() => import("../conversations/pages/ai_privacy_page")),
   JournalPage: lazyScreen(() => import("../wellness/pages/journal_page")),
   ToolsPage: lazyScreen(() => import("../wellness/pages/tools_page")),
   GrowthPage: lazyScreen(() => import("../home/pages/growth_page")),

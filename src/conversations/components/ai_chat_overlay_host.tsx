@@ -1,15 +1,7 @@
 import { Box, ButtonBase, Typography } from "@mui/material";
 import { alpha } from "@mui/material/styles";
-import {
-  type ComponentType,
-  lazy,
-  type ReactNode,
-  Suspense,
-  useEffect,
-  useSyncExternalStore,
-} from "react";
+import { type ReactNode, useEffect, useSyncExternalStore } from "react";
 import { usePageRoute } from "../../shell/chrome/page_route";
-import { sessionChanges } from "../../shell/session/session_changes";
 import { afterPaintWhenIdle } from "../../ui/after_paint_when_idle";
 import { LazyPart, useLazyPart } from "../../ui/lazy_part";
 import { aiChatOverlay } from "../assistant/ai_chat_overlay_controller";
@@ -21,20 +13,6 @@ import { KavroAiMark } from "./kavro_ai_mark";
  */
 const railCode = new LazyPart(
   async () => (await import("../../wellness/components/tools_bookmark_rail")).ToolsBookmarkRail,
-);
-
-/**
- * The side support rail's place at the end edge. The support rail is built beside the
- * assistant; its module takes this one line when it lands.
- */
-const SupportRailSlot: ComponentType = () => null;
-
-/** The staff's admin button above the support rail's place, its code loaded beside the page. */
-const AdminAppBarButton = lazy<ComponentType>(() =>
-  import("../../shell/chrome/admin_app_bar_button").then(
-    (module) => ({ default: module.AdminAppBarButton }),
-    () => ({ default: () => null }),
-  ),
 );
 
 /** Distances from the bottom system inset. */
@@ -87,12 +65,13 @@ function AiChatSideBadge() {
   );
 }
 
-/** Floats the side rails and the assistant's button over every page. */
+/**
+ * Floats the tools rail and the assistant's button over every page (the support rail floats
+ * once, over all pages, at the end edge).
+ */
 export function AiChatOverlayHost({ children }: { children: ReactNode }) {
   const { name } = usePageRoute();
   const rails = name !== "/admin-mobile";
-  // A sign-in or sign-out asks again whether the user may use the admin panel.
-  const session = useSyncExternalStore(sessionChanges.subscribe, sessionChanges.getVersion);
   const Rail = useLazyPart(railCode);
   useEffect(() => {
     if (!Rail) return afterPaintWhenIdle(() => railCode.request());
@@ -100,21 +79,6 @@ export function AiChatOverlayHost({ children }: { children: ReactNode }) {
   return (
     <>
       {children}
-      {rails && (
-        <Box
-          sx={{
-            position: "absolute",
-            insetInlineEnd: 4,
-            bottom: railBottom,
-            zIndex: (theme) => theme.zIndex.speedDial,
-          }}
-        >
-          <Suspense fallback={null}>
-            <AdminAppBarButton key={session} />
-          </Suspense>
-          <SupportRailSlot />
-        </Box>
-      )}
       {rails && Rail && (
         <Box
           sx={{

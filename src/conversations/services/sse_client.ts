@@ -54,6 +54,11 @@ type Connection = {
 /** The app's one live-update connection: none, connecting, or streaming its body. */
 let current: Connection | undefined;
 
+/** Whether some screen holds the app's connection (connecting or streaming). */
+export function sseConnectionOpen(): boolean {
+  return current !== undefined;
+}
+
 /** Closes the app's connection, whoever opened it; nothing happens when none is open. */
 export function closeSse(): void {
   const connection = current;

@@ -10,6 +10,7 @@ import { rootNavigator } from "../navigation/root_navigator";
 import type { AuthService } from "../session/auth_service";
 import { sessionChanges } from "../session/session_changes";
 import { AdminAppBarButton } from "./admin_app_bar_button";
+import { AppBarFeedbackButton } from "./app_bar_feedback_button";
 import { AppBarGuestPersonButton } from "./app_bar_guest_person_button";
 import { AppBarProfileMenu } from "./app_bar_profile_menu";
 
@@ -138,5 +139,25 @@ describe("AdminAppBarButton", () => {
     await act(async () => {});
     expect(seen.count).toBe(0);
     expect(screen.queryByRole("button")).toBeNull();
+  });
+});
+
+describe("AppBarFeedbackButton", () => {
+  it("shows nothing to a guest", async () => {
+    const isLoggedIn = vi.spyOn(auth, "isLoggedIn").mockResolvedValue(false);
+    renderPage(<AppBarFeedbackButton />);
+    await waitFor(() => expect(isLoggedIn).toHaveBeenCalled());
+    await act(async () => {});
+    expect(screen.queryByRole("button")).toBeNull();
+  });
+
+  it("opens the feedback form for a signed-in user", async () => {
+    vi.spyOn(auth, "isLoggedIn").mockResolvedValue(true);
+    const push = vi.spyOn(rootNavigator, "push").mockResolvedValue(undefined);
+    renderPage(<AppBarFeedbackButton />);
+    const button = await screen.findByRole("button", { name: "ارسال بازخورد" });
+    expect(button).toHaveTextContent("بازخورد");
+    await userEvent.click(button);
+    expect(push).toHaveBeenCalledWith("/form/f1782570361550");
   });
 });

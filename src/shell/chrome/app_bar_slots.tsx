@@ -1,13 +1,14 @@
 import { useEffect } from "react";
 import { LazyPart, useLazyPart } from "../../ui/lazy_part";
 import { ServiceFactory } from "../api/service_factory";
+import { AppBarFeedbackButton } from "./app_bar_feedback_button";
 import { KavroLauncherButton } from "./launcher/kavro_launcher_button";
 
 // The app bar's places for buttons that other parts of the app provide. Each stays empty
 // until its feature exists; that feature's module then replaces the one line here.
 
 /** The feedback button; it shows itself to signed-in users only. */
-export const FeedbackButtonSlot = () => null;
+export const FeedbackButtonSlot = AppBarFeedbackButton;
 
 const bellCode = new LazyPart(
   async () =>

@@ -15,12 +15,12 @@ import {
   Radio,
   RadioGroup,
   Select,
-  Switch,
   Typography,
 } from "@mui/material";
 import { type ReactNode, useId, useRef, useState } from "react";
 import { AsyncBody } from "../../ui/async_body";
 import { askToConfirm } from "../../ui/confirm_dialog";
+import { SwitchRow } from "../../ui/switch_row";
 import { useAsyncData } from "../../ui/use_async_data";
 import { useMountedSignal } from "../../ui/use_mounted_signal";
 import { buildAppAppBarText } from "../chrome/app_app_bar";
@@ -69,54 +69,6 @@ function SectionHeading({ id, children }: { id: string; children: ReactNode }) {
     >
       {children}
     </Typography>
-  );
-}
-
-function SwitchRow({
-  title,
-  subtitle,
-  checked,
-  onChange,
-  disabled = false,
-}: {
-  title: string;
-  subtitle: string;
-  checked: boolean;
-  onChange: (checked: boolean) => void;
-  disabled?: boolean;
-}) {
-  const titleId = useId();
-  const subtitleId = useId();
-  const text = (
-    <ListItemText
-      primary={title}
-      secondary={subtitle}
-      slotProps={{ primary: { id: titleId }, secondary: { id: subtitleId } }}
-    />
-  );
-  return (
-    <ListItem
-      disablePadding
-      secondaryAction={
-        <Switch
-          edge="end"
-          checked={checked}
-          disabled={disabled}
-          onChange={(_event, value) => onChange(value)}
-          slotProps={{ input: { "aria-labelledby": titleId, "aria-describedby": subtitleId } }}
-        />
-      }
-    >
-      {/* The switch floats at the row's end: the texts keep clear of it. A row that cannot be
-          used keeps its texts readable: they say why. */}
-      {disabled ? (
-        <Box sx={{ px: 2, py: 1, pe: 10 }}>{text}</Box>
-      ) : (
-        <ListItemButton onClick={() => onChange(!checked)} sx={{ pe: 10 }}>
-          {text}
-        </ListItemButton>
-      )}
-    </ListItem>
   );
 }
 
