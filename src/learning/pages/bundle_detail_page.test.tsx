@@ -119,12 +119,19 @@ describe("the bundle screen", () => {
     expect(screen.queryByRole("button", { name: "خرید بسته" })).toBeNull();
     const box = notice.parentElement ?? notice;
     await user.click(within(box).getByRole("button", { name: "ثبت تیکت برای قیمت اختصاصی" }));
-    expect(pushPage).toHaveBeenCalledWith(expect.anything(), "/tickets");
-    renderPage(<div>{pushPage.mock.calls[0]?.[0]}</div>);
-    expect(await screen.findByText("قیمت اختصاصی بسته بسته آرامش")).toBeInTheDocument();
-    expect(
-      screen.getByText("بسته «بسته آرامش» را می‌خواهم. این عضوها را از قبل دارم: خواب آرام، مقاله"),
-    ).toBeInTheDocument();
+    // The tickets screen opens under its address with the draft for its dialog.
+    expect(pushPage).toHaveBeenCalledWith(
+      expect.objectContaining({
+        props: {
+          route: {
+            screen: "TicketsPage",
+            initialSubject: "قیمت اختصاصی بسته بسته آرامش",
+            initialBody: "بسته «بسته آرامش» را می‌خواهم. این عضوها را از قبل دارم: خواب آرام، مقاله",
+          },
+        },
+      }),
+      "/tickets",
+    );
   });
 
   it.each<[string, Reply, string | undefined]>([
