@@ -75,7 +75,7 @@ test.describe("AI assistant", () => {
   test("a guest gives a mobile typed in Persian digits", async ({ page }) => {
     await openAddress(page, "/ai-assistant");
     await page.getByRole("textbox", { name: "پیام" }).fill("می‌خواهم بخرم");
-    await page.getByRole("button", { name: "ارسال" }).click();
+    await page.getByRole("button", { name: "ارسال", exact: true }).click();
     await expect(page.getByText(/لطفاً شماره موبایل خود را بنویسید/)).toBeVisible();
 
     const mobile = page.getByRole("textbox", { name: "شماره موبایل" });
@@ -98,7 +98,7 @@ test.describe("AI assistant", () => {
     await signIn(page, { mobile: "09120000005", password: "leila1234" });
     await openAddress(page, "/ai-assistant");
     await page.getByRole("textbox", { name: "پیام" }).fill("چه دوره‌هایی دارید؟");
-    await page.getByRole("button", { name: "ارسال" }).click();
+    await page.getByRole("button", { name: "ارسال", exact: true }).click();
     const log = page.getByRole("log", { name: "گفتگو" });
     await expect(log.getByText(/دوره‌های پرطرفدار ما/)).toBeVisible();
 

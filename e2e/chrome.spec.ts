@@ -47,14 +47,9 @@ test.describe("page chrome", () => {
   });
 
   test("a student sees no admin button", async ({ page }) => {
-    let profileAnswers = 0;
-    page.on("response", (response) => {
-      if (response.url().endsWith("/api/user/profile")) profileAnswers++;
-    });
     await signIn(page, demoUser);
     await expect(page.getByRole("main").getByText(memberWelcome(demoUser.name))).toBeVisible();
-    // The greeting, the support rail and its admin button each read the profile.
-    await expect.poll(() => profileAnswers).toBeGreaterThanOrEqual(2);
+    // The rail draws once it knows the account's rights.
     await page.getByRole("button", { name: "پشتیبانی", exact: true }).click();
     await expect(page.getByRole("button", { name: "تیکت‌ها" })).toBeVisible();
     await expect(page.getByRole("button", { name: "مدیریت" })).toHaveCount(0);

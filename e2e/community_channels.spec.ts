@@ -50,7 +50,7 @@ async function openChannel(page: Page, title: string): Promise<void> {
 
 async function send(page: Page, text: string): Promise<void> {
   await page.getByRole("textbox", { name: "پیام" }).fill(text);
-  await page.getByRole("button", { name: "ارسال" }).click();
+  await page.getByRole("button", { name: "ارسال", exact: true }).click();
   await expect(messageList(page).getByText(text)).toBeVisible();
 }
 

@@ -64,11 +64,17 @@ test.describe("the home screen", () => {
   test("each tab shows its list under its own title", async ({ page }) => {
     await openAddress(page, "/");
     await expect(main(page).getByText(guestWelcome)).toBeVisible();
-    for (const tab of ["دوره‌ها", "مسیرها", "تست‌ها"]) {
+    // Each learning tab with an entry of its own list.
+    const lists: [string, RegExp][] = [
+      ["دوره‌ها", /^مبانی ذهن‌آگاهی/],
+      ["مسیرها", /مسیر آرامش در سی روز/],
+      ["تست‌ها", /آزمون سنجش استرس/],
+    ];
+    for (const [tab, entry] of lists) {
       await openTab(page, tab);
       await expect(title(page)).toHaveText(tab);
       await expect(currentTab(page)).toHaveText(tab);
-      await expect(main(page).getByRole("heading", { level: 2 }).first()).toBeVisible(firstLoad);
+      await expect(main(page).getByRole("button", { name: entry }).first()).toBeVisible(firstLoad);
     }
     await openTab(page, "مقالات");
     await expect(title(page)).toHaveText("مقالات");

@@ -1,5 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
-import { demoUser, expect, openAddress, signIn, test } from "./helpers";
+import { demoUser, expect, memberWelcome, openAddress, signIn, test } from "./helpers";
 
 /**
  * Counts the requests to the demo platform by path from now on. Screen-view reports are left
@@ -15,7 +15,7 @@ function countRequests(page: Page): Map<string, number> {
   return counts;
 }
 
-const homeLinks = (page: Page) => page.getByText("پیوندها");
+const homeLinks = (page: Page) => page.getByRole("region", { name: "پیوندها" });
 
 test.describe("an address opened by URL", () => {
   test("mounts only its own page until back reveals the home page, which then loads", async ({
@@ -27,24 +27,32 @@ test.describe("an address opened by URL", () => {
     await expect(page.getByRole("heading", { name: "تنفس آرام پیش از خواب" })).toBeVisible();
     await expect(page.getByRole("region", { name: "متن همراه" })).toBeVisible();
 
-    // Nothing of the home page under it: neither its drawing nor its profile request.
+    // Nothing of the home page under it: neither its drawing nor its dashboard's request.
     await expect(homeLinks(page)).toHaveCount(0);
-    expect(counts.get("/api/user/profile")).toBeUndefined();
+    expect(counts.get("/api/user/dashboard")).toBeUndefined();
 
     await page.goBack();
     await expect(page.getByRole("heading", { name: "خانه" })).toBeVisible();
-    await expect(page.getByText(`کاربر: ${demoUser.name}`)).toBeVisible();
+    await expect(page.getByText(memberWelcome(demoUser.name))).toBeVisible();
     await expect(homeLinks(page)).toBeVisible();
-    expect(counts.get("/api/user/profile")).toBeGreaterThan(0);
+    expect(counts.get("/api/user/dashboard")).toBeGreaterThan(0);
   });
 
   test.describe("makes each of its page's requests once", () => {
+    /** The side support rail's own, over every page of a signed-in user. */
+    const rail = {
+      "/api/user/profile": 1,
+      "/api/support-chat/me/eligibility": 1,
+      "/api/support-chat/unread-counts": 1,
+      "/api/support-chat/events": 1,
+    };
     /** Each page with what shows once its document has drawn, and the requests it makes. */
     const pages: [string, (document: Locator) => Locator, Record<string, number>][] = [
       [
         "/audio/calm-breath-before-sleep",
         (document) => document.getByRole("heading", { name: "پیش از شروع" }),
         {
+          ...rail,
           "/api/audio/me/slug/calm-breath-before-sleep": 1,
           "/api/user/notifications/unread-count": 1,
           "/files/protected/companion_breath_chart.svg": 1,
@@ -58,6 +66,7 @@ test.describe("an address opened by URL", () => {
             .getByRole("listitem")
             .first(),
         {
+          ...rail,
           "/api/audio/me/slug/getting-started-guide": 1,
           "/api/user/notifications/unread-count": 1,
           "/api/courses": 1,
@@ -80,9 +89,9 @@ test.describe("an address opened by URL", () => {
         await openAddress(page, address);
         const document = page.getByRole("region", { name: "متن همراه" });
         await expect(drawn(document)).toBeVisible();
-        // Whatever would come twice has had its time to.
-        await page.waitForLoadState("networkidle");
-        await page.waitForTimeout(1_000);
+        // Whatever would come twice has had its time to (the support rail's event stream
+        // keeps the network from going idle).
+        await page.waitForTimeout(2_000);
 
         expect(Object.fromEntries(counts)).toEqual(expected);
       });

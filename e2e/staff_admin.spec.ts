@@ -16,6 +16,12 @@ async function pick(page: Page, label: string, option: string | RegExp) {
   await page.getByRole("option", { name: option }).first().click();
 }
 
+/** Panel admins find the admin screen on the side support rail. */
+async function openAdminFromRail(page: Page) {
+  await page.getByRole("button", { name: "پشتیبانی", exact: true }).click();
+  await page.getByRole("button", { name: "مدیریت" }).click();
+}
+
 async function submitGrant(page: Page) {
   await page.getByRole("button", { name: "ثبت دسترسی + کارت‌به‌کارت" }).click();
   await expect(page.getByRole("status")).toHaveText("فعال‌سازی ثبت شد — پرداخت کارت‌به‌کارت ثبت شد");
@@ -29,7 +35,7 @@ test.describe("the mobile admin screen", () => {
     // A number of this run alone, so that a retry or a second run finds it free.
     const mobile = `0935${String(Date.now()).slice(-7)}`;
     await signIn(page, staffUser);
-    await page.getByRole("main").getByRole("button", { name: "مدیریت" }).click();
+    await openAdminFromRail(page);
     await expect(page).toHaveURL(/\/admin-mobile$/);
     await expect(page.getByRole("heading", { name: "مدیریت موبایل" })).toBeVisible();
 
@@ -84,7 +90,7 @@ test.describe("the mobile admin screen", () => {
     request,
   }) => {
     await signIn(page, contentAdmin);
-    await page.getByRole("main").getByRole("button", { name: "مدیریت" }).click();
+    await openAdminFromRail(page);
     await expect(page.getByRole("heading", { name: "مدیریت موبایل" })).toBeVisible();
     await expect(page.getByRole("combobox", { name: "کاربر" })).toBeVisible();
     await expect(page.getByRole("tab")).toHaveCount(0);

@@ -2,6 +2,8 @@ import type { APIRequestContext, Page } from "@playwright/test";
 import {
   demoUser,
   expect,
+  homeTitle,
+  memberWelcome,
   openAddress,
   persianText,
   signIn,
@@ -64,7 +66,7 @@ async function railMatches(page: Page, count: () => Promise<number>): Promise<bo
 test.describe("side support rail", () => {
   test("a guest sees neither the rail nor the feedback button", async ({ page }) => {
     await openAddress(page, "/");
-    await expect(page.getByRole("heading", { name: "تاورمولین" })).toBeVisible();
+    await expect(page.getByRole("heading", { name: homeTitle })).toBeVisible();
     await expect(page.getByRole("button", { name: "ورود" }).first()).toBeVisible();
     await expect(page.getByRole("button", { name: "پشتیبانی", exact: true })).toHaveCount(0);
     await expect(
@@ -128,7 +130,7 @@ test.describe("side support rail", () => {
     expect(streamsOpened).toBe(2);
     await page.goBack();
     await page.goBack();
-    await expect(page.getByRole("heading", { name: "تاورمولین" })).toBeVisible();
+    await expect(page.getByRole("heading", { name: homeTitle })).toBeVisible();
 
     // From the rail's own chats: once they close, the rail connects again.
     await studentChats(page).click();
@@ -138,7 +140,7 @@ test.describe("side support rail", () => {
     await page.goBack();
     await expect(page.getByRole("heading", { name: "چت شاگردان" })).toBeVisible();
     await page.goBack();
-    await expect(page.getByRole("heading", { name: "تاورمولین" })).toBeVisible();
+    await expect(page.getByRole("heading", { name: homeTitle })).toBeVisible();
     await expect.poll(() => streamsOpened).toBe(4);
 
     await blockCounts();
@@ -158,7 +160,7 @@ test.describe("side support rail", () => {
     await expect(toggle).toHaveCount(0);
     await page.getByRole("banner").getByRole("button", { name: "ورود" }).click();
     await submitSignIn(page, staffUser);
-    await expect(page.getByRole("main").getByText(`کاربر: ${staffUser.name}`)).toBeVisible();
+    await expect(page.getByRole("main").getByText(memberWelcome(staffUser.name))).toBeVisible();
     await toggle.click();
     await expect(studentChats(page)).toBeVisible();
   });

@@ -64,7 +64,10 @@ test.describe("tickets", () => {
 test.describe("AI privacy", () => {
   test("consents are saved, the AI data exported and deleted", async ({ page, request }) => {
     await signIn(page, demoUser);
-    await page.getByRole("button", { name: "تنظیمات", exact: true }).click();
+    // The settings are a tab of the profile, which the account menu opens.
+    await page.getByRole("banner").getByRole("button", { name: "حساب کاربری" }).click();
+    await page.getByRole("menuitem", { name: "پروفایل" }).click();
+    await page.getByRole("tab", { name: "تنظیمات" }).click();
     await page.getByRole("button", { name: /حریم خصوصی AI/ }).click();
     await expect(page.getByRole("heading", { name: "حریم خصوصی AI" })).toBeVisible();
 

@@ -1,6 +1,5 @@
 import { Box } from "@mui/material";
 import { useState, useSyncExternalStore } from "react";
-import { AdminAppBarButton } from "../../shell/chrome/admin_app_bar_button";
 import { rootNavigator } from "../../shell/navigation/root_navigator";
 import { SupportRailView } from "./support_rail_view";
 import { useSupportRail } from "./use_support_rail";
@@ -35,8 +34,8 @@ export function LiveSupportRail() {
         onOpenTickets={() => void rootNavigator.push("/tickets")}
         onOpenStudentChats={() => void controller.openChat("/mentor-support-chat")}
         onOpenSupportChat={() => void controller.openChat("/support-chat")}
-        // Asks again after each sign-in and sign-out.
-        adminButton={<AdminAppBarButton key={state.session} />}
+        panelAdmin={state.panelAdmin}
+        onOpenAdmin={() => void rootNavigator.push("/admin-mobile")}
       />
     </Box>
   );

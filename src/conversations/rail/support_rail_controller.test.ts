@@ -15,7 +15,9 @@ function fakeRail() {
   const platform = {
     signedIn: true,
     token: "t-1" as string | undefined,
-    access: { supportChatAllowed: true, staff: false } as SupportRailAccess | Error,
+    access: { supportChatAllowed: true, staff: false, panelAdmin: false } as
+      | SupportRailAccess
+      | Error,
     counts: { studentChat: 0, mentorChat: 0 },
     countsFail: false,
     connectionHeld: false,
@@ -106,7 +108,7 @@ describe("SupportRailController", () => {
 
   it("loads the buttons and counts, then keeps the badges current by events and every 12 s", async () => {
     const rail = fakeRail();
-    rail.platform.access = { supportChatAllowed: true, staff: true };
+    rail.platform.access = { supportChatAllowed: true, staff: true, panelAdmin: false };
     rail.platform.counts = { studentChat: 1, mentorChat: 4 };
     rail.controller.attach();
     await settle();
@@ -155,6 +157,7 @@ describe("SupportRailController", () => {
       signedIn: true,
       supportChatAllowed: false,
       staff: false,
+      panelAdmin: false,
     });
     // The counts are not asked at start after the failure, but the sync runs.
     expect(rail.countLoads()).toBe(0);
@@ -214,12 +217,11 @@ describe("SupportRailController", () => {
     const rail = fakeRail();
     rail.controller.attach();
     await settle();
-    const before = rail.controller.getSnapshot().session;
 
     rail.platform.signedIn = false;
     rail.platform.token = undefined;
     rail.sessionChanged();
-    expect(rail.controller.getSnapshot()).toMatchObject({ loading: true, session: before + 1 });
+    expect(rail.controller.getSnapshot()).toMatchObject({ loading: true, signedIn: false });
     await settle();
     expect(rail.controller.getSnapshot()).toMatchObject({ loading: false, signedIn: false });
     expect(rail.streams[0]?.cancelled).toBe(true);
@@ -228,10 +230,11 @@ describe("SupportRailController", () => {
     expect(rail.countLoads()).toBe(loads);
 
     rail.platform.signedIn = true;
+    rail.platform.access = { supportChatAllowed: false, staff: true, panelAdmin: true };
     rail.platform.token = "t-2";
     rail.sessionChanged();
     await settle();
-    expect(rail.controller.getSnapshot()).toMatchObject({ signedIn: true, session: before + 2 });
+    expect(rail.controller.getSnapshot()).toMatchObject({ signedIn: true, panelAdmin: true });
     expect(rail.streams.at(-1)).toMatchObject({ token: "t-2", cancelled: false });
   });
 
@@ -265,7 +268,7 @@ describe("SupportRailController", () => {
     expect(rail.countLoads()).toBe(loads);
 
     // The next view, of whoever is signed in by then, waits for its own load.
-    rail.platform.access = { supportChatAllowed: false, staff: false };
+    rail.platform.access = { supportChatAllowed: false, staff: false, panelAdmin: false };
     rail.controller.attach();
     expect(rail.controller.getSnapshot()).toMatchObject({
       loading: true,

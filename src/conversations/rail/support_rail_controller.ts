@@ -12,10 +12,9 @@ export type SupportRailState = {
   readonly signedIn: boolean;
   readonly supportChatAllowed: boolean;
   readonly staff: boolean;
+  readonly panelAdmin: boolean;
   readonly studentUnread: number;
   readonly mentorUnread: number;
-  /** Moves with every sign-in and sign-out, so that views that check the account check again. */
-  readonly session: number;
 };
 
 /** The rail's own chat screens, whose closing brings its events back. */
@@ -47,9 +46,9 @@ const initialState: SupportRailState = {
   signedIn: false,
   supportChatAllowed: false,
   staff: false,
+  panelAdmin: false,
   studentUnread: 0,
   mentorUnread: 0,
-  session: 0,
 };
 
 /**
@@ -133,7 +132,7 @@ export class SupportRailController {
     this.run++;
     this.stopBadgeSync();
     this.syncToken = undefined;
-    this.set({ ...initialState, session: this.state.session + 1 });
+    this.set(initialState);
   }
 
   /** Every failure ends the steps where it happens; what was learnt before it stays. */
@@ -142,7 +141,7 @@ export class SupportRailController {
     const { service } = this.deps;
     let signedIn = false;
     let token: string | undefined;
-    let access: SupportRailAccess = { supportChatAllowed: false, staff: false };
+    let access: SupportRailAccess = { supportChatAllowed: false, staff: false, panelAdmin: false };
     try {
       signedIn = await service.isLoggedIn();
       if (signedIn) {

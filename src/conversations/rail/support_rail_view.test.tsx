@@ -10,6 +10,7 @@ function drawRail(props: Partial<SupportRailViewProps> = {}) {
     onOpenTickets: vi.fn(),
     onOpenStudentChats: vi.fn(),
     onOpenSupportChat: vi.fn(),
+    onOpenAdmin: vi.fn(),
   };
   renderPage(
     <SupportRailView
@@ -18,7 +19,7 @@ function drawRail(props: Partial<SupportRailViewProps> = {}) {
       studentUnread={0}
       mentorUnread={0}
       expanded
-      adminButton={null}
+      panelAdmin={false}
       {...handlers}
       {...props}
     />,
@@ -44,6 +45,11 @@ describe("SupportRailView", () => {
       { staff: true, supportChatAllowed: true },
       ["تیکتها", "چت شاگردان", "چت پشتیبانی", "بستن نوار پشتیبانی"],
     ],
+    [
+      "a super admin",
+      { staff: true, panelAdmin: true },
+      ["تیکتها", "چت شاگردان", "مدیریت", "بستن نوار پشتیبانی"],
+    ],
   ])("offers %s its buttons, top to bottom", (_case, props, names) => {
     drawRail(props);
     expect(buttonNames()).toEqual(names);
@@ -61,7 +67,13 @@ describe("SupportRailView", () => {
   });
 
   it("opens each chat and tickets, and folds away behind its toggle", async () => {
-    const handlers = drawRail({ staff: true, supportChatAllowed: true, mentorUnread: 3 });
+    const handlers = drawRail({
+      staff: true,
+      supportChatAllowed: true,
+      panelAdmin: true,
+      mentorUnread: 3,
+    });
+    await user.click(screen.getByRole("button", { name: "مدیریت" }));
     await user.click(screen.getByRole("button", { name: "چت شاگردان (3 پیام جدید)" }));
     await user.click(screen.getByRole("button", { name: "چت پشتیبانی" }));
     await user.click(
@@ -70,6 +82,7 @@ describe("SupportRailView", () => {
     expect(handlers.onOpenStudentChats).toHaveBeenCalledOnce();
     expect(handlers.onOpenSupportChat).toHaveBeenCalledOnce();
     expect(handlers.onOpenTickets).toHaveBeenCalledOnce();
+    expect(handlers.onOpenAdmin).toHaveBeenCalledOnce();
     const toggle = screen.getByRole("button", { name: "بستن نوار پشتیبانی" });
     expect(toggle).toHaveAttribute("aria-expanded", "true");
     await user.click(toggle);

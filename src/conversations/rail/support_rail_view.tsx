@@ -1,9 +1,9 @@
+import AdminPanelSettingsIcon from "@mui/icons-material/AdminPanelSettings";
 import ConfirmationNumberOutlinedIcon from "@mui/icons-material/ConfirmationNumberOutlined";
 import ForumOutlinedIcon from "@mui/icons-material/ForumOutlined";
 import HeadsetMicIcon from "@mui/icons-material/HeadsetMic";
 import SupportAgentIcon from "@mui/icons-material/SupportAgent";
 import { Box, Collapse } from "@mui/material";
-import type { ReactNode } from "react";
 import { RailButton } from "../../ui/rail_button";
 
 const easeOutCubic = "cubic-bezier(0.33, 1, 0.68, 1)";
@@ -23,8 +23,9 @@ export type SupportRailViewProps = {
   onOpenTickets: () => void;
   onOpenStudentChats: () => void;
   onOpenSupportChat: () => void;
-  /** The admin shortcut, which shows itself to panel admins only. */
-  adminButton: ReactNode;
+  /** Panel admins also get the shortcut to the mobile admin screen. */
+  panelAdmin: boolean;
+  onOpenAdmin: () => void;
 };
 
 /**
@@ -41,7 +42,8 @@ export function SupportRailView({
   onOpenTickets,
   onOpenStudentChats,
   onOpenSupportChat,
-  adminButton,
+  panelAdmin,
+  onOpenAdmin,
 }: SupportRailViewProps) {
   return (
     <Box sx={{ display: "flex", flexDirection: "column", alignItems: "flex-end" }}>
@@ -77,7 +79,14 @@ export function SupportRailView({
               onClick={onOpenSupportChat}
             />
           )}
-          {adminButton}
+          {panelAdmin && (
+            <RailButton
+              caption="مدیریت"
+              tooltip="مدیریت"
+              icon={<AdminPanelSettingsIcon />}
+              onClick={onOpenAdmin}
+            />
+          )}
         </Box>
       </Collapse>
       <RailButton

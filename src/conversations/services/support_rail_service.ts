@@ -1,4 +1,4 @@
-import { isStaffRole } from "../../shell/account/user_roles";
+import { isPanelAdminRole, isStaffRole } from "../../shell/account/user_roles";
 import { UserService } from "../../shell/account/user_service";
 import { ApiConstants } from "../../shell/api/api_constants";
 import type { ApiService } from "../../shell/api/api_service";
@@ -13,6 +13,8 @@ import { connectSse, type SseEventStream } from "./sse_client";
 export type SupportRailAccess = {
   readonly supportChatAllowed: boolean;
   readonly staff: boolean;
+  /** May use the mobile admin screen. */
+  readonly panelAdmin: boolean;
 };
 
 let shared: SupportRailService | undefined;
@@ -55,6 +57,7 @@ export class SupportRailService {
       supportChatAllowed:
         isJsonMap(eligibility) && SupportChatEligibility.fromJson(eligibility).allowed,
       staff: isStaffRole(profile.roles),
+      panelAdmin: isPanelAdminRole(profile.roles),
     };
   }
 

@@ -1,20 +1,15 @@
 import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { HttpResponse, http } from "msw";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { testApiBase } from "../../test/api_base";
-import { mswServer } from "../../test/msw_server";
 import { renderPage } from "../../test/render_page";
 import { ServiceFactory } from "../api/service_factory";
 import { rootNavigator } from "../navigation/root_navigator";
 import type { AuthService } from "../session/auth_service";
 import { sessionChanges } from "../session/session_changes";
-import { AdminAppBarButton } from "./admin_app_bar_button";
 import { AppBarFeedbackButton } from "./app_bar_feedback_button";
 import { AppBarGuestPersonButton } from "./app_bar_guest_person_button";
 import { AppBarProfileMenu } from "./app_bar_profile_menu";
 
-const profileUrl = `${testApiBase}/user/profile`;
 /** The login service of the test, made afresh for each. */
 let auth: AuthService;
 beforeEach(() => {
@@ -84,61 +79,6 @@ describe("AppBarProfileMenu", () => {
     await userEvent.click(screen.getByRole("menuitem", { name: entry }));
     expect(push.mock.calls).toEqual(pushed ? [[pushed]] : []);
     expect(onLogout).toHaveBeenCalledTimes(logouts);
-  });
-});
-
-describe("AdminAppBarButton", () => {
-  beforeEach(() => {
-    vi.spyOn(auth, "isLoggedIn").mockResolvedValue(true);
-  });
-
-  /** Answers the profile request and counts it. */
-  function profileAnswers(answer: () => Response): { count: number } {
-    const seen = { count: 0 };
-    mswServer.use(
-      http.get(profileUrl, () => {
-        seen.count++;
-        return answer();
-      }),
-    );
-    return seen;
-  }
-
-  it.each([["super_admin"], ["content_admin"]])(
-    "shows for %s and opens the admin screen",
-    async (role) => {
-      profileAnswers(() => HttpResponse.json({ id: "u1", roles: ["user", role] }));
-      const push = vi.spyOn(rootNavigator, "push").mockResolvedValue(undefined);
-      renderPage(<AdminAppBarButton />);
-      const button = await screen.findByRole("button", { name: "مدیریت" });
-      expect(button).toHaveTextContent("مدیریت");
-      await userEvent.click(button);
-      expect(push).toHaveBeenCalledWith("/admin-mobile");
-    },
-  );
-
-  it.each<[string, () => Response]>([
-    ["a mentor", () => HttpResponse.json({ id: "u1", roles: ["mentor"] })],
-    ["support staff", () => HttpResponse.json({ id: "u1", roles: ["support", "user"] })],
-    ["a profile without roles", () => HttpResponse.json({ id: "u1" })],
-    ["a profile that does not read", () => HttpResponse.json({ id: "u1", roles: "super_admin" })],
-    ["a failed request", () => HttpResponse.json({ message: "خطا" }, { status: 500 })],
-    ["an answer that is a list", () => HttpResponse.json([{ roles: ["super_admin"] }])],
-  ])("stays invisible for %s", async (_case, answer) => {
-    const seen = profileAnswers(answer);
-    renderPage(<AdminAppBarButton />);
-    await waitFor(() => expect(seen.count).toBe(1));
-    await act(async () => {});
-    expect(screen.queryByRole("button")).toBeNull();
-  });
-
-  it("asks nothing of a guest and stays invisible", async () => {
-    vi.spyOn(auth, "isLoggedIn").mockResolvedValue(false);
-    const seen = profileAnswers(() => HttpResponse.json({ roles: ["super_admin"] }));
-    renderPage(<AdminAppBarButton />);
-    await act(async () => {});
-    expect(seen.count).toBe(0);
-    expect(screen.queryByRole("button")).toBeNull();
   });
 });
 
