@@ -32,6 +32,8 @@ test.describe("the mobile admin screen", () => {
     page,
     request,
   }) => {
+    // One account and a grant of each kind: longer than a journey's usual time on a busy machine.
+    test.slow();
     // A number of this run alone, so that a retry or a second run finds it free.
     const mobile = `0935${String(Date.now()).slice(-7)}`;
     await signIn(page, staffUser);

@@ -88,7 +88,7 @@ test.describe("the motion mirror", () => {
     );
     await signIn(page, demoUser);
     const main = page.getByRole("main");
-    await main.getByRole("list").getByRole("button", { name: "ابزارها" }).click();
+    await main.getByRole("button", { name: "ابزارها", exact: true }).click();
     await main
       .getByRole("region", { name: "تمرکز" })
       .getByRole("button", { name: /^آینه حرکت/ })

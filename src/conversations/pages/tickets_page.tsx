@@ -1,9 +1,9 @@
 import AddCommentOutlinedIcon from "@mui/icons-material/AddCommentOutlined";
-import RefreshIcon from "@mui/icons-material/Refresh";
 import { Box, IconButton, Tooltip, Typography } from "@mui/material";
 import { useEffect } from "react";
 import { errorSentence } from "../../shell/api/app_error";
 import { buildAppAppBar } from "../../shell/chrome/app_app_bar";
+import { AppBarRefreshButton } from "../../shell/chrome/app_bar_refresh_button";
 import { MainScaffold } from "../../shell/chrome/main_scaffold";
 import type { ScreenProps } from "../../shell/navigation/app_route";
 import { rootNavigator } from "../../shell/navigation/root_navigator";
@@ -57,19 +57,11 @@ export default function TicketsPage({ route }: ScreenProps<"TicketsPage">) {
   }, []);
 
   const actions = [
-    // A disabled button gets no pointer events; the span keeps the tooltip working.
-    <Tooltip key="refresh" title="تازه‌سازی">
-      <span>
-        <IconButton
-          color="inherit"
-          aria-label="تازه‌سازی"
-          disabled={state.status === "loading"}
-          onClick={() => void reload()}
-        >
-          <RefreshIcon />
-        </IconButton>
-      </span>
-    </Tooltip>,
+    <AppBarRefreshButton
+      key="refresh"
+      busy={state.status === "loading"}
+      onRefresh={() => void reload()}
+    />,
     <Tooltip key="create" title="ایجاد تیکت">
       <IconButton color="inherit" onClick={() => void create("", "")}>
         <AddCommentOutlinedIcon />

@@ -3,10 +3,9 @@ import ConfirmationNumberOutlinedIcon from "@mui/icons-material/ConfirmationNumb
 import ForumOutlinedIcon from "@mui/icons-material/ForumOutlined";
 import HeadsetMicIcon from "@mui/icons-material/HeadsetMic";
 import SupportAgentIcon from "@mui/icons-material/SupportAgent";
-import { Box, Collapse } from "@mui/material";
+import { Box } from "@mui/material";
 import { RailButton } from "../../ui/rail_button";
-
-const easeOutCubic = "cubic-bezier(0.33, 1, 0.68, 1)";
+import { RailFold } from "../../ui/rail_fold";
 
 /** A chat button's tooltip, which tells the unread count when there is one. */
 export function chatTooltip(name: string, unread: number): string {
@@ -47,48 +46,40 @@ export function SupportRailView({
 }: SupportRailViewProps) {
   return (
     <Box sx={{ display: "flex", flexDirection: "column", alignItems: "flex-end" }}>
-      <Collapse
-        in={expanded}
-        timeout={340}
-        easing={easeOutCubic}
-        inert={!expanded}
-        sx={{ opacity: expanded ? 1 : 0, transition: `opacity 220ms ${easeOutCubic}` }}
-      >
-        <Box sx={{ display: "flex", flexDirection: "column", gap: "6px", pb: "6px" }}>
+      <RailFold expanded={expanded}>
+        <RailButton
+          caption="تیکت"
+          tooltip="تیکت‌ها"
+          icon={<ConfirmationNumberOutlinedIcon />}
+          onClick={onOpenTickets}
+        />
+        {staff && (
           <RailButton
-            caption="تیکت"
-            tooltip="تیکت‌ها"
-            icon={<ConfirmationNumberOutlinedIcon />}
-            onClick={onOpenTickets}
+            caption="شاگردان"
+            tooltip={chatTooltip("چت شاگردان", mentorUnread)}
+            icon={<ForumOutlinedIcon />}
+            badgeCount={mentorUnread}
+            onClick={onOpenStudentChats}
           />
-          {staff && (
-            <RailButton
-              caption="شاگردان"
-              tooltip={chatTooltip("چت شاگردان", mentorUnread)}
-              icon={<ForumOutlinedIcon />}
-              badgeCount={mentorUnread}
-              onClick={onOpenStudentChats}
-            />
-          )}
-          {supportChatAllowed && (
-            <RailButton
-              caption="پشتیبان"
-              tooltip={chatTooltip("چت پشتیبانی", studentUnread)}
-              icon={<SupportAgentIcon />}
-              badgeCount={studentUnread}
-              onClick={onOpenSupportChat}
-            />
-          )}
-          {panelAdmin && (
-            <RailButton
-              caption="مدیریت"
-              tooltip="مدیریت"
-              icon={<AdminPanelSettingsIcon />}
-              onClick={onOpenAdmin}
-            />
-          )}
-        </Box>
-      </Collapse>
+        )}
+        {supportChatAllowed && (
+          <RailButton
+            caption="پشتیبان"
+            tooltip={chatTooltip("چت پشتیبانی", studentUnread)}
+            icon={<SupportAgentIcon />}
+            badgeCount={studentUnread}
+            onClick={onOpenSupportChat}
+          />
+        )}
+        {panelAdmin && (
+          <RailButton
+            caption="مدیریت"
+            tooltip="مدیریت"
+            icon={<AdminPanelSettingsIcon />}
+            onClick={onOpenAdmin}
+          />
+        )}
+      </RailFold>
       <RailButton
         caption="پشتیبانی"
         tooltip={expanded ? "بستن نوار پشتیبانی" : "پشتیبانی"}

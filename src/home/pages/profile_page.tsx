@@ -1,11 +1,11 @@
-import RefreshIcon from "@mui/icons-material/Refresh";
-import { Alert, Box, Button, IconButton, Tab, Tabs, Tooltip } from "@mui/material";
+import { Alert, Box, Button, Tab, Tabs } from "@mui/material";
 import { useEffect, useId, useMemo, useRef, useState } from "react";
 import { InstallmentsPage } from "../../payments/pages/installments_page";
 import { copyText } from "../../platform/clipboard";
 import { DistributionConfig } from "../../shell/account/distribution_config";
 import type { UserProfile } from "../../shell/account/user_profile";
 import { buildAppAppBar } from "../../shell/chrome/app_app_bar";
+import { AppBarRefreshButton } from "../../shell/chrome/app_bar_refresh_button";
 import { MainScaffold } from "../../shell/chrome/main_scaffold";
 import type { ScreenProps } from "../../shell/navigation/app_route";
 import { SettingsPage } from "../../shell/pages/settings_page";
@@ -168,18 +168,12 @@ export function ProfilePage({ onThemeModeChanged }: ProfilePageProps) {
       showBottomNav
       appBar={buildAppAppBar("پروفایل", {
         actions: [
-          <Tooltip key="refresh" title="بارگذاری دوباره">
-            <span>
-              <IconButton
-                color="inherit"
-                aria-label="بارگذاری دوباره"
-                disabled={state.status === "loading"}
-                onClick={() => void reload()}
-              >
-                <RefreshIcon />
-              </IconButton>
-            </span>
-          </Tooltip>,
+          <AppBarRefreshButton
+            key="refresh"
+            label="بارگذاری دوباره"
+            busy={state.status === "loading"}
+            onRefresh={() => void reload()}
+          />,
         ],
         bottom: tabBar,
       })}

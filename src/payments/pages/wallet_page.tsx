@@ -1,8 +1,7 @@
-import RefreshIcon from "@mui/icons-material/Refresh";
-import { IconButton, Tooltip } from "@mui/material";
 import { useState } from "react";
 import { errorSentence } from "../../shell/api/app_error";
 import { buildAppAppBar } from "../../shell/chrome/app_app_bar";
+import { AppBarRefreshButton } from "../../shell/chrome/app_bar_refresh_button";
 import { MainScaffold } from "../../shell/chrome/main_scaffold";
 import { AsyncBody } from "../../ui/async_body";
 import { showSnackBar } from "../../ui/snack_bar";
@@ -49,19 +48,7 @@ export default function WalletPage() {
   };
 
   const refresh = (
-    <Tooltip key="refresh" title="تازه‌سازی">
-      {/* A disabled button gets no pointer events; the span keeps the tooltip working. */}
-      <span>
-        <IconButton
-          color="inherit"
-          aria-label="تازه‌سازی"
-          disabled={state.status === "loading"}
-          onClick={reload}
-        >
-          <RefreshIcon />
-        </IconButton>
-      </span>
-    </Tooltip>
+    <AppBarRefreshButton key="refresh" busy={state.status === "loading"} onRefresh={reload} />
   );
 
   const body = (

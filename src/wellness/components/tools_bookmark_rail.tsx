@@ -1,12 +1,11 @@
 import AppsIcon from "@mui/icons-material/Apps";
-import { Box, ButtonBase, Collapse, Paper } from "@mui/material";
+import { Box, ButtonBase, Paper } from "@mui/material";
 import { alpha, useTheme } from "@mui/material/styles";
 import type { ReactNode } from "react";
 import { openAppHref } from "../../shell/links/open_app_href";
+import { RailFold } from "../../ui/rail_fold";
 import { type ToolDef, toolByKind } from "../models/tools_catalog";
 import { useToolsBookmarkRail } from "./use_tools_bookmark_rail";
-
-const easeOutCubic = "cubic-bezier(0.33, 1, 0.68, 1)";
 
 /** One round button of the open rail with its caption under it. */
 function RailDot({
@@ -93,36 +92,28 @@ export function ToolsBookmarkRailView({
   const copies = new Map<string, number>();
   return (
     <Box sx={{ display: "flex", flexDirection: "column", alignItems: "flex-start" }}>
-      <Collapse
-        in={expanded}
-        timeout={340}
-        easing={easeOutCubic}
-        inert={!expanded}
-        sx={{ opacity: expanded ? 1 : 0, transition: `opacity 220ms ${easeOutCubic}` }}
-      >
-        <Box sx={{ display: "flex", flexDirection: "column", gap: "6px", pb: "6px" }}>
-          <RailDot caption="افزودن" onTap={onAdd}>
-            +
-          </RailDot>
-          {tools.map((tool) => {
-            // A kind pinned twice shows twice: each copy is keyed by its count so far.
-            const copy = (copies.get(tool.kind) ?? 0) + 1;
-            copies.set(tool.kind, copy);
-            return (
-              <RailDot
-                key={`${tool.kind}#${copy}`}
-                caption={tool.title}
-                onTap={() => onOpen(tool.route)}
-              >
-                {tool.icon}
-              </RailDot>
-            );
-          })}
-          <RailDot caption="ابزارها" onTap={() => onOpen("/tools")}>
-            <AppsIcon sx={{ fontSize: 20, color: palette.secondary.main }} />
-          </RailDot>
-        </Box>
-      </Collapse>
+      <RailFold expanded={expanded}>
+        <RailDot caption="افزودن" onTap={onAdd}>
+          +
+        </RailDot>
+        {tools.map((tool) => {
+          // A kind pinned twice shows twice: each copy is keyed by its count so far.
+          const copy = (copies.get(tool.kind) ?? 0) + 1;
+          copies.set(tool.kind, copy);
+          return (
+            <RailDot
+              key={`${tool.kind}#${copy}`}
+              caption={tool.title}
+              onTap={() => onOpen(tool.route)}
+            >
+              {tool.icon}
+            </RailDot>
+          );
+        })}
+        <RailDot caption="ابزارها" onTap={() => onOpen("/tools")}>
+          <AppsIcon sx={{ fontSize: 20, color: palette.secondary.main }} />
+        </RailDot>
+      </RailFold>
       <ButtonBase
         aria-expanded={expanded}
         onClick={onToggle}

@@ -1,7 +1,7 @@
-import RefreshIcon from "@mui/icons-material/Refresh";
-import { Box, IconButton, Tooltip } from "@mui/material";
+import { Box } from "@mui/material";
 import { useState } from "react";
 import { buildAppAppBar } from "../../shell/chrome/app_app_bar";
+import { AppBarRefreshButton } from "../../shell/chrome/app_bar_refresh_button";
 import { MainScaffold } from "../../shell/chrome/main_scaffold";
 import { ResponsivePageBody } from "../../shell/chrome/responsive_page_body";
 import { SignInPrompt } from "../../shell/chrome/sign_in_prompt";
@@ -18,21 +18,7 @@ export default function JournalPage(_props: ScreenProps<"JournalPage">) {
   const journal = useJournal(service);
   const loading = journal.state.status === "loading";
 
-  const refresh = (
-    // A disabled button gets no pointer events; the span keeps the tooltip working.
-    <Tooltip key="refresh" title="تازه‌سازی">
-      <span>
-        <IconButton
-          color="inherit"
-          aria-label="تازه‌سازی"
-          disabled={loading}
-          onClick={journal.reload}
-        >
-          <RefreshIcon />
-        </IconButton>
-      </span>
-    </Tooltip>
-  );
+  const refresh = <AppBarRefreshButton key="refresh" busy={loading} onRefresh={journal.reload} />;
 
   return (
     <MainScaffold

@@ -1,18 +1,15 @@
 import ChevronLeftIcon from "@mui/icons-material/ChevronLeft";
 import LocalOfferOutlinedIcon from "@mui/icons-material/LocalOfferOutlined";
 import NotificationsNoneIcon from "@mui/icons-material/NotificationsNone";
-import RefreshIcon from "@mui/icons-material/Refresh";
 import {
   Avatar,
   alpha,
   Box,
   Button,
   Card,
-  IconButton,
   ListItemAvatar,
   ListItemButton,
   ListItemText,
-  Tooltip,
   Typography,
 } from "@mui/material";
 import { useState } from "react";
@@ -21,6 +18,7 @@ import { PullToRefresh } from "../../../ui/pull_to_refresh";
 import { useAsyncData } from "../../../ui/use_async_data";
 import { useMountedSignal } from "../../../ui/use_mounted_signal";
 import { buildAppAppBar } from "../../chrome/app_app_bar";
+import { AppBarRefreshButton } from "../../chrome/app_bar_refresh_button";
 import { MainScaffold } from "../../chrome/main_scaffold";
 import { SignInPrompt } from "../../chrome/sign_in_prompt";
 import { formatGregorianDateTime } from "../../format/gregorian_date_time";
@@ -129,19 +127,11 @@ export default function NotificationsPage(_props: ScreenProps<"NotificationsPage
         خواندم
       </Button>
     ) : null,
-    // A disabled button gets no pointer events; the span keeps the tooltip working.
-    <Tooltip key="refresh" title="تازه‌سازی">
-      <span>
-        <IconButton
-          color="inherit"
-          aria-label="تازه‌سازی"
-          disabled={state.status === "loading"}
-          onClick={() => void reload()}
-        >
-          <RefreshIcon />
-        </IconButton>
-      </span>
-    </Tooltip>,
+    <AppBarRefreshButton
+      key="refresh"
+      busy={state.status === "loading"}
+      onRefresh={() => void reload()}
+    />,
   ];
 
   const body = (
