@@ -150,7 +150,8 @@ test.describe("the motion mirror", () => {
       heldAt(92),
     );
     await signIn(page, demoUser);
-    await page.getByRole("button", { name: persian("مسیر آرامش در سی روز") }).click();
+    // The home screen's link to the path; its name may go on with a subtitle.
+    await page.getByRole("button", { name: /^مسیر آرامش در سی روز/ }).click();
     await expect(page).toHaveURL(/\/path\/calm-in-30-days$/);
     const step = page.getByRole("main").getByRole("button", { name: /^مراقبه\u200c?ی کوتاه صبح/ });
     const openStep = async () => {
