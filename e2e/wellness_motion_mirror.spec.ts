@@ -142,6 +142,49 @@ test.describe("the motion mirror", () => {
     );
   });
 
+  test("in a path step opened from home, finishes and the step's card shows its done text, kept for the step", async ({
+    page,
+  }) => {
+    await page.addInitScript(
+      (script) => Reflect.set(window, "__tavremolinPoseScript", script),
+      heldAt(92),
+    );
+    await signIn(page, demoUser);
+    // The home screen's link to the path; its name may go on with a subtitle.
+    await page.getByRole("button", { name: /^مسیر آرامش در سی روز/ }).click();
+    await expect(page).toHaveURL(/\/path\/calm-in-30-days$/);
+    const step = page.getByRole("main").getByRole("button", { name: /^مراقبه\u200c?ی کوتاه صبح/ });
+    const openStep = async () => {
+      await step.click();
+      await expect(step).toHaveAttribute("aria-expanded", "true");
+    };
+    await openStep();
+    await page.getByRole("button", { name: "شروع تمرین" }).click();
+
+    await expect(page.getByRole("heading", { name: "بالا بردن دست از پهلو" })).toBeVisible();
+    await expect(page.getByRole("status")).toHaveText("عالی! نگه دار");
+    await expect(page.getByRole("group", { name: "نگهداری" })).toHaveText(/نگهداری\s*[1-9]s/, {
+      timeout: 10_000,
+    });
+    await page.getByRole("button", { name: "پایان تمرین" }).click();
+
+    await expect(page.getByRole("button", { name: "پایان تمرین" })).toHaveCount(0);
+    await expect(page).toHaveURL(/\/path\/calm-in-30-days$/);
+    const doneCard = async () => {
+      const main = page.getByRole("main");
+      await expect(main.getByText(persian("تمرین با دوربین انجام شد"))).toBeVisible();
+      await expect(main.getByText("حرکت با موفقیت ثبت شد")).toBeVisible();
+      await expect(main.getByRole("button", { name: "انجام شد" })).toBeDisabled();
+      await expect(main.getByRole("button", { name: "شروع تمرین" })).toHaveCount(0);
+    };
+    await doneCard();
+
+    // The record went to the step as the block's answer: the path opened afresh shows it so.
+    await page.reload();
+    await openStep();
+    await doneCard();
+  });
+
   test("says when the device has no camera, and still closes on finishing", async ({ page }) => {
     await page.addInitScript(() => {
       const list = navigator.mediaDevices.enumerateDevices.bind(navigator.mediaDevices);
