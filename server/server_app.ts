@@ -26,6 +26,7 @@ import { notificationRoutes } from "./routes/notification_routes";
 import { pathRoutes } from "./routes/path_routes";
 import { socialFeedRoutes } from "./routes/social_feed_routes";
 import { socialProfileRoutes } from "./routes/social_profile_routes";
+import { storyRoutes } from "./routes/story_routes";
 import { supportChatRoutes } from "./routes/support_chat_routes";
 import { userRoutes } from "./routes/user_routes";
 import { videoPdfRoutes } from "./routes/video_pdf_routes";
@@ -72,6 +73,7 @@ export function createServerApp({ distDir }: ServerOptions): Hono {
   api.route("/", copilotRoutes(state));
   api.route("/", homeRoutes(state));
   api.route("/", challengeRoutes(state));
+  api.route("/", storyRoutes(state));
   api.all("*", (c) => c.json({ message: "مسیر پیدا نشد." }, 404));
   app.route("/api", api);
   // Media files live at the origin root, beside the API rather than under it.
