@@ -1,5 +1,5 @@
 import { screen, within } from "@testing-library/react";
-import type { ReactNode } from "react";
+import { isValidElement, type ReactNode } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { rootNavigator } from "../../shell/navigation/root_navigator";
 import { renderPage, user } from "../../test/render_page";
@@ -27,17 +27,19 @@ describe("StoriesStrip", () => {
     renderPage(<StoriesStrip stories={stories} />);
     const strip = screen.getByRole("region", { name: "استوری امروز" });
     expect(within(strip).getByRole("heading", { level: 2 })).toHaveTextContent("استوری امروز");
-    expect(within(strip).getAllByRole("button").map((bubble) => bubble.textContent)).toEqual([
-      "نفس اول صبح",
-      "دریاچه‌ی آرام",
-      "",
-    ]);
+    expect(
+      within(strip)
+        .getAllByRole("button")
+        .map((bubble) => bubble.textContent),
+    ).toEqual(["نفس اول صبح", "دریاچه‌ی آرام", ""]);
     // A bubble without a title is still named.
     expect(within(strip).getByRole("button", { name: "استوری" })).toBeInTheDocument();
 
     await user.click(within(strip).getByRole("button", { name: "نفس اول صبح" }));
+    const [viewer] = pushed;
     expect(pushed).toHaveLength(1);
-    renderPage(<>{pushed[0]}</>);
+    if (!isValidElement(viewer)) throw new Error("the strip pushed no page");
+    renderPage(viewer);
     // The viewer's code arrives with the first story opened.
     expect(await screen.findByRole("heading", { level: 1 })).toHaveTextContent("نفس اول صبح");
     expect(screen.getByText("سه نفس آرام")).toBeInTheDocument();
