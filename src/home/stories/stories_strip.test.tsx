@@ -1,16 +1,19 @@
 import { screen, within } from "@testing-library/react";
 import { isValidElement, type ReactNode } from "react";
 import { describe, expect, it, vi } from "vitest";
+import type { JsonMap } from "../../shell/json/json_value";
 import { rootNavigator } from "../../shell/navigation/root_navigator";
 import { renderPage, user } from "../../test/render_page";
 import { StoriesStrip } from "./stories_strip";
 import { StoryItem } from "./story_item";
 
-const stories = [
-  { id: "a", title: "نفس اول صبح", body: "سه نفس آرام" },
-  { id: "b", title: "دریاچه‌ی آرام", mediaType: "image", accentColor: "#4DB6A1" },
-  { id: "c", title: "", mediaType: "video" },
-].map(StoryItem.fromJson);
+const stories = (
+  [
+    { id: "a", title: "نفس اول صبح", body: "سه نفس آرام" },
+    { id: "b", title: "دریاچه‌ی آرام", mediaType: "image", accentColor: "#4DB6A1" },
+    { id: "c", title: "", mediaType: "video" },
+  ] satisfies JsonMap[]
+).map(StoryItem.fromJson);
 
 describe("StoriesStrip", () => {
   it("draws nothing without stories", () => {
