@@ -7,13 +7,12 @@ import { renderPage, user } from "../../test/render_page";
 import { StoriesStrip } from "./stories_strip";
 import { StoryItem } from "./story_item";
 
-const stories = (
-  [
-    { id: "a", title: "نفس اول صبح", body: "سه نفس آرام" },
-    { id: "b", title: "دریاچه‌ی آرام", mediaType: "image", accentColor: "#4DB6A1" },
-    { id: "c", title: "", mediaType: "video" },
-  ] satisfies JsonMap[]
-).map(StoryItem.fromJson);
+const samples: JsonMap[] = [
+  { id: "a", title: "نفس اول صبح", body: "سه نفس آرام" },
+  { id: "b", title: "دریاچه‌ی آرام", mediaType: "image", accentColor: "#4DB6A1" },
+  { id: "c", title: "", mediaType: "video" },
+];
+const stories = samples.map((json) => StoryItem.fromJson(json));
 
 describe("StoriesStrip", () => {
   it("draws nothing without stories", () => {
