@@ -59,6 +59,7 @@ function StoryMedia({ story }: { story: StoryItem }) {
         <VideocamIcon aria-hidden sx={{ fontSize: 48, color: "common.white" }} />
         <Typography
           variant="bodySmall"
+          dir="ltr"
           sx={(theme) => ({
             color: alpha(white(theme), 0.7),
             textAlign: "center",
