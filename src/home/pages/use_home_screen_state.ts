@@ -108,8 +108,7 @@ export function useHomeScreenState(): HomeScreenState {
   );
 
   const refresh = async () => {
-    const loads = [pageConfig.refresh(), update.refresh()];
-    loads.push(stories.refresh());
+    const loads = [pageConfig.refresh(), stories.refresh(), update.refresh()];
     if (signedIn) loads.push(dashboard.refresh(), dailyWave.refresh(), habits.refresh());
     await Promise.all(loads);
   };
