@@ -101,7 +101,10 @@ test.describe("the session", () => {
     await expect(main(page).getByText(memberWelcome(account.name))).toBeVisible();
     await request.post("/api/__test/revoke-sessions", { data: { mobile: account.mobile } });
 
-    const checked = page.waitForResponse((response) => response.url().includes("/api/user/"));
+    // The sign-in page's own check of the stored token, not a late answer of the home below.
+    const checked = page.waitForResponse((response) =>
+      response.url().includes("/api/user/profile"),
+    );
     await openAddress(page, "/login");
     expect((await checked).status()).toBe(401);
     await expect(page.getByRole("heading", { name: "خوش آمدید" })).toBeVisible();

@@ -27,6 +27,7 @@ import { notificationRoutes } from "./routes/notification_routes";
 import { pathRoutes } from "./routes/path_routes";
 import { socialFeedRoutes } from "./routes/social_feed_routes";
 import { socialProfileRoutes } from "./routes/social_profile_routes";
+import { storyRoutes } from "./routes/story_routes";
 import { supportChatRoutes } from "./routes/support_chat_routes";
 import { ticketRoutes } from "./routes/ticket_routes";
 import { userRoutes } from "./routes/user_routes";
@@ -76,6 +77,7 @@ export function createServerApp({ distDir }: ServerOptions): Hono {
   api.route("/", challengeRoutes(state));
   api.route("/", ticketRoutes(state));
   api.route("/", aiPrivacyRoutes(state));
+  api.route("/", storyRoutes(state));
   api.all("*", (c) => c.json({ message: "مسیر پیدا نشد." }, 404));
   app.route("/api", api);
   // Media files live at the origin root, beside the API rather than under it.

@@ -26,6 +26,7 @@ function homeData(
     session: member ? { signedIn: true, token: undefined } : { signedIn: false, token: undefined },
     pageConfig: { blocks, layout: HomeLayout.fromPayload(payload) },
     layoutReady: true,
+    stories: [],
     dashboard: member && UserDashboard.fromJson({ profile: { name: member.name } }),
     loadingDashboard: false,
     dailyWave: undefined,

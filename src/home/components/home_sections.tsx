@@ -1,5 +1,6 @@
 import type { ReactElement } from "react";
 import type { HomeSectionId } from "../models/home_layout";
+import { StoriesStrip } from "../stories/stories_strip";
 import { HomeBlocks } from "./home_blocks";
 import type { HomeFeedContext } from "./home_feed_context";
 import { QuickAccessSection } from "./quick_access_section";
@@ -26,7 +27,8 @@ const notYetDrawn: SectionBuilder = () => null;
  * lists and gamification) have their places here.
  */
 const sectionBuilders: Readonly<Record<HomeSectionId, SectionBuilder>> = {
-  stories: notYetDrawn,
+  stories: ({ data }) =>
+    data.stories.length === 0 ? null : <StoriesStrip stories={data.stories} />,
   cms_blocks: cmsBlocks,
   welcome_card: ({ data }) => (
     <WelcomeCard signedIn={data.session.signedIn} name={data.dashboard?.profile.name} />

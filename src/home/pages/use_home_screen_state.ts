@@ -8,6 +8,8 @@ import type { DailyWave } from "../models/daily_wave";
 import { HomeHabitFigures } from "../models/home_habit_figures";
 import type { UserDashboard } from "../models/user_dashboard";
 import { HomePageConfig, HomeService, type HomeSession } from "../services/home_service";
+import type { StoryItem } from "../stories/story_item";
+import { StoryService } from "../stories/story_service";
 
 const guest: HomeSession = { signedIn: false, token: undefined };
 
@@ -22,6 +24,8 @@ export interface HomeData {
    * laid out once, rather than drawn from the built-in layout and then moved under the banner.
    */
   readonly layoutReady: boolean;
+  /** The active stories as last loaded: reopening one shows the counts of that load. */
+  readonly stories: readonly StoryItem[];
   readonly dashboard: UserDashboard | undefined;
   readonly loadingDashboard: boolean;
   readonly dailyWave: DailyWave | undefined;
@@ -64,6 +68,7 @@ export function useHomeScreenState(): HomeScreenState {
   const { signedIn } = session;
 
   const pageConfig = useAsyncData(HomeService.loadPageConfig, []);
+  const stories = useAsyncData(StoryService.loadActive, []);
   // A failed check keeps what the last one found.
   const knownUpdate = useRef<boolean | undefined>(undefined);
   const update = useAsyncData(() => HomeService.checkUpdate().catch(() => knownUpdate.current), []);
@@ -103,7 +108,7 @@ export function useHomeScreenState(): HomeScreenState {
   );
 
   const refresh = async () => {
-    const loads = [pageConfig.refresh(), update.refresh()];
+    const loads = [pageConfig.refresh(), stories.refresh(), update.refresh()];
     if (signedIn) loads.push(dashboard.refresh(), dailyWave.refresh(), habits.refresh());
     await Promise.all(loads);
   };
@@ -120,6 +125,7 @@ export function useHomeScreenState(): HomeScreenState {
       session,
       pageConfig: dataOf(pageConfig.state, HomePageConfig.fallback),
       layoutReady: pageConfig.state.status !== "loading" && update.state.status !== "loading",
+      stories: dataOf(stories.state, []),
       dashboard: dataOf(dashboard.state, undefined),
       loadingDashboard: isLoading(dashboard.state),
       dailyWave: dataOf(dailyWave.state, undefined),
