@@ -1,7 +1,6 @@
 import { Hono } from "hono";
 import { currentUser, fail, jsonBody, publicUser, text } from "../http_helpers";
 import type { DemoState, DemoUser } from "../state";
-import { userDashboard } from "../user_dashboard";
 
 const signInSentence = "برای ادامه وارد شوید.";
 const wrongPasswordSentence = "رمز عبور فعلی نادرست است.";
