@@ -69,8 +69,12 @@ test.describe("the stories", () => {
     await openAddress(page, "/login");
     await submitSignIn(page, account);
     await expect(page.getByText(memberWelcome(account.name))).toBeVisible();
+    const floating = page.getByRole("button", { name: /^(پشتیبانی|دستیار هوشمند)$/ });
+    await expect(floating).toHaveCount(2);
 
     await openStory(page, "نفس اول صبح");
+    // Nothing floats over a story.
+    await expect(floating).toHaveCount(0);
     const fires = await countOf(page, "🔥");
     await expect(reaction(page, "🔥")).toHaveAttribute("aria-pressed", "false");
     await reaction(page, "🔥").click();

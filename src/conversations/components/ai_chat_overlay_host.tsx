@@ -1,6 +1,7 @@
 import { Box, ButtonBase, Typography } from "@mui/material";
 import { alpha } from "@mui/material/styles";
 import { type ReactNode, useEffect, useSyncExternalStore } from "react";
+import { useFullScreenPageOnTop } from "../../shell/chrome/full_screen_page";
 import { usePageRoute } from "../../shell/chrome/page_route";
 import { afterPaintWhenIdle } from "../../ui/after_paint_when_idle";
 import { LazyPart, useLazyPart } from "../../ui/lazy_part";
@@ -71,7 +72,8 @@ function AiChatSideBadge() {
  */
 export function AiChatOverlayHost({ children }: { children: ReactNode }) {
   const { name } = usePageRoute();
-  const rails = name !== "/admin-mobile";
+  const fullScreen = useFullScreenPageOnTop();
+  const rails = name !== "/admin-mobile" && !fullScreen;
   const Rail = useLazyPart(railCode);
   useEffect(() => {
     if (!Rail) return afterPaintWhenIdle(() => railCode.request());
@@ -91,7 +93,7 @@ export function AiChatOverlayHost({ children }: { children: ReactNode }) {
           <Rail />
         </Box>
       )}
-      <AiChatSideBadge />
+      {!fullScreen && <AiChatSideBadge />}
     </>
   );
 }

@@ -1,6 +1,7 @@
 import ArrowForwardIcon from "@mui/icons-material/ArrowForward";
 import { AppBar, Box, IconButton, Toolbar, Tooltip, Typography } from "@mui/material";
 import { type PointerEvent, useEffect, useRef, useState } from "react";
+import { useFullScreenPage } from "../../shell/chrome/full_screen_page";
 import { rootNavigator } from "../../shell/navigation/root_navigator";
 
 const minScale = 0.5;
@@ -58,6 +59,7 @@ type Props = { image: Uint8Array; title: string };
 
 /** A message's picture on a black page, fitted whole, to pinch and pan. */
 export function SupportChatImageViewerPage({ image, title }: Props) {
+  useFullScreenPage();
   const [url] = useState(() => URL.createObjectURL(new Blob([image.slice()])));
   useEffect(() => () => URL.revokeObjectURL(url), [url]);
   const { view, zoomBy, handlers } = useZoomAndPan();

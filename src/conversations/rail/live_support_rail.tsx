@@ -1,5 +1,6 @@
 import { Box } from "@mui/material";
 import { useState, useSyncExternalStore } from "react";
+import { useFullScreenPageOnTop } from "../../shell/chrome/full_screen_page";
 import { rootNavigator } from "../../shell/navigation/root_navigator";
 import { SupportRailView } from "./support_rail_view";
 import { useSupportRail } from "./use_support_rail";
@@ -14,7 +15,8 @@ export function LiveSupportRail() {
   const { state, controller } = useSupportRail();
   const [expanded, setExpanded] = useState(false);
   const topPage = useSyncExternalStore(rootNavigator.subscribe, topPageName);
-  if (state.loading || !state.signedIn || topPage === "/admin-mobile") return null;
+  const fullScreen = useFullScreenPageOnTop();
+  if (state.loading || !state.signedIn || fullScreen || topPage === "/admin-mobile") return null;
   return (
     <Box
       sx={{

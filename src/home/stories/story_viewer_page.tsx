@@ -4,6 +4,7 @@ import { AppBar, Box, Button, IconButton, Toolbar, Typography } from "@mui/mater
 import { alpha, type Theme } from "@mui/material/styles";
 import { NetworkImage } from "../../media/components/network_image";
 import { resolvePublicMediaUrl } from "../../media/services/media_url";
+import { useFullScreenPage } from "../../shell/chrome/full_screen_page";
 import { rootNavigator } from "../../shell/navigation/root_navigator";
 import { cornerRadii } from "../../shell/theme/corner_radii";
 import { LazyTooltip } from "../../ui/lazy_tooltip";
@@ -133,6 +134,7 @@ function CallToAction({ story }: { story: StoryItem }) {
 
 /** One story full screen on black: its media, its text, the reactions and the call to action. */
 export default function StoryViewerPage({ story: opened }: { story: StoryItem }) {
+  useFullScreenPage();
   const reactions = useStoryReactions(opened);
   const { story } = reactions;
   return (

@@ -1,5 +1,6 @@
 import { Box, Button, Typography } from "@mui/material";
 import { alpha } from "@mui/material/styles";
+import { useFullScreenPage } from "../../shell/chrome/full_screen_page";
 import { rootNavigator } from "../../shell/navigation/root_navigator";
 import { useSceneColors } from "../components/scene_colors";
 import { SandGlass, Starfield } from "../components/silence_room_painters";
@@ -13,6 +14,7 @@ export interface SilenceRoomPageProps {
 
 /** A dark full-screen room: stars, a sand-glass that empties over the minutes, and no figures. */
 export function SilenceRoomPage({ minutes, onComplete, onCancel }: SilenceRoomPageProps) {
+  useFullScreenPage();
   const colors = useSceneColors();
   const room = useSilenceRoom({
     minutes,
