@@ -1,7 +1,6 @@
 import { Hono } from "hono";
 import { getCookie } from "hono/cookie";
 import { type Course, CourseViewer, findCourse } from "../course_catalog";
-import { financeLedgerOf } from "../finance_ledger";
 import catalog from "../fixtures/catalog.json" with { type: "json" };
 import courseFixtures from "../fixtures/courses.json" with { type: "json" };
 import home from "../fixtures/home.json" with { type: "json" };
