@@ -7,10 +7,7 @@ import { HomeSectionTitle } from "./home_section_title";
 /** How many of the held paths or challenges the dashboard lists. */
 const shownRows = 2;
 
-/**
- * The paths or challenges a member holds, the first two of them; a progress card while the
- * dashboard loads, nothing once it has loaded without any.
- */
+/** The first two of the paths or challenges a member holds; a progress card while they load. */
 export function HomeOwnedList({
   title,
   rows,
@@ -25,7 +22,6 @@ export function HomeOwnedList({
   icon: ReactNode;
   onOpen: (row: PurchasedSummaryRow) => void;
 }) {
-  if (!loading && rows.length === 0) return null;
   return (
     <Box component="section" aria-label={title}>
       <HomeSectionTitle title={title} />

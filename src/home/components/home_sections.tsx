@@ -16,6 +16,7 @@ import { DistributionConfig } from "../../shell/account/distribution_config";
 import { appAddress } from "../../shell/links/app_address";
 import { rootNavigator } from "../../shell/navigation/root_navigator";
 import type { HomeSectionId } from "../models/home_layout";
+import type { PurchasedSummaryRow, UserDashboard } from "../models/user_dashboard";
 import { ContinueJourneysSection, NextCourseStepCard } from "./continue_journey_card";
 import { DailyTrainingWaveCard } from "./daily_training_wave_card";
 import { HomeBlocks } from "./home_blocks";
@@ -92,6 +93,31 @@ const challengeBadge = (
 const pathIcon = <RouteOutlinedIcon aria-hidden sx={{ color: "brand.green" }} />;
 
 /**
+ * The member's paths or challenges: a progress card while the dashboard loads, nothing once it
+ * has loaded without any. A row opens its own screen.
+ */
+function ownedList(
+  title: string,
+  screen: "path" | "challenge",
+  icon: ReactElement,
+  rowsOf: (dashboard: UserDashboard) => readonly PurchasedSummaryRow[],
+): SectionBuilder {
+  return membersOnly(({ data }) => {
+    const rows = data.dashboard ? rowsOf(data.dashboard) : [];
+    if (!data.loadingDashboard && rows.length === 0) return null;
+    return (
+      <HomeOwnedList
+        title={title}
+        rows={rows}
+        loading={data.loadingDashboard}
+        icon={icon}
+        onOpen={(row) => void rootNavigator.push(appAddress(screen, row.id))}
+      />
+    );
+  });
+}
+
+/**
  * The view of each built-in section the layout may name. The sections of the home feed's
  * cards (stories, the daily wave, the journeys, the habit strip, the tools ribbon, shortcuts,
  * lists and gamification) have their places here.
@@ -109,9 +135,11 @@ const sectionBuilders: Readonly<Record<HomeSectionId, SectionBuilder>> = {
       onOpen={() => aiChatOverlay.open({ initialTab: 0 })}
     />
   ),
-  daily_wave: membersOnly(({ data }) => (
-    <DailyTrainingWaveCard wave={data.dailyWave} loading={data.loadingDailyWave} />
-  )),
+  daily_wave: membersOnly(({ data }) =>
+    data.dailyWave || data.loadingDailyWave ? (
+      <DailyTrainingWaveCard wave={data.dailyWave} loading={data.loadingDailyWave} />
+    ) : null,
+  ),
   wellness_tools: () => <ToolsHomeRibbon />,
   flashback: membersOnly(({ data }) => {
     if (data.loadingHabits) return null;
@@ -148,24 +176,8 @@ const sectionBuilders: Readonly<Record<HomeSectionId, SectionBuilder>> = {
     />
   ),
   quick_access: ({ selectTab }) => <QuickAccessSection onSelectTab={selectTab} />,
-  challenges: membersOnly(({ data }) => (
-    <HomeOwnedList
-      title="چالش‌های من"
-      rows={data.dashboard?.purchasedChallenges ?? []}
-      loading={data.loadingDashboard}
-      icon={challengeBadge}
-      onOpen={(row) => void rootNavigator.push(appAddress("challenge", row.id))}
-    />
-  )),
-  paths: membersOnly(({ data }) => (
-    <HomeOwnedList
-      title="مسیرهای فعال"
-      rows={data.dashboard?.purchasedPaths ?? []}
-      loading={data.loadingDashboard}
-      icon={pathIcon}
-      onOpen={(row) => void rootNavigator.push(appAddress("path", row.id))}
-    />
-  )),
+  challenges: ownedList("چالش‌های من", "challenge", challengeBadge, (d) => d.purchasedChallenges),
+  paths: ownedList("مسیرهای فعال", "path", pathIcon, (d) => d.purchasedPaths),
   app_download: () => (
     <HomeHubShortcut
       Icon={AndroidIcon}
