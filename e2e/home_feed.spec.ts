@@ -73,6 +73,12 @@ test.describe("the dashboard of a guest", () => {
     await expect(main(page).getByText("عادت امروز")).toHaveCount(0);
     await expect(main(page).getByText("ادامه سفر درونی")).toHaveCount(0);
 
+    // The assistants' shortcuts open the assistant over the page.
+    await main(page).getByRole("button", { name: "دستیار یادگیری" }).click();
+    await expect(page.getByRole("heading", { name: "Copilot" })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole("heading", { name: "Copilot" })).toHaveCount(0);
+
     await ribbon.getByRole("button", { name: "همه ابزارها" }).click();
     await expect(page).toHaveURL(/\/tools$/);
     await back(page);
