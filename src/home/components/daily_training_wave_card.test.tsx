@@ -1,3 +1,4 @@
+import { alpha, decomposeColor, getContrastRatio } from "@mui/material/styles";
 import { screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { AppTheme } from "../../shell/theme/app_theme";
@@ -49,7 +50,7 @@ const rows: [DailyWaveLevel, boolean, Row][] = [
       message: "#B8D9D0",
       chipBackground: teal(0.2),
       // Paler than the design's teal, which does not read on this chip.
-      chipText: "#A7E3D5",
+      chipText: "#B2E8DB",
     },
   ],
   [
@@ -77,7 +78,7 @@ const rows: [DailyWaveLevel, boolean, Row][] = [
       title: "#E6F5F0",
       message: "#B5D4CB",
       chipBackground: green(0.22),
-      chipText: "#A7E3D5",
+      chipText: "#B2E8DB",
     },
   ],
   [
@@ -110,6 +111,15 @@ const rows: [DailyWaveLevel, boolean, Row][] = [
   ],
 ];
 
+/** A colour with its opacity laid over an opaque one. */
+function blend(top: string, base: string): string {
+  const over = decomposeColor(top).values;
+  const under = decomposeColor(base).values;
+  const opacity = over[3] ?? 1;
+  const mixed = [0, 1, 2].map((i) => (over[i] ?? 0) * opacity + (under[i] ?? 0) * (1 - opacity));
+  return `rgb(${mixed.map(Math.round).join(", ")})`;
+}
+
 function renderWave(json: Parameters<typeof DailyWave.fromJson>[0], dark = false) {
   return renderPage(<DailyTrainingWaveCard wave={DailyWave.fromJson(json)} loading={false} />, {
     dark,
@@ -135,6 +145,20 @@ describe("DailyTrainingWaveCard", () => {
     expect(icon).toHaveStyle({ color: row.icon });
     expect(icon?.parentElement).toHaveStyle({ backgroundColor: row.iconBackground });
   });
+
+  it.each(rows)(
+    "the %s wave's texts read at 4.5:1 in the middle of its gradient (dark: %s)",
+    (_level, _dark, row) => {
+      const middle = blend(alpha(row.gradient[1], 0.5), row.gradient[0]);
+      const chip = blend(row.chipBackground, middle);
+      const readable = (text: string, on: string) => getContrastRatio(text, on) >= 4.5;
+      expect({
+        title: readable(row.title, middle),
+        message: readable(row.message, middle),
+        chip: readable(row.chipText, chip),
+      }).toEqual({ title: true, message: true, chip: true });
+    },
+  );
 
   it("takes an unknown level as balanced and leaves out an empty message", () => {
     renderWave({ label: "موج", message: "", level: "calm" });

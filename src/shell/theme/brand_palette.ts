@@ -66,7 +66,7 @@ const waveAmber = "#F5A623";
 
 /*
  * The dark teal waves read their suggestion in a paler teal than the design's #4DB6A1, which
- * is under 3.5:1 on its own chip over the middle of those gradients.
+ * reads under 4.5:1 on its own chip over the middle of those gradients.
  */
 const dailyWave: Readonly<Record<"light" | "dark", BrandColors["dailyWave"]>> = {
   light: {
@@ -110,7 +110,7 @@ const dailyWave: Readonly<Record<"light" | "dark", BrandColors["dailyWave"]>> = 
       titleColor: "#EAF7F3",
       messageColor: "#B8D9D0",
       chipBackground: alpha(brandGreenDark, 0.2),
-      chipText: "#A7E3D5",
+      chipText: "#B2E8DB",
     },
     balanced: {
       gradient: ["#1E3A34", "#2A5248"],
@@ -120,7 +120,7 @@ const dailyWave: Readonly<Record<"light" | "dark", BrandColors["dailyWave"]>> = 
       titleColor: "#E6F5F0",
       messageColor: "#B5D4CB",
       chipBackground: alpha(brandGreen, 0.22),
-      chipText: "#A7E3D5",
+      chipText: "#B2E8DB",
     },
     deep: {
       gradient: ["#3D2A10", "#6B4A12"],
