@@ -31,7 +31,7 @@ test.describe("a learning path", () => {
   test("a member's path shows the journey map with their progress", async ({ page }) => {
     await signIn(page, demoUser);
     await page.getByRole("button", { name: named("مسیر آرامش در سی روز") }).click();
-    await expect(page).toHaveURL(/\/path\/calm-in-30-days$/);
+    await expect(page).toHaveURL(/\/path\/9a4d2f10-6b7c-4d8e-9f01-4e7a35000001$/);
     const main = page.getByRole("main");
     await expect(main.getByRole("heading", { name: "سفر درونی" })).toBeVisible();
     await expect(main.getByRole("progressbar", { name: "پیشرفت سفر" })).toHaveAttribute(

@@ -1,4 +1,5 @@
 import { toGregorian } from "jalaali-js";
+import { holdsGrant } from "./content_access";
 import { CourseViewer, findCourse } from "./course_catalog";
 import { financeLedgerOf } from "./finance_ledger";
 import catalog from "./fixtures/catalog.json" with { type: "json" };
@@ -64,6 +65,9 @@ export function userDashboard(state: DemoState, user: DemoUser, profile: Record<
     purchasesOf(user).some(
       (purchase) => purchase.contentType === contentType && purchase.contentId === item.id,
     );
+  // Paths and challenges held by the sample grants or bought during the run.
+  const held = (contentType: string) => (item: CatalogItem) =>
+    holdsGrant(user, contentType, item.id);
   const own = sampleOf(user);
   const wallet = financeLedgerOf(state).walletOf(user);
   const referrals = own?.referrals ?? [];
@@ -86,13 +90,8 @@ export function userDashboard(state: DemoState, user: DemoUser, profile: Record<
       return course !== undefined && viewer.bought(course);
     }),
     purchasedPosts: purchasedRows(user, "post", catalog.posts, boughtDuringRun("post")),
-    purchasedPaths: purchasedRows(user, "path", catalog.paths, boughtDuringRun("path")),
-    purchasedChallenges: purchasedRows(
-      user,
-      "challenge",
-      catalog.challenges,
-      boughtDuringRun("challenge"),
-    ),
+    purchasedPaths: purchasedRows(user, "path", catalog.paths, held("path")),
+    purchasedChallenges: purchasedRows(user, "challenge", catalog.challenges, held("challenge")),
     subscriptionLinkedPurchases: [],
     ...(own && { gamification: own.gamification }),
   };

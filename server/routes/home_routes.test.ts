@@ -80,7 +80,19 @@ describe("the user dashboard", () => {
       wallet: { balance: 250000 },
       referrals: { referralCode: "SARA1001", totalReferrals: 3 },
       purchasedCourses: expect.arrayContaining([expect.objectContaining({ slug: "deep-focus" })]),
-      continueJourneys: [expect.objectContaining({ slug: "calm-in-30-days", progressPercent: 40 })],
+      purchasedPaths: [expect.objectContaining({ slug: "calm-in-30-days" })],
+      purchasedChallenges: [expect.objectContaining({ slug: "21-days-gratitude" })],
+      // The paid path held, then the free one begun, each as far as the learner has come.
+      continueJourneys: [
+        {
+          slug: "calm-in-30-days",
+          completedSteps: 2,
+          totalSteps: 8,
+          progressPercent: 25,
+          nextStepTitle: "مراقبه‌ی کوتاه صبح",
+        },
+        { slug: "resilience", completedSteps: 1, totalSteps: 7, progressPercent: 14 },
+      ],
       continueCourse: {
         slug: "deep-focus",
         resumeItemId: "df-2",
@@ -91,6 +103,46 @@ describe("the user dashboard", () => {
       },
       gamification: { streak: 6, points: 340 },
     });
+  });
+
+  it("shows a free path among the journeys once its first step is done", async () => {
+    const { call } = testPlatform();
+    const { json: account } = await call("POST", "auth/register", undefined, {
+      mobile: "09127770001",
+      password: "secret123",
+    });
+    const token = String(field(account, "accessToken"));
+    const journeys = async () =>
+      field((await call("GET", "user/dashboard", token)).json, "continueJourneys");
+    expect(await journeys()).toEqual([]);
+
+    await call("POST", "paths/me/resilience/steps/res-1/responses", token, {
+      blockId: "res-1-text",
+      blockType: "user_text",
+      payload: { text: "دلشوره" },
+    });
+    expect((await call("POST", "paths/me/resilience/steps/res-1/complete", token)).status).toBe(
+      200,
+    );
+    expect(await journeys()).toMatchObject([
+      {
+        slug: "resilience",
+        completedSteps: 1,
+        nextStepTitle: "مکث پیش از واکنش",
+        steps: expect.arrayContaining([
+          {
+            id: "res-1",
+            title: "نام‌گذاری هیجان",
+            completed: true,
+            locked: false,
+            skipped: false,
+            orderIndex: 0,
+          },
+          expect.objectContaining({ id: "res-2", completed: false, locked: false }),
+          expect.objectContaining({ id: "res-3", locked: true }),
+        ]),
+      },
+    ]);
   });
 
   it("gives an account without journey samples its own profile and empty lists", async () => {

@@ -1,9 +1,12 @@
 import { Hono } from "hono";
 import { getCookie } from "hono/cookie";
 import { type Course, CourseViewer, findCourse } from "../course_catalog";
+import catalog from "../fixtures/catalog.json" with { type: "json" };
 import courseFixtures from "../fixtures/courses.json" with { type: "json" };
 import home from "../fixtures/home.json" with { type: "json" };
 import { currentUser, fail } from "../http_helpers";
+import { findPath } from "../path_catalog";
+import { PathViewer } from "../path_viewer";
 import type { DemoState, DemoUser } from "../state";
 import { testSwitchesEnabled } from "../test_switches";
 import { userDashboard } from "../user_dashboard";
@@ -62,8 +65,39 @@ function continueCourseOf(course: Course, resumeItemId: string) {
 }
 
 /**
+ * The paths the user is on, as far as they have come: every path they hold and every free
+ * one they have begun, until its last step is done.
+ */
+function journeysOf(state: DemoState, user: DemoUser) {
+  const viewer = new PathViewer(state, user);
+  return catalog.paths.flatMap((row) => {
+    const path = findPath(row.id);
+    if (!path || !viewer.hasAccess(path)) return [];
+    const { journey, steps } = viewer.record(path);
+    const begun = path.accessType !== "free" || journey.completedSteps > 0;
+    if (!begun || journey.progressPercent >= 100) return [];
+    return [
+      {
+        pathId: path.id,
+        title: path.title,
+        slug: path.slug,
+        ...journey,
+        steps: steps.map(({ id, title, completed, locked, skipped, orderIndex }) => ({
+          id,
+          title,
+          completed,
+          locked,
+          skipped,
+          orderIndex,
+        })),
+      },
+    ];
+  });
+}
+
+/**
  * The signed-in user's dashboard: the live profile, wallet, referrals and purchases, with the
- * sample journeys, the course to continue and the gamification.
+ * journeys on the user's paths, the course to continue and the gamification.
  */
 function dashboardOf(state: DemoState, user: DemoUser) {
   const record = userDashboard(state, user, profileOf(user));
@@ -75,12 +109,12 @@ function dashboardOf(state: DemoState, user: DemoUser) {
   return {
     ...record,
     subscriptionLinkedPurchases: sample?.subscriptionLinkedPurchases ?? [],
-    continueJourneys: sample?.continueJourneys ?? [],
+    continueJourneys: journeysOf(state, user),
     continueCourse:
       resume && resumed && viewer.bought(resumed)
         ? continueCourseOf(resumed, resume.resumeItemId)
         : null,
-    gamification: record.gamification ?? sample?.gamification ?? null,
+    gamification: record.gamification ?? null,
   };
 }
 

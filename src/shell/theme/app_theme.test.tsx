@@ -95,8 +95,8 @@ function cardColour(dark: boolean): string {
 
 describe.each(modes)("the %s look's own colours", (mode, dark) => {
   const { brand, scheme, background } = AppTheme[mode].palette;
-  // The celebration's colours are its card's own, drawn over no page; tints and the backdrop's
-  // decoration carry no text.
+  // The celebration's and the daily wave's colours are their cards' own, drawn over their own
+  // gradients, not the page; tints and the backdrop's decoration carry no text.
   const texts = {
     ...brand,
     callout: undefined,
@@ -106,6 +106,7 @@ describe.each(modes)("the %s look's own colours", (mode, dark) => {
     celebration: undefined,
     backdrop: undefined,
     pinnedBubble: undefined,
+    dailyWave: undefined,
   };
 
   it.each(Object.entries(texts).filter(([, colour]) => colour !== undefined))(

@@ -30,6 +30,20 @@ export interface BrandColors {
   backdrop: { violet: string; gold: string; petal: string; petalEdge: string; leaf: string };
   /** A pinned channel message: its bubble and the border around it. */
   pinnedBubble: { fill: string; border: string };
+  /** The day's wellbeing wave card, by how demanding the wave is. */
+  dailyWave: Record<"gentle" | "balanced" | "deep", WavePalette>;
+}
+
+/** The colours of one wave card: a gradient from the top right to the bottom left, and its parts. */
+export interface WavePalette {
+  gradient: readonly [from: string, to: string];
+  border: string;
+  iconBackground: string;
+  iconColor: string;
+  titleColor: string;
+  messageColor: string;
+  chipBackground: string;
+  chipText: string;
 }
 
 const glows = { violet: "#7C4DB6", gold: "#C9A227" };
@@ -48,6 +62,79 @@ const celebration = {
   buttonText: brandGreenDeep,
 };
 
+const waveAmber = "#F5A623";
+
+/*
+ * The dark teal waves read their suggestion in a paler teal than the design's #4DB6A1, which
+ * reads under 4.5:1 on its own chip over the middle of those gradients.
+ */
+const dailyWave: Readonly<Record<"light" | "dark", BrandColors["dailyWave"]>> = {
+  light: {
+    gentle: {
+      gradient: ["#E8F8F4", "#D4F0E8"],
+      border: alpha(brandGreen, 0.2),
+      iconBackground: alpha("#FFFFFF", 0.85),
+      iconColor: brandGreenDeep,
+      titleColor: brandGreenDeep,
+      messageColor: "#3D5C55",
+      chipBackground: alpha(brandGreen, 0.12),
+      chipText: brandGreenDeep,
+    },
+    balanced: {
+      gradient: ["#E3F2EE", "#CEE8E0"],
+      border: alpha(brandGreen, 0.25),
+      iconBackground: alpha("#FFFFFF", 0.9),
+      iconColor: brandGreen,
+      titleColor: brandGreenDeep,
+      messageColor: "#3A554F",
+      chipBackground: alpha(brandGreen, 0.14),
+      chipText: brandGreenDeep,
+    },
+    deep: {
+      gradient: ["#FFF4E0", "#FFE4B5"],
+      border: alpha(waveAmber, 0.35),
+      iconBackground: alpha("#FFFFFF", 0.85),
+      iconColor: waveAmber,
+      titleColor: "#6B4A12",
+      messageColor: "#7A5A20",
+      chipBackground: alpha(waveAmber, 0.18),
+      chipText: "#6B4A12",
+    },
+  },
+  dark: {
+    gentle: {
+      gradient: ["#1A3D38", "#2E6B62"],
+      border: alpha(brandGreenDark, 0.35),
+      iconBackground: alpha(brandGreenDark, 0.15),
+      iconColor: brandGreenDark,
+      titleColor: "#EAF7F3",
+      messageColor: "#B8D9D0",
+      chipBackground: alpha(brandGreenDark, 0.2),
+      chipText: "#B2E8DB",
+    },
+    balanced: {
+      gradient: ["#1E3A34", "#2A5248"],
+      border: alpha(brandGreen, 0.35),
+      iconBackground: alpha(brandGreenDark, 0.18),
+      iconColor: brandGreenDark,
+      titleColor: "#E6F5F0",
+      messageColor: "#B5D4CB",
+      chipBackground: alpha(brandGreen, 0.22),
+      chipText: "#B2E8DB",
+    },
+    deep: {
+      gradient: ["#3D2A10", "#6B4A12"],
+      border: alpha(waveAmber, 0.4),
+      iconBackground: alpha(waveAmber, 0.2),
+      iconColor: waveAmber,
+      titleColor: "#FFF3D6",
+      messageColor: "#E8D4A8",
+      chipBackground: alpha(waveAmber, 0.25),
+      chipText: "#FFE082",
+    },
+  },
+};
+
 export const brandColors: Readonly<Record<"light" | "dark", BrandColors>> = {
   light: {
     green: brandGreen,
@@ -62,6 +149,7 @@ export const brandColors: Readonly<Record<"light" | "dark", BrandColors>> = {
     celebration,
     backdrop: { ...glows, petal: "#E7B8C8", petalEdge: "#B9788F", leaf: "#8FC1B2" },
     pinnedBubble: { fill: "#FFF8E1", border: "#FFE082" },
+    dailyWave: dailyWave.light,
   },
   dark: {
     green: brandGreenDark,
@@ -76,5 +164,6 @@ export const brandColors: Readonly<Record<"light" | "dark", BrandColors>> = {
     celebration,
     backdrop: { ...glows, petal: "#F3C6D6", petalEdge: "#D99AB1", leaf: "#7FC4B0" },
     pinnedBubble: { fill: "#3A321C", border: "#8A6D1F" },
+    dailyWave: dailyWave.dark,
   },
 };
