@@ -150,9 +150,13 @@ test.describe("the motion mirror", () => {
       heldAt(92),
     );
     await signIn(page, demoUser);
-    // The home screen's link to the path; its name may go on with a subtitle.
-    await page.getByRole("button", { name: /^مسیر آرامش در سی روز/ }).click();
-    await expect(page).toHaveURL(/\/path\/calm-in-30-days$/);
+    // The home screen's card of the path, which opens it by its id.
+    await page
+      .getByRole("button", { name: /^مسیر آرامش در سی روز/ })
+      .first()
+      .click();
+    const pathAddress = /\/path\/9a4d2f10-6b7c-4d8e-9f01-4e7a35000001$/;
+    await expect(page).toHaveURL(pathAddress);
     const step = page.getByRole("main").getByRole("button", { name: /^مراقبه\u200c?ی کوتاه صبح/ });
     const openStep = async () => {
       await step.click();
@@ -169,7 +173,7 @@ test.describe("the motion mirror", () => {
     await page.getByRole("button", { name: "پایان تمرین" }).click();
 
     await expect(page.getByRole("button", { name: "پایان تمرین" })).toHaveCount(0);
-    await expect(page).toHaveURL(/\/path\/calm-in-30-days$/);
+    await expect(page).toHaveURL(pathAddress);
     const doneCard = async () => {
       const main = page.getByRole("main");
       await expect(main.getByText(persian("تمرین با دوربین انجام شد"))).toBeVisible();

@@ -145,20 +145,6 @@ export class ContinueJourneySummary {
       mapEntries(json.steps).map((step) => ({ ...step })),
     );
   }
-
-  /** The form in which the home feed hands a journey to its cards. */
-  toMap(): JsonMap {
-    return {
-      pathId: this.pathId,
-      title: this.title,
-      slug: this.slug,
-      progressPercent: this.progressPercent,
-      completedSteps: this.completedSteps,
-      totalSteps: this.totalSteps,
-      nextStepTitle: this.nextStepTitle ?? null,
-      steps: [...this.steps],
-    };
-  }
 }
 
 /** The course to resume. */
