@@ -3,6 +3,7 @@ import { alpha } from "@mui/material/styles";
 import type { ReactNode } from "react";
 import { cornerRadii } from "../shell/theme/corner_radii";
 import { LazyTooltip } from "./lazy_tooltip";
+import { lineClamp } from "./line_clamp";
 
 /** A badge's text: the count up to 99, then "99+". */
 export function railBadgeText(count: number): string {
@@ -70,10 +71,7 @@ export function RailButton({ caption, tooltip, icon, badgeCount = 0, expanded, o
               fontSize: 9,
               fontWeight: 800,
               lineHeight: 1.3,
-              display: "-webkit-box",
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: "vertical",
-              overflow: "hidden",
+              ...lineClamp(2),
             }}
           >
             {caption}

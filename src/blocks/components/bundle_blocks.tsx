@@ -3,6 +3,7 @@ import type { JsonMap } from "../../shell/json/json_value";
 import { appAddress } from "../../shell/links/app_address";
 import { rootNavigator } from "../../shell/navigation/root_navigator";
 import { cornerRadii } from "../../shell/theme/corner_radii";
+import { lineClamp } from "../../ui/line_clamp";
 import { useAsyncData } from "../../ui/use_async_data";
 import { blockNumber, blockTrimmed } from "../models/block_fields";
 import type { BundleSummary } from "../models/bundle_summary";
@@ -107,10 +108,7 @@ export function BundleRibbonBlock({ config }: { config: JsonMap }) {
                   variant="bodyMedium"
                   sx={{
                     fontWeight: extraBold,
-                    display: "-webkit-box",
-                    WebkitLineClamp: 2,
-                    WebkitBoxOrient: "vertical",
-                    overflow: "hidden",
+                    ...lineClamp(2),
                   }}
                 >
                   {bundle.title}

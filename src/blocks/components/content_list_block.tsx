@@ -17,6 +17,7 @@ import { errorSentence } from "../../shell/api/app_error";
 import type { JsonMap } from "../../shell/json/json_value";
 import { rootNavigator } from "../../shell/navigation/root_navigator";
 import { cornerRadii } from "../../shell/theme/corner_radii";
+import { lineClamp } from "../../ui/line_clamp";
 import { useAsyncData } from "../../ui/use_async_data";
 import { blockAny, blockNumber } from "../models/block_fields";
 import type { ContentListRow } from "../models/content_list_row";
@@ -58,10 +59,7 @@ function RowCard({ row }: { row: ContentListRow }) {
           variant="titleSmall"
           sx={{
             p: 1,
-            display: "-webkit-box",
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: "vertical",
-            overflow: "hidden",
+            ...lineClamp(2),
           }}
         >
           {row.title}

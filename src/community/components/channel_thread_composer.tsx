@@ -1,6 +1,7 @@
 import CloseIcon from "@mui/icons-material/Close";
 import SendIcon from "@mui/icons-material/Send";
 import { Box, CircularProgress, IconButton, TextField, Tooltip, Typography } from "@mui/material";
+import { lineClamp } from "../../ui/line_clamp";
 import type { ReplyTarget } from "../models/channel_message";
 
 export type ChannelThreadComposerProps = {
@@ -37,10 +38,7 @@ export function ChannelThreadComposer(props: ChannelThreadComposerProps) {
             variant="bodySmall"
             sx={{
               flex: 1,
-              display: "-webkit-box",
-              WebkitLineClamp: 4,
-              WebkitBoxOrient: "vertical",
-              overflow: "hidden",
+              ...lineClamp(4),
             }}
           >
             {`پاسخ به: ${replyTo.preview}`}

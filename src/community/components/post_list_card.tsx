@@ -4,6 +4,7 @@ import type { ReactNode } from "react";
 import { ContentCoverImage } from "../../media/components/content_cover_image";
 import { formatToman } from "../../shell/format/toman_price";
 import { cornerRadii } from "../../shell/theme/corner_radii";
+import { lineClamp } from "../../ui/line_clamp";
 import type { PostSummary } from "../models/post_summary";
 import { ContentSocialCardPreview } from "./content_social_card_preview";
 
@@ -90,10 +91,7 @@ export function PostListCard({ post, onTap, vertical }: PostListCardProps) {
               sx={{
                 fontWeight: 700,
                 color: "brand.greenStrong",
-                display: "-webkit-box",
-                WebkitLineClamp: 2,
-                WebkitBoxOrient: "vertical",
-                overflow: "hidden",
+                ...lineClamp(2),
               }}
             >
               {title}
@@ -124,10 +122,7 @@ export function PostListCard({ post, onTap, vertical }: PostListCardProps) {
                   mt: 0.5,
                   color: "text.secondary",
                   lineHeight: 1.5,
-                  display: "-webkit-box",
-                  WebkitLineClamp: 2,
-                  WebkitBoxOrient: "vertical",
-                  overflow: "hidden",
+                  ...lineClamp(2),
                 }}
               >
                 {summary}

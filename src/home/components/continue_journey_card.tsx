@@ -3,6 +3,7 @@ import HikingIcon from "@mui/icons-material/Hiking";
 import { Box, Button, Card, CardActionArea, Typography } from "@mui/material";
 import { useId } from "react";
 import { PathJourneyMap } from "../../learning/components/path_journey_map";
+import { lineClamp } from "../../ui/line_clamp";
 import { homeJourneyStations, journeyStripHeight } from "../models/home_journey_steps";
 import type { ContinueCourseSummary, ContinueJourneySummary } from "../models/user_dashboard";
 
@@ -182,10 +183,7 @@ export function NextCourseStepCard({
               variant="bodySmall"
               sx={{
                 color: "text.secondary",
-                display: "-webkit-box",
-                WebkitLineClamp: 2,
-                WebkitBoxOrient: "vertical",
-                overflow: "hidden",
+                ...lineClamp(2),
               }}
             >
               {line}

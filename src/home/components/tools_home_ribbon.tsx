@@ -4,6 +4,7 @@ import { alpha } from "@mui/material/styles";
 import { useId } from "react";
 import { openAppHref } from "../../shell/links/open_app_href";
 import { rootNavigator } from "../../shell/navigation/root_navigator";
+import { lineClamp } from "../../ui/line_clamp";
 import { featuredHomeTools, type ToolDef, toolOfTheDay } from "../../wellness/models/tools_catalog";
 
 /** The tool of the day, and the two usual tools besides it. */
@@ -74,10 +75,7 @@ function ToolMiniCard({ tool }: { tool: ToolDef }) {
           variant="bodySmall"
           sx={{
             color: "text.secondary",
-            display: "-webkit-box",
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: "vertical",
-            overflow: "hidden",
+            ...lineClamp(2),
           }}
         >
           {tool.subtitle}

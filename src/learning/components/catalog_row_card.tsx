@@ -3,6 +3,7 @@ import type { ReactNode } from "react";
 import { ContentCoverImage } from "../../media/components/content_cover_image";
 import { ContentPriceText } from "../../payments/components/content_price_text";
 import { cornerRadii } from "../../shell/theme/corner_radii";
+import { lineClamp } from "../../ui/line_clamp";
 import type { CatalogRow } from "../models/catalog_row";
 
 export interface CatalogRowCardProps {
@@ -16,10 +17,7 @@ export interface CatalogRowCardProps {
 }
 
 const twoLines = {
-  display: "-webkit-box",
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: "vertical",
-  overflow: "hidden",
+  ...lineClamp(2),
 } as const;
 
 /** A description cut to two lines with an ellipsis. */

@@ -15,6 +15,7 @@ import {
 } from "@mui/material";
 import { alpha } from "@mui/material/styles";
 import type { ReactNode } from "react";
+import { lineClamp } from "../../ui/line_clamp";
 import { useElementWidth } from "../../ui/use_element_width";
 import {
   connectorPath,
@@ -115,10 +116,7 @@ function Station({
             lineHeight: "13px",
             textAlign: "center",
             color: "text.secondary",
-            display: "-webkit-box",
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: "vertical",
-            overflow: "hidden",
+            ...lineClamp(2),
           }}
         >
           {step.title}

@@ -2,6 +2,7 @@ import { Box, Button, Card, CardContent, Chip, Typography } from "@mui/material"
 import type { PurchaseMethod } from "../../payments/services/purchase_service";
 import { formatToman } from "../../shell/format/toman_price";
 import { cornerRadii } from "../../shell/theme/corner_radii";
+import { lineClamp } from "../../ui/line_clamp";
 import type { CourseStagePack } from "../models/course_stage_pack";
 
 export interface StagePackCardProps {
@@ -40,10 +41,7 @@ export function StagePackCard({ pack, buttons, busy, onPurchase }: StagePackCard
               component="p"
               sx={{
                 color: "text.secondary",
-                display: "-webkit-box",
-                WebkitLineClamp: 2,
-                WebkitBoxOrient: "vertical",
-                overflow: "hidden",
+                ...lineClamp(2),
               }}
             >
               {pack.description}

@@ -2,6 +2,7 @@ import ChevronLeftIcon from "@mui/icons-material/ChevronLeft";
 import HistoryEduOutlinedIcon from "@mui/icons-material/HistoryEduOutlined";
 import { Box, Card, CardActionArea, Typography } from "@mui/material";
 import { alpha } from "@mui/material/styles";
+import { lineClamp } from "../../ui/line_clamp";
 import type { JournalNote } from "../models/journal_overview";
 
 /**
@@ -24,10 +25,7 @@ export function JournalFlashbackCard({ data, onTap }: { data: JournalNote; onTap
           variant="bodyMedium"
           sx={{
             mt: 1,
-            display: "-webkit-box",
-            WebkitLineClamp: 4,
-            WebkitBoxOrient: "vertical",
-            overflow: "hidden",
+            ...lineClamp(4),
           }}
         >
           {data.content}

@@ -12,6 +12,7 @@ import {
 } from "@mui/material";
 import { alpha, useTheme } from "@mui/material/styles";
 import { useId } from "react";
+import { lineClamp } from "../../ui/line_clamp";
 import {
   formatJournalDate,
   type JournalEntryItem,
@@ -138,10 +139,7 @@ function EntryCard({ entry, onDelete }: { entry: JournalEntryItem; onDelete: () 
             variant="bodyMedium"
             sx={{
               mt: 0.5,
-              display: "-webkit-box",
-              WebkitLineClamp: 3,
-              WebkitBoxOrient: "vertical",
-              overflow: "hidden",
+              ...lineClamp(3),
             }}
           >
             {entry.content}

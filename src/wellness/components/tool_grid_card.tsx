@@ -1,5 +1,6 @@
 import { Box, Card, CardActionArea, Typography } from "@mui/material";
 import type { ReactNode } from "react";
+import { lineClamp } from "../../ui/line_clamp";
 import type { ToolDef } from "../models/tools_catalog";
 
 /**
@@ -41,10 +42,7 @@ export function ToolGridCard({
           sx={{
             mt: "4px",
             color: "text.secondary",
-            display: "-webkit-box",
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: "vertical",
-            overflow: "hidden",
+            ...lineClamp(2),
           }}
         >
           {tool.subtitle}

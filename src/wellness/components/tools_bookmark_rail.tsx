@@ -3,6 +3,7 @@ import { Box, ButtonBase, Paper } from "@mui/material";
 import { alpha, useTheme } from "@mui/material/styles";
 import type { ReactNode } from "react";
 import { openAppHref } from "../../shell/links/open_app_href";
+import { lineClamp } from "../../ui/line_clamp";
 import { RailFold } from "../../ui/rail_fold";
 import { type ToolDef, toolByKind } from "../models/tools_catalog";
 import { useToolsBookmarkRail } from "./use_tools_bookmark_rail";
@@ -59,10 +60,7 @@ function RailDot({
           fontWeight: 800,
           lineHeight: 1.3,
           textAlign: "center",
-          display: "-webkit-box",
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: "vertical",
-          overflow: "hidden",
+          ...lineClamp(2),
         }}
       >
         {caption}

@@ -13,6 +13,7 @@ import { alpha, keyframes, useTheme } from "@mui/material/styles";
 import { useId } from "react";
 import { openAppHref } from "../../shell/links/open_app_href";
 import { type DialogControls, showDialog } from "../../ui/dialog_host";
+import { lineClamp } from "../../ui/line_clamp";
 import type { ToolDef } from "../models/tools_catalog";
 import { ToolPins } from "../services/tool_pins";
 import { ToolCatalogueSections } from "./tool_catalogue_sections";
@@ -77,10 +78,7 @@ function PickerCell({
             mt: 0.5,
             fontSize: 12,
             fontWeight: 700,
-            display: "-webkit-box",
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: "vertical",
-            overflow: "hidden",
+            ...lineClamp(2),
           }}
         >
           {tool.title}

@@ -2,6 +2,7 @@ import { Box, ButtonBase, Dialog, IconButton, Tooltip, Typography } from "@mui/m
 import { useRef, useState } from "react";
 import { openExternal } from "../../../platform/external_browser";
 import { showDialog } from "../../../ui/dialog_host";
+import { lineClamp } from "../../../ui/line_clamp";
 import { showSnackBar } from "../../../ui/snack_bar";
 import { useMountedSignal } from "../../../ui/use_mounted_signal";
 import { AppSettings } from "../../config/app_settings";
@@ -74,10 +75,7 @@ function Tile({ item, onOpen }: { item: LauncherItem; onOpen: (href: string) => 
           fontWeight: item.isSelf ? 700 : 500,
           lineHeight: 1.25,
           textAlign: "center",
-          display: "-webkit-box",
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: "vertical",
-          overflow: "hidden",
+          ...lineClamp(2),
         }}
       >
         {item.title}

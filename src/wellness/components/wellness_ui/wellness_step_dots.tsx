@@ -2,6 +2,7 @@ import CheckIcon from "@mui/icons-material/Check";
 import { Box, Typography } from "@mui/material";
 import { alpha } from "@mui/material/styles";
 import type { ReactNode } from "react";
+import { lineClamp } from "../../../ui/line_clamp";
 import { useWellnessPalette } from "./wellness_palette";
 
 export interface WellnessStepDotsProps {
@@ -75,10 +76,7 @@ export function WellnessStepDots({ current, count, labels, icons }: WellnessStep
               variant="labelSmall"
               sx={{
                 mt: "6px",
-                display: "-webkit-box",
-                WebkitLineClamp: 2,
-                WebkitBoxOrient: "vertical",
-                overflow: "hidden",
+                ...lineClamp(2),
                 textAlign: "center",
                 fontWeight: state === "current" ? 700 : 400,
                 color: state === "current" ? palette.accent : palette.muted,
