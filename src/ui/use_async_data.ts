@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { startTransition, useCallback, useEffect, useRef, useState } from "react";
 
 export type AsyncState<T> =
   | { status: "loading" }
@@ -59,13 +59,15 @@ export function useAsyncData<T>(
         ? { ...previous, refreshing: true }
         : { status: "loading" },
     );
+    // A result is drawn as a transition: React draws a large screen in slices that leave the
+    // main thread free to answer a tap, instead of in one long task.
     return loadRef.current(controller.signal).then(
       (data) => {
         if (controller.signal.aborted) discardRef.current?.(data);
-        else setState({ status: "ready", data, refreshing: false });
+        else startTransition(() => setState({ status: "ready", data, refreshing: false }));
       },
       (error: unknown) => {
-        if (!controller.signal.aborted) setState({ status: "error", error });
+        if (!controller.signal.aborted) startTransition(() => setState({ status: "error", error }));
       },
     );
   }, []);
