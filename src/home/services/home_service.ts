@@ -12,7 +12,7 @@ import { DailyWave } from "../models/daily_wave";
 import { HomeHabitFigures, isMoodOfToday, latestMoodOf } from "../models/home_habit_figures";
 import { HomeLayout } from "../models/home_layout";
 import { UserDashboard } from "../models/user_dashboard";
-import { homePageConfigPath } from "./home_layout_requests";
+import { dailyWavePath, homePageConfigPath } from "./home_layout_requests";
 
 /** Who the home screen is drawn for. */
 export interface HomeSession {
@@ -91,7 +91,7 @@ export const HomeService = {
 
   async loadDailyWave(): Promise<DailyWave | undefined> {
     try {
-      const answer = asMap(await ServiceFactory.getApiService().get("wellness/daily-wave"));
+      const answer = asMap(await earlyOrFreshGet(dailyWavePath));
       return answer && DailyWave.fromJson(answer);
     } catch {
       return undefined;
