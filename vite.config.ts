@@ -1,3 +1,4 @@
+import { basename } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
 import { appHtml } from "./scripts/vite/app_html.ts";
@@ -19,6 +20,26 @@ export default defineConfig({
     outDir: process.env.DIST_DIR ?? "dist",
     emptyOutDir: true,
     chunkSizeWarningLimit: 700,
+    rolldownOptions: {
+      // A screen's small shared pieces are copied into its own chunk rather than split into
+      // files of a few hundred bytes: the demo platform's HTTP/1.1 fetches six files at a
+      // time, one round trip each, and the home screen needed 36 of them before its first
+      // drawing. Inlining keeps the modules' order of evaluation strict.
+      preserveEntrySignatures: "exports-only",
+      output: {
+        codeSplitting: { inlineChunks: { maxSize: 12 * 1024 } },
+        // The start-up chunk that strict ordering splits from the entry is named after the
+        // project's folder otherwise.
+        chunkFileNames: (chunk) =>
+          chunk.moduleIds.some((id) => id.endsWith("/src/main.tsx"))
+            ? "assets/app-[hash].js"
+            : "assets/[name]-[hash].js",
+        assetFileNames: (asset) =>
+          asset.names.includes(`${basename(import.meta.dirname)}.css`)
+            ? "assets/app-[hash][extname]"
+            : "assets/[name]-[hash][extname]",
+      },
+    },
   },
   server: {
     // The demo platform serves the API and the media files beside it.

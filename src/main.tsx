@@ -18,6 +18,7 @@ import { HistorySync } from "./shell/navigation/history_sync";
 import { rootNavigator } from "./shell/navigation/root_navigator";
 import { sessionChanges } from "./shell/session/session_changes";
 import { installSessionExpiry } from "./shell/session/session_expiry";
+import { afterPaintWhenIdle } from "./ui/after_paint_when_idle";
 
 /**
  * A refused token ends the session, and every sign-out clears what the account left in the
@@ -33,8 +34,9 @@ function watchSession(): void {
 }
 
 /**
- * Services that start before the app; each failure is ignored, and none delays the first
- * frame: their code loads beside it. The background audio starts with the first audio card.
+ * Services that start with the app; each failure is ignored. They wait for the first screen's
+ * paint and an idle main thread, so that their code and calls do not compete with it. The
+ * background audio starts with the first audio card.
  */
 async function startServices(): Promise<void> {
   try {
@@ -70,7 +72,6 @@ async function main(): Promise<void> {
   AffiliateLanding.captureFromUri(new URL(location.href));
   watchSession();
   // Date data: Intl carries every locale's calendars, so there is nothing to load.
-  void startServices();
   lockPortrait();
   // The first screen's code and its first request go out beside the remaining start-up steps.
   const firstAddress = openInitialAddress();
@@ -95,6 +96,7 @@ async function main(): Promise<void> {
       </StrictMode>,
     ),
   );
+  afterPaintWhenIdle(() => void startServices());
 }
 
 void main();

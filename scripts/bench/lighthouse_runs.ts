@@ -1,3 +1,5 @@
+import { mkdirSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
 import { chromium } from "@playwright/test";
 import lighthouse, { type Flags } from "lighthouse";
 import { demoUser, dismissPermissionGuide, homeTitle, submitSignIn } from "../../e2e/helpers";
@@ -107,7 +109,24 @@ function auditValue(
   return audit.numericValue;
 }
 
-async function auditOnce(port: number, url: string, signedIn: boolean): Promise<RunMetrics> {
+/** Each run's whole Lighthouse report, for its LCP element, request chains and long tasks. */
+const lighthouseReportDir = "reports/lighthouse";
+
+function keepReport(page: AuditedPage, run: number, report: unknown): void {
+  mkdirSync(lighthouseReportDir, { recursive: true });
+  const name = page.label
+    .replace(/^\/(?= |$)/, "home")
+    .replace(/[^a-z0-9]+/gi, "_")
+    .replace(/^_|_$/g, "");
+  writeFileSync(join(lighthouseReportDir, `${name}-${run + 1}.json`), JSON.stringify(report));
+}
+
+async function auditOnce(
+  port: number,
+  url: string,
+  signedIn: boolean,
+  keep: (report: unknown) => void,
+): Promise<RunMetrics> {
   const flags: Flags = {
     port,
     logLevel: "error",
@@ -120,6 +139,7 @@ async function auditOnce(port: number, url: string, signedIn: boolean): Promise<
   const result = await lighthouse(url, flags);
   if (!result) throw new Error("Lighthouse returned no result");
   const { lhr } = result;
+  keep(lhr);
   if (lhr.runtimeError) throw new Error(`${lhr.runtimeError.code}: ${lhr.runtimeError.message}`);
   return {
     lcp: auditValue(lhr.audits, "largest-contentful-paint"),
@@ -141,7 +161,8 @@ export async function auditPage(origin: string, page: AuditedPage): Promise<Metr
     if (page.signedIn) await signInProfile(browser.port, origin);
     const runs: RunMetrics[] = [];
     for (let run = 0; run < runsPerPage; run++) {
-      runs.push(await auditOnce(browser.port, `${origin}${page.address}`, page.signedIn));
+      const keep = (report: unknown) => keepReport(page, run, report);
+      runs.push(await auditOnce(browser.port, `${origin}${page.address}`, page.signedIn, keep));
     }
     if (page.signedIn && !(await profileHoldsSignIn(browser.port, origin))) {
       throw new Error("the sign-in did not last through the runs");

@@ -26,12 +26,16 @@ function stubIdleCallbacks(): void {
 }
 
 describe("afterPaintWhenIdle", () => {
-  it("waits for the painted frame, then for the browser's idle moment, bounded", () => {
+  it("waits for the frame to reach the screen, then for the browser's idle moment, bounded", () => {
     stubIdleCallbacks();
     const work = vi.fn();
     afterPaintWhenIdle(work, 1_500);
     expect(idleCallbacks).toHaveLength(0);
 
+    // Painted, but on screen only once the next frame begins.
+    vi.advanceTimersToNextFrame();
+    vi.advanceTimersByTime(1);
+    expect(idleCallbacks).toHaveLength(0);
     vi.advanceTimersToNextFrame();
     vi.advanceTimersByTime(1);
     expect(idleCallbacks.map((idle) => idle.timeout)).toEqual([1_500]);
@@ -47,6 +51,7 @@ describe("afterPaintWhenIdle", () => {
     afterPaintWhenIdle(work);
 
     vi.advanceTimersToNextFrame();
+    vi.advanceTimersToNextFrame();
     vi.advanceTimersByTime(250);
     expect(work).not.toHaveBeenCalled();
     vi.advanceTimersByTime(100);
@@ -56,7 +61,12 @@ describe("afterPaintWhenIdle", () => {
   it.each([
     ["before the frame", () => {}],
     ["after the frame", () => vi.advanceTimersToNextFrame()],
-    ["while it waits to be idle", () => vi.advanceTimersToNextFrame() && vi.advanceTimersByTime(1)],
+    ["after the next frame", () => vi.advanceTimersToNextFrame() && vi.advanceTimersToNextFrame()],
+    [
+      "while it waits to be idle",
+      () =>
+        vi.advanceTimersToNextFrame() && vi.advanceTimersToNextFrame() && vi.advanceTimersByTime(1),
+    ],
   ])("never runs once cancelled %s", (_when, reach) => {
     stubIdleCallbacks();
     const work = vi.fn();

@@ -7,18 +7,23 @@ const noIdleCallbackDelayMs = 300;
  */
 export function afterPaintWhenIdle(work: () => void, timeoutMs = 2_000): () => void {
   let cancel: () => void;
+  // The second frame callback comes once the first frame has reached the screen, not only
+  // been painted: work begun earlier would still count as part of that frame's loading.
   const frame = requestAnimationFrame(() => {
-    // A frame callback runs before the paint; a task queued from it runs after it.
-    const painted = setTimeout(() => {
-      if (typeof requestIdleCallback === "function") {
-        const idle = requestIdleCallback(work, { timeout: timeoutMs });
-        cancel = () => cancelIdleCallback(idle);
-      } else {
-        const later = setTimeout(work, noIdleCallbackDelayMs);
-        cancel = () => clearTimeout(later);
-      }
+    const next = requestAnimationFrame(() => {
+      // A frame callback runs before the paint; a task queued from it runs after it.
+      const painted = setTimeout(() => {
+        if (typeof requestIdleCallback === "function") {
+          const idle = requestIdleCallback(work, { timeout: timeoutMs });
+          cancel = () => cancelIdleCallback(idle);
+        } else {
+          const later = setTimeout(work, noIdleCallbackDelayMs);
+          cancel = () => clearTimeout(later);
+        }
+      });
+      cancel = () => clearTimeout(painted);
     });
-    cancel = () => clearTimeout(painted);
+    cancel = () => cancelAnimationFrame(next);
   });
   cancel = () => cancelAnimationFrame(frame);
   return () => cancel();

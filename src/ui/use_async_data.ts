@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { startTransition, useCallback, useEffect, useRef, useState } from "react";
 
 export type AsyncState<T> =
   | { status: "loading" }
@@ -17,6 +17,16 @@ export interface AsyncDataOptions<T> {
    * closes (an object URL, an open document). Each load's result must be its own.
    */
   discard?: (data: T) => void;
+  /**
+   * Draws a result as a transition: React draws a large screen in slices that leave the main
+   * thread free to answer a tap, instead of in one long task. For a screen none of whose
+   * views suspends on it, since a transition keeps what is shown until they are all in.
+   */
+  drawAsTransition?: boolean;
+}
+
+function call(update: () => void): void {
+  update();
 }
 
 export interface AsyncData<T> {
@@ -45,6 +55,8 @@ export function useAsyncData<T>(
   loadRef.current = load;
   const discardRef = useRef(options.discard);
   discardRef.current = options.discard;
+  const asTransition = useRef(options.drawAsTransition);
+  asTransition.current = options.drawAsTransition;
   // The load that may still settle the state: a newer load or closing aborts it.
   const latest = useRef<AbortController | undefined>(undefined);
   // The data of the last drawn state; boxed, so that data that is itself undefined counts.
@@ -59,13 +71,14 @@ export function useAsyncData<T>(
         ? { ...previous, refreshing: true }
         : { status: "loading" },
     );
+    const settle = (update: () => void) => (asTransition.current ? startTransition : call)(update);
     return loadRef.current(controller.signal).then(
       (data) => {
         if (controller.signal.aborted) discardRef.current?.(data);
-        else setState({ status: "ready", data, refreshing: false });
+        else settle(() => setState({ status: "ready", data, refreshing: false }));
       },
       (error: unknown) => {
-        if (!controller.signal.aborted) setState({ status: "error", error });
+        if (!controller.signal.aborted) settle(() => setState({ status: "error", error }));
       },
     );
   }, []);

@@ -54,7 +54,8 @@ export default function HomePage() {
   useEffect(() => {
     AppNavigation.pendingTabIndex = undefined;
   }, []);
-  usePermissionGuideOffer(home.check.status !== "loading");
+  // Once the dashboard is laid out too: its code and opening must not hold up that drawing.
+  usePermissionGuideOffer(home.check.status !== "loading" && home.data.layoutReady);
 
   const selectTab = (index: number) => {
     const next = tabAt(index);

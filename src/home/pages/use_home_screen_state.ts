@@ -13,6 +13,12 @@ import { StoryService } from "../stories/story_service";
 
 const guest: HomeSession = { signedIn: false, token: undefined };
 
+/**
+ * The home's answers are drawn in slices: the dashboard is the largest drawing of a start-up,
+ * and none of its views suspends on these answers.
+ */
+const sliced = { drawAsTransition: true } as const;
+
 const sessionExpiredSentence = "نشست شما منقضی شده است. لطفاً دوباره وارد شوید.";
 
 /** Everything the dashboard shows, as the home screen holds it. */
@@ -60,25 +66,31 @@ function isLoading(state: AsyncState<unknown>): boolean {
  */
 export function useHomeScreenState(): HomeScreenState {
   const mounted = useMountedSignal();
-  const check = useAsyncData(HomeService.checkSignIn, []);
+  const check = useAsyncData(HomeService.checkSignIn, [], sliced);
   // Ended by a sign-out here or by the platform's refusal, which the session has already
   // applied; nothing is asked again.
   const [ended, setEnded] = useState(false);
   const session = ended ? guest : dataOf(check.state, guest);
   const { signedIn } = session;
 
-  const pageConfig = useAsyncData(HomeService.loadPageConfig, []);
-  const stories = useAsyncData(StoryService.loadActive, []);
+  const pageConfig = useAsyncData(HomeService.loadPageConfig, [], sliced);
+  const stories = useAsyncData(StoryService.loadActive, [], sliced);
   // A failed check keeps what the last one found.
   const knownUpdate = useRef<boolean | undefined>(undefined);
-  const update = useAsyncData(() => HomeService.checkUpdate().catch(() => knownUpdate.current), []);
+  const update = useAsyncData(
+    () => HomeService.checkUpdate().catch(() => knownUpdate.current),
+    [],
+    sliced,
+  );
   const dashboard = useAsyncData(
     async () => (signedIn ? HomeService.loadDashboard() : undefined),
     [signedIn],
+    sliced,
   );
   const dailyWave = useAsyncData(
     async () => (signedIn ? HomeService.loadDailyWave() : undefined),
     [signedIn],
+    sliced,
   );
   // An unreadable journal keeps the streak that the last reading found.
   const knownStreak = useRef(0);
@@ -86,6 +98,7 @@ export function useHomeScreenState(): HomeScreenState {
     async () =>
       signedIn ? HomeService.loadHabitFigures(knownStreak.current) : HomeHabitFigures.none,
     [signedIn],
+    sliced,
   );
   useEffect(() => {
     if (update.state.status === "ready") knownUpdate.current = update.state.data;

@@ -1,4 +1,5 @@
 import { UserService } from "../../shell/account/user_service";
+import { earlyOrFreshGet } from "../../shell/api/early_answers";
 import { ServiceFactory } from "../../shell/api/service_factory";
 import { asList, asMap, isJsonMap } from "../../shell/json/json_readers";
 import type { JsonMap, JsonValue } from "../../shell/json/json_value";
@@ -11,9 +12,7 @@ import { DailyWave } from "../models/daily_wave";
 import { HomeHabitFigures, isMoodOfToday, latestMoodOf } from "../models/home_habit_figures";
 import { HomeLayout } from "../models/home_layout";
 import { UserDashboard } from "../models/user_dashboard";
-
-/** The page whose configuration lays the dashboard out. */
-const homePagePath = "/dashboard/pages/android-home";
+import { dailyWavePath, homePageConfigPath } from "./home_layout_requests";
 
 /** Who the home screen is drawn for. */
 export interface HomeSession {
@@ -75,8 +74,7 @@ export const HomeService = {
 
   async loadPageConfig(): Promise<HomePageConfig> {
     try {
-      const path = `page-configs/public/by-path?path=${encodeURIComponent(homePagePath)}`;
-      const payload = payloadOf(await ServiceFactory.getApiService().get(path));
+      const payload = payloadOf(await earlyOrFreshGet(homePageConfigPath));
       return { blocks: asList(payload?.blocks) ?? [], layout: HomeLayout.fromPayload(payload) };
     } catch (error) {
       console.warn("The home page configuration could not be read", error);
@@ -93,7 +91,7 @@ export const HomeService = {
 
   async loadDailyWave(): Promise<DailyWave | undefined> {
     try {
-      const answer = asMap(await ServiceFactory.getApiService().get("wellness/daily-wave"));
+      const answer = asMap(await earlyOrFreshGet(dailyWavePath));
       return answer && DailyWave.fromJson(answer);
     } catch {
       return undefined;

@@ -1,8 +1,10 @@
 import type { ApiAnswer, ApiService } from "../api/api_service";
 import { malformedRecordError } from "../api/app_error";
+import { earlyOrFreshGet } from "../api/early_answers";
 import { ServiceFactory } from "../api/service_factory";
 import { isJsonMap } from "../json/json_readers";
 import type { JsonMap } from "../json/json_value";
+import { userDashboardPath } from "./user_dashboard_path";
 import { UserProfile } from "./user_profile";
 
 function profileFrom(answer: ApiAnswer): UserProfile {
@@ -30,7 +32,7 @@ export class UserService {
    */
   async getDashboard<T>(fromJson: (json: JsonMap) => T): Promise<T | undefined> {
     try {
-      const answer = await this.api.get("user/dashboard");
+      const answer = await earlyOrFreshGet(userDashboardPath, this.api);
       return isJsonMap(answer) ? fromJson(answer) : undefined;
     } catch {
       return undefined;

@@ -1,5 +1,6 @@
 import RateReviewOutlinedIcon from "@mui/icons-material/RateReviewOutlined";
-import { IconButton, Tooltip, Typography } from "@mui/material";
+import { IconButton, Typography } from "@mui/material";
+import { LazyTooltip } from "../../ui/lazy_tooltip";
 import { useAsyncData } from "../../ui/use_async_data";
 import { appAddress } from "../links/app_address";
 import { rootNavigator } from "../navigation/root_navigator";
@@ -13,7 +14,7 @@ export function AppBarFeedbackButton() {
   const { state } = useAsyncData(() => authSession().isLoggedIn(), []);
   if (state.status !== "ready" || !state.data) return null;
   return (
-    <Tooltip title="ارسال بازخورد">
+    <LazyTooltip title="ارسال بازخورد">
       <IconButton
         color="inherit"
         onClick={() => void rootNavigator.push(appAddress("form", feedbackFormSlug))}
@@ -24,6 +25,6 @@ export function AppBarFeedbackButton() {
           بازخورد
         </Typography>
       </IconButton>
-    </Tooltip>
+    </LazyTooltip>
   );
 }

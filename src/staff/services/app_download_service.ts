@@ -1,9 +1,10 @@
 import { installedVersion } from "../../platform/app_info";
 import { AppError } from "../../shell/api/app_error";
-import { ServiceFactory } from "../../shell/api/service_factory";
+import { earlyOrFreshGet } from "../../shell/api/early_answers";
 import { AppSettings } from "../../shell/config/app_settings";
 import { isJsonMap } from "../../shell/json/json_readers";
 import { AppDownloadPageData, type AppUpdateStatus } from "../models/app_download";
+import { appDownloadRecordPath } from "./app_download_path";
 
 /** A build number as a base-10 whole number (blanks and a sign allowed); anything else is 0. */
 function buildNumber(text: string): number {
@@ -14,7 +15,7 @@ function buildNumber(text: string): number {
 /** The platform's download record and the one question asked of it: is a newer build out? */
 export const AppDownloadService = {
   async fetchPage(): Promise<AppDownloadPageData> {
-    const answer = await ServiceFactory.getApiService().get("site/app-download");
+    const answer = await earlyOrFreshGet(appDownloadRecordPath);
     if (!isJsonMap(answer)) throw new AppError("پاسخ نامعتبر از سرور");
     return AppDownloadPageData.fromJson(answer);
   },
