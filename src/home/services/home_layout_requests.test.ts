@@ -5,10 +5,14 @@ import { AppDownloadService } from "../../staff/services/app_download_service";
 import { testApiBase } from "../../test/api_base";
 import { installMemorySecureStore } from "../../test/memory_secure_store";
 import { mswServer } from "../../test/msw_server";
+import { StoryService } from "../stories/story_service";
 import { beginHomeLayoutRequests } from "./home_layout_requests";
 import { HomeService } from "./home_service";
 
 let asked: { path: string; authorization: string | null }[];
+
+/** The requests by path: they go out together, so they may arrive in any order. */
+const byPath = () => [...asked].sort((a, b) => a.path.localeCompare(b.path));
 
 beforeEach(() => {
   asked = [];
@@ -34,6 +38,10 @@ beforeEach(() => {
       record(request);
       return HttpResponse.json({});
     }),
+    http.get(`${testApiBase}/stories/active`, ({ request }) => {
+      record(request);
+      return HttpResponse.json([]);
+    }),
   );
 });
 
@@ -46,14 +54,16 @@ describe("the home layout's requests begun at start-up", () => {
       HomeService.checkUpdate(),
       new UserService().getDashboard((json) => json),
       HomeService.loadDailyWave(),
+      StoryService.loadActive(),
     ]);
     expect(config.blocks).toEqual([{ type: "text", id: 1 }]);
     expect(update).toBe(true);
     expect(dashboard).toEqual({ wallet: { balance: 1 } });
     const bearer = "Bearer stored-token";
-    expect(asked).toEqual([
+    expect(byPath()).toEqual([
       { path: "/api/page-configs/public/by-path", authorization: bearer },
       { path: "/api/site/app-download", authorization: bearer },
+      { path: "/api/stories/active", authorization: bearer },
       { path: "/api/user/dashboard", authorization: bearer },
       { path: "/api/wellness/daily-wave", authorization: bearer },
     ]);
@@ -62,7 +72,7 @@ describe("the home layout's requests begun at start-up", () => {
     await HomeService.loadPageConfig();
     await AppDownloadService.fetchPage();
     await new UserService().getDashboard((json) => json);
-    expect(asked.slice(4).map((request) => request.path)).toEqual([
+    expect(asked.slice(5).map((request) => request.path)).toEqual([
       "/api/page-configs/public/by-path",
       "/api/site/app-download",
       "/api/user/dashboard",
@@ -72,11 +82,16 @@ describe("the home layout's requests begun at start-up", () => {
   it("leave a guest's member records unasked", async () => {
     installMemorySecureStore();
     beginHomeLayoutRequests();
-    await Promise.all([HomeService.loadPageConfig(), HomeService.checkUpdate()]);
+    await Promise.all([
+      HomeService.loadPageConfig(),
+      HomeService.checkUpdate(),
+      StoryService.loadActive(),
+    ]);
     await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(asked).toEqual([
+    expect(byPath()).toEqual([
       { path: "/api/page-configs/public/by-path", authorization: null },
       { path: "/api/site/app-download", authorization: null },
+      { path: "/api/stories/active", authorization: null },
     ]);
   });
 });

@@ -1,4 +1,5 @@
 import { pathSegment } from "../../shell/api/api_path";
+import { earlyOrFreshGet } from "../../shell/api/early_answers";
 import { ServiceFactory } from "../../shell/api/service_factory";
 import { asList, isJsonMap, textForm } from "../../shell/json/json_readers";
 import { SignInRequiredError } from "../../shell/session/sign_in_required_error";
@@ -16,6 +17,9 @@ export interface StoryReactionResult {
 
 const api = () => ServiceFactory.getApiService();
 
+/** The stories the strip shows. */
+export const activeStoriesPath = "stories/active";
+
 export const StoryService = {
   /**
    * The active stories in the platform's order, skipping entries that are no objects. The strip
@@ -23,7 +27,7 @@ export const StoryService = {
    */
   async loadActive(): Promise<readonly StoryItem[]> {
     try {
-      const answer = asList(await api().get("stories/active")) ?? [];
+      const answer = asList(await earlyOrFreshGet(activeStoriesPath)) ?? [];
       return answer.filter(isJsonMap).map(StoryItem.fromJson);
     } catch (error) {
       console.warn("The active stories could not be read", error);
