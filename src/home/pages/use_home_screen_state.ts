@@ -26,8 +26,9 @@ export interface HomeData {
   readonly session: HomeSession;
   readonly pageConfig: HomePageConfig;
   /**
-   * The first page configuration and update check have answered (or failed): the dashboard is
-   * laid out once, rather than drawn from the built-in layout and then moved under the banner.
+   * The first answers of what sits at the dashboard's top (the page configuration, the update
+   * check, the stories, and a member's dashboard and day's wave) are in, or failed: the
+   * dashboard is laid out once, rather than drawn and then pushed down by each late card.
    */
   readonly layoutReady: boolean;
   /** The active stories as last loaded: reopening one shows the counts of that load. */
@@ -137,7 +138,9 @@ export function useHomeScreenState(): HomeScreenState {
     data: {
       session,
       pageConfig: dataOf(pageConfig.state, HomePageConfig.fallback),
-      layoutReady: pageConfig.state.status !== "loading" && update.state.status !== "loading",
+      layoutReady: [pageConfig, update, stories, dashboard, dailyWave].every(
+        (load) => load.state.status !== "loading",
+      ),
       stories: dataOf(stories.state, []),
       dashboard: dataOf(dashboard.state, undefined),
       loadingDashboard: isLoading(dashboard.state),
