@@ -1,13 +1,11 @@
 import { type Context, Hono } from "hono";
-import { streamSSE } from "hono/streaming";
 import { communityChannelsStoreOf } from "../community_channels_store";
 import { demoLog } from "../demo_log";
 import { currentUser, fail, jsonBody, text } from "../http_helpers";
+import { noticeStream } from "../notice_stream";
 import type { DemoState } from "../state";
 
 const signInSentence = "برای ادامه وارد شوید.";
-/** An idle stream still sends a comment now and then, so that no proxy closes it. */
-const keepAliveMs = 15_000;
 const longestMessage = 2000;
 const longestReason = 1000;
 
@@ -93,20 +91,7 @@ export function communityChannelRoutes(state: DemoState): Hono {
     return c.json({ muted });
   });
 
-  // The stream is authorised by its address's token: an event source sends no headers.
-  app.get("/community-channels/events", (c) => {
-    const user = state.userForToken(c.req.query("access_token"));
-    if (!user) return fail(c, 401, signInSentence);
-    return streamSSE(c, async (stream) => {
-      const stop = store.listen(user, (notice) => {
-        void stream.writeSSE({ data: JSON.stringify(notice) });
-      });
-      const keepAlive = setInterval(() => void stream.write(": ping\n\n"), keepAliveMs);
-      await new Promise<void>((resolve) => stream.onAbort(resolve));
-      clearInterval(keepAlive);
-      stop();
-    });
-  });
+  app.get("/community-channels/events", (c) => noticeStream(c, state, store));
 
   return app;
 }

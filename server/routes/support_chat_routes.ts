@@ -1,14 +1,12 @@
 import { type Context, Hono } from "hono";
-import { streamSSE } from "hono/streaming";
 import { fileContentSecurityPolicy } from "../content_security_policy";
 import { bearer, currentUser, fail, jsonBody, rangedBody, text } from "../http_helpers";
+import { noticeStream } from "../notice_stream";
 import type { DemoState, DemoUser } from "../state";
 import { isStaff, supportChatStoreOf } from "../support_chat_store";
 
 const signInSentence = "برای ادامه وارد شوید.";
 const notFound = "گفتگو پیدا نشد.";
-/** An idle stream still sends a comment now and then, so that no proxy closes it. */
-const keepAliveMs = 15_000;
 
 type Side = "me" | "assigned";
 
@@ -122,20 +120,7 @@ export function supportChatRoutes(state: DemoState): Hono {
     });
   });
 
-  // The stream is authorised by its address's token: an event source sends no headers.
-  app.get("/support-chat/events", (c) => {
-    const user = state.userForToken(c.req.query("access_token"));
-    if (!user) return fail(c, 401, signInSentence);
-    return streamSSE(c, async (stream) => {
-      const stop = store.listen(user, (notice) => {
-        void stream.writeSSE({ data: JSON.stringify(notice) });
-      });
-      const keepAlive = setInterval(() => void stream.write(": ping\n\n"), keepAliveMs);
-      await new Promise<void>((resolve) => stream.onAbort(resolve));
-      clearInterval(keepAlive);
-      stop();
-    });
-  });
+  app.get("/support-chat/events", (c) => noticeStream(c, state, store));
 
   return app;
 }
