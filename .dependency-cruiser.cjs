@@ -45,14 +45,16 @@ module.exports = {
     },
     // Community lists show cover images and play audio; paid posts are bought through payments.
     { from: { path: "^src/community/" }, to: { path: ["^src/media/", "^src/payments/"] } },
-    // Channel threads run on the support chat's event connection, live updates and timeline.
+    // Channel threads run on the support chat's event connection, live thread, timeline and
+    // composer parts.
     {
       from: { path: "^src/community/" },
       to: {
         path: [
           "^src/conversations/services/(sse_client|sse_framer|live_thread_updates)",
           "^src/conversations/models/support_chat_message",
-          "^src/conversations/components/chat_timeline",
+          "^src/conversations/components/(chat_timeline|chat_composer)",
+          "^src/conversations/pages/use_live_thread",
         ],
       },
     },

@@ -1,6 +1,10 @@
 import CloseIcon from "@mui/icons-material/Close";
-import SendIcon from "@mui/icons-material/Send";
-import { Box, CircularProgress, IconButton, TextField, Tooltip, Typography } from "@mui/material";
+import { Box, IconButton, Tooltip, Typography } from "@mui/material";
+import {
+  ChatComposerForm,
+  ChatMessageField,
+  ChatSendButton,
+} from "../../conversations/components/chat_composer";
 import { lineClamp } from "../../ui/line_clamp";
 import type { ReplyTarget } from "../models/channel_message";
 
@@ -17,21 +21,7 @@ export type ChannelThreadComposerProps = {
 export function ChannelThreadComposer(props: ChannelThreadComposerProps) {
   const { text, sending, replyTo } = props;
   return (
-    <Box
-      component="form"
-      onSubmit={(event) => {
-        event.preventDefault();
-        props.onSend();
-      }}
-      sx={{
-        borderTop: 1,
-        borderColor: "divider",
-        bgcolor: "background.paper",
-        pt: 1,
-        px: 1,
-        pb: "calc(8px + env(safe-area-inset-bottom))",
-      }}
-    >
+    <ChatComposerForm onSend={props.onSend}>
       {replyTo && (
         <Box sx={{ display: "flex", alignItems: "center", gap: 1, mb: 1 }}>
           <Typography
@@ -51,36 +41,14 @@ export function ChannelThreadComposer(props: ChannelThreadComposerProps) {
         </Box>
       )}
       <Box sx={{ display: "flex", alignItems: "flex-end", gap: 1 }}>
-        <TextField
-          value={text}
-          onChange={(event) => props.onTextChange(event.target.value)}
-          onKeyDown={(event) => {
-            if (event.key === "Enter" && !event.shiftKey && !event.nativeEvent.isComposing) {
-              event.preventDefault();
-              props.onSend();
-            }
-          }}
+        <ChatMessageField
+          text={text}
+          onTextChange={props.onTextChange}
+          onSend={props.onSend}
           placeholder="پیام…"
-          slotProps={{ htmlInput: { "aria-label": "پیام", enterKeyHint: "send" } }}
-          multiline
-          minRows={1}
-          maxRows={4}
-          size="small"
-          sx={{ flex: 1 }}
         />
-        <Tooltip title="ارسال">
-          <span>
-            <IconButton type="submit" color="primary" aria-label="ارسال" disabled={sending}>
-              {sending ? (
-                <CircularProgress size={20} aria-label="در حال ارسال" />
-              ) : (
-                // The arrow points the way the text runs.
-                <SendIcon sx={{ transform: "scaleX(-1)" }} />
-              )}
-            </IconButton>
-          </span>
-        </Tooltip>
+        <ChatSendButton sending={sending} />
       </Box>
-    </Box>
+    </ChatComposerForm>
   );
 }

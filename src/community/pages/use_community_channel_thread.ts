@@ -1,23 +1,16 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from "react";
-import type { ScrollRequest } from "../../conversations/components/chat_timeline";
-import { LiveThreadUpdates } from "../../conversations/services/live_thread_updates";
-import { closeSse } from "../../conversations/services/sse_client";
+import { useMemo, useRef, useState } from "react";
+import { useLiveThread } from "../../conversations/pages/use_live_thread";
 import { UserService } from "../../shell/account/user_service";
 import { errorSentence } from "../../shell/api/app_error";
 import { authSession } from "../../shell/session/auth_session";
 import { showSnackBar } from "../../ui/snack_bar";
-import { type AsyncState, useAsyncData } from "../../ui/use_async_data";
+import type { AsyncState } from "../../ui/use_async_data";
 import { useMountedSignal } from "../../ui/use_mounted_signal";
 import { askForText } from "../components/text_prompt_dialog";
 import { type ChannelMessage, type ReplyTarget, replyPreview } from "../models/channel_message";
 import { ChannelThreadService } from "../services/community_channels_service";
 
-type FirstLoad = {
-  messages: ChannelMessage[];
-  token: string | undefined;
-  userId: string | undefined;
-  muted: boolean;
-};
+type FirstLoad = { messages: ChannelMessage[]; userId: string | undefined; muted: boolean };
 
 /** Read once on opening; a failure leaves every message another member's. */
 async function signedInUserId(): Promise<string | undefined> {
@@ -52,61 +45,22 @@ export function useCommunityChannelThread(channelId: string) {
   );
   const mounted = useMountedSignal();
 
-  const first = useAsyncData<FirstLoad>(async () => {
-    token.current = (await authSession().getToken()) || undefined;
-    const [userId, muted] = await Promise.all([signedInUserId(), mutedOnServer(service)]);
-    return { messages: await service.messages(), token: token.current, userId, muted };
-  }, [service]);
-
-  const [live, setLive] = useState<ChannelMessage[]>();
-  const [scroll, setScroll] = useState<ScrollRequest>({ seq: 0, kind: "jump" });
-  const moveList = useCallback(
-    (kind: ScrollRequest["kind"]) => setScroll((last) => ({ seq: last.seq + 1, kind })),
-    [],
+  const { first, live, scroll, quietLoad } = useLiveThread<ChannelMessage, FirstLoad>(
+    service,
+    token,
+    async () => {
+      token.current = (await authSession().getToken()) || undefined;
+      const [userId, muted] = await Promise.all([signedInUserId(), mutedOnServer(service)]);
+      return { messages: await service.messages(), userId, muted };
+    },
   );
-
-  const quietLoad = async (forceScroll = false) => {
-    const signal = mounted();
-    try {
-      const messages = await service.messages();
-      if (signal.aborted) return;
-      setLive(messages);
-      moveList(forceScroll ? "force" : "follow");
-    } catch {
-      // The next event or poll tries again.
-    }
-  };
-  const quietLoadRef = useRef(quietLoad);
-  quietLoadRef.current = quietLoad;
-
-  const firstSettled = first.state.status !== "loading";
-  const firstData = first.state.status === "ready" ? first.state.data : undefined;
-  useEffect(() => {
-    if (firstData) moveList("jump");
-  }, [firstData, moveList]);
-
-  // After the first load, and only with a token: the events, then polling.
-  useEffect(() => {
-    const signedIn = token.current;
-    if (!firstSettled || !signedIn) return;
-    const updates = new LiveThreadUpdates({
-      connect: () => service.connectEvents(signedIn),
-      concerns: (event) => service.concerns(event),
-      refresh: () => void quietLoadRef.current(),
-    });
-    updates.start();
-    return () => updates.stop();
-  }, [firstSettled, service]);
-
-  // Closing the screen ends the app's event connection, even one another screen opened since.
-  useEffect(() => () => closeSse(), []);
 
   const [text, setText] = useState("");
   const [sending, setSending] = useState(false);
   const [replyTo, setReplyTo] = useState<ReplyTarget>();
   // Undefined until the user switches it: the server's word stands till then.
   const [mutedNow, setMutedNow] = useState<boolean>();
-  const muted = mutedNow ?? firstData?.muted ?? false;
+  const muted = mutedNow ?? (first.status === "ready" ? first.data.muted : false);
 
   const sendText = async () => {
     const body = text.trim();
@@ -165,12 +119,9 @@ export function useCommunityChannelThread(channelId: string) {
 
   // The first load's failure stays on screen even when later quiet loads succeed.
   const state: AsyncState<{ messages: ChannelMessage[]; userId: string | undefined }> =
-    first.state.status === "ready"
-      ? {
-          ...first.state,
-          data: { messages: live ?? first.state.data.messages, userId: first.state.data.userId },
-        }
-      : first.state;
+    first.status === "ready"
+      ? { ...first, data: { messages: live ?? first.data.messages, userId: first.data.userId } }
+      : first;
 
   return {
     state,

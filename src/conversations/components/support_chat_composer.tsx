@@ -7,18 +7,17 @@ import StopIcon from "@mui/icons-material/Stop";
 import {
   Box,
   Button,
-  CircularProgress,
   IconButton,
   ListItemIcon,
   ListItemText,
   Menu,
   MenuItem,
-  TextField,
   Tooltip,
   Typography,
 } from "@mui/material";
 import { useState } from "react";
 import { formatVoiceRecordingSeconds } from "../models/chat_attachment";
+import { ChatComposerForm, ChatMessageField, ChatSendButton } from "./chat_composer";
 
 export type SupportChatComposerProps = {
   text: string;
@@ -76,21 +75,7 @@ export function SupportChatComposer(props: SupportChatComposerProps) {
     action();
   };
   return (
-    <Box
-      component="form"
-      onSubmit={(event) => {
-        event.preventDefault();
-        props.onSend();
-      }}
-      sx={{
-        borderTop: 1,
-        borderColor: "divider",
-        bgcolor: "background.paper",
-        pt: 1,
-        px: 1,
-        pb: "calc(8px + env(safe-area-inset-bottom))",
-      }}
-    >
+    <ChatComposerForm onSend={props.onSend}>
       {recording && (
         <RecordingLine
           seconds={props.recordedSeconds}
@@ -131,24 +116,12 @@ export function SupportChatComposer(props: SupportChatComposerProps) {
             <ListItemText>{recording ? "توقف و ارسال" : "ضبط صدا"}</ListItemText>
           </MenuItem>
         </Menu>
-        <TextField
-          value={text}
-          onChange={(event) => props.onTextChange(event.target.value)}
-          onKeyDown={(event) => {
-            // Enter sends; Shift+Enter starts a new line.
-            if (event.key === "Enter" && !event.shiftKey && !event.nativeEvent.isComposing) {
-              event.preventDefault();
-              props.onSend();
-            }
-          }}
+        <ChatMessageField
+          text={text}
+          onTextChange={props.onTextChange}
+          onSend={props.onSend}
           placeholder="پیام..."
-          slotProps={{ htmlInput: { "aria-label": "پیام", enterKeyHint: "send" } }}
-          multiline
-          minRows={1}
-          maxRows={4}
-          size="small"
           disabled={recording}
-          sx={{ flex: 1 }}
         />
         {recording ? (
           <Tooltip title="توقف و ارسال">
@@ -168,20 +141,9 @@ export function SupportChatComposer(props: SupportChatComposerProps) {
             </span>
           </Tooltip>
         ) : (
-          <Tooltip title="ارسال">
-            <span>
-              <IconButton type="submit" color="primary" aria-label="ارسال" disabled={sending}>
-                {sending ? (
-                  <CircularProgress size={20} aria-label="در حال ارسال" />
-                ) : (
-                  // The arrow points the way the text runs.
-                  <SendIcon sx={{ transform: "scaleX(-1)" }} />
-                )}
-              </IconButton>
-            </span>
-          </Tooltip>
+          <ChatSendButton sending={sending} />
         )}
       </Box>
-    </Box>
+    </ChatComposerForm>
   );
 }

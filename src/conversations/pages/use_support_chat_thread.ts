@@ -1,26 +1,24 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { useEffect, useMemo, useRef, useState } from "react";
 import { PlatformPermissions } from "../../platform/permissions";
 import { errorSentence } from "../../shell/api/app_error";
 import { askToOpenSettings, siteSettingsSteps } from "../../shell/permissions/open_settings_dialog";
 import { authSession } from "../../shell/session/auth_session";
 import { showSnackBar } from "../../ui/snack_bar";
-import { type AsyncState, useAsyncData } from "../../ui/use_async_data";
+import type { AsyncState } from "../../ui/use_async_data";
 import { useMountedSignal } from "../../ui/use_mounted_signal";
-import type { ScrollRequest } from "../components/chat_timeline";
 import type { SupportChatMessage } from "../models/support_chat_message";
 import {
   type PickedAttachment,
   pickAttachment,
   pickCameraPhoto,
 } from "../services/attachment_picker";
-import { LiveThreadUpdates } from "../services/live_thread_updates";
-import { closeSse } from "../services/sse_client";
 import {
   newThreadClient,
   SupportChatThreadService,
   type ThreadClient,
 } from "../services/support_chat_thread_service";
 import { createVoiceRecorder, type VoiceRecorder } from "../services/voice_recorder";
+import { useLiveThread } from "./use_live_thread";
 
 export type SupportChatThreadOptions = {
   conversationId: string;
@@ -32,8 +30,6 @@ export type SupportChatThreadOptions = {
   /** Test seam: the screen's microphone recorder. */
   createRecorder?: () => VoiceRecorder;
 };
-
-type FirstLoad = { messages: SupportChatMessage[]; token: string | undefined };
 
 /** Where the microphone is allowed again: the phone's settings, or the browser's site settings. */
 async function openMicrophoneSettings(): Promise<void> {
@@ -77,54 +73,11 @@ export function useSupportChatThread({
   const [recorder] = useState(createRecorder);
   const mounted = useMountedSignal();
 
-  const first = useAsyncData<FirstLoad>(async () => {
-    if (!token.current) token.current = (await authSession().getToken()) || undefined;
-    return { messages: await service.messages(), token: token.current };
-  }, [service]);
-
   // Quiet loads replace the list; a later success also clears a failed first load.
-  const [live, setLive] = useState<{
-    service: SupportChatThreadService;
-    messages: SupportChatMessage[];
-  }>();
-  const [scroll, setScroll] = useState<ScrollRequest>({ seq: 0, kind: "jump" });
-  const moveList = useCallback(
-    (kind: ScrollRequest["kind"]) => setScroll((last) => ({ seq: last.seq + 1, kind })),
-    [],
-  );
-
-  const quietLoad = async (forceScroll = false) => {
-    const signal = mounted();
-    try {
-      const messages = await service.messages();
-      if (signal.aborted) return;
-      setLive({ service, messages });
-      moveList(forceScroll ? "force" : "follow");
-    } catch {
-      // The next event or poll tries again.
-    }
-  };
-  const quietLoadRef = useRef(quietLoad);
-  quietLoadRef.current = quietLoad;
-
-  const firstSettled = first.state.status !== "loading";
-  const firstData = first.state.status === "ready" ? first.state.data : undefined;
-  useEffect(() => {
-    if (firstData) moveList("jump");
-  }, [firstData, moveList]);
-
-  // After the first load, and only with a token: the events, then polling.
-  useEffect(() => {
-    const signedIn = token.current;
-    if (!firstSettled || !signedIn) return;
-    const updates = new LiveThreadUpdates({
-      connect: () => service.connectEvents(signedIn),
-      concerns: (event) => service.concerns(event),
-      refresh: () => void quietLoadRef.current(),
-    });
-    updates.start();
-    return () => updates.stop();
-  }, [firstSettled, service]);
+  const { first, live, scroll, quietLoad } = useLiveThread(service, token, async () => {
+    if (!token.current) token.current = (await authSession().getToken()) || undefined;
+    return service.messages();
+  });
 
   const [text, setText] = useState("");
   const [sending, setSending] = useState(false);
@@ -137,15 +90,8 @@ export function useSupportChatThread({
     return () => clearInterval(ticker);
   }, [recording]);
 
-  // Closing the screen discards a recording still running, and ends the app's event
-  // connection, even one another screen opened since.
-  useEffect(
-    () => () => {
-      void recorder.cancel();
-      closeSse();
-    },
-    [recorder],
-  );
+  // Closing the screen discards a recording still running.
+  useEffect(() => () => void recorder.cancel(), [recorder]);
 
   /** Runs one send; the flag keeps a second one out until it has ended. */
   const send = async (work: () => Promise<void>): Promise<boolean> => {
@@ -216,12 +162,9 @@ export function useSupportChatThread({
     setRecording(true);
   };
 
-  const liveMessages = live?.service === service ? live.messages : undefined;
-  const state: AsyncState<SupportChatMessage[]> = liveMessages
-    ? { status: "ready", data: liveMessages, refreshing: false }
-    : first.state.status === "ready"
-      ? { ...first.state, data: first.state.data.messages }
-      : first.state;
+  const state: AsyncState<SupportChatMessage[]> = live
+    ? { status: "ready", data: live, refreshing: false }
+    : first;
 
   return {
     state,
