@@ -4,11 +4,15 @@ import { ContentBlocksView } from "../../blocks/components/content_blocks_view";
 import type { MediaAccessScope } from "../../media/models/media_access_scope";
 import type { JsonValue } from "../../shell/json/json_value";
 
+/** A document's heading, and what is said in place of its blocks when there are none. */
+export interface DocumentTexts {
+  readonly heading: string;
+  readonly empty: string;
+}
+
 export interface BlockDocumentSectionProps {
-  heading: string;
+  texts: DocumentTexts;
   blocks: readonly JsonValue[];
-  /** Said in place of the blocks when there are none. */
-  emptyText: string;
   /** Kept the same object while the content is: the media blocks compare it by identity. */
   scope: MediaAccessScope;
   /** The viewer's login token; none for a guest. */
@@ -20,9 +24,8 @@ export interface BlockDocumentSectionProps {
 
 /** A block document under its heading: the main content, or the preview. */
 export function BlockDocumentSection({
-  heading,
+  texts,
   blocks,
-  emptyText,
   scope,
   token,
   answerable,
@@ -31,7 +34,7 @@ export function BlockDocumentSection({
   const headingId = useId();
   let body: ReactNode;
   if (blocks.length === 0) {
-    body = <Typography sx={{ color: "text.secondary" }}>{emptyText}</Typography>;
+    body = <Typography sx={{ color: "text.secondary" }}>{texts.empty}</Typography>;
   } else {
     body = answerable ?? <ContentBlocksView blocks={blocks} scope={scope} authToken={token} />;
   }
@@ -43,7 +46,7 @@ export function BlockDocumentSection({
         variant="titleMedium"
         sx={{ fontWeight: 700, mb: 1 }}
       >
-        {heading}
+        {texts.heading}
       </Typography>
       {body}
     </Box>

@@ -62,13 +62,16 @@ function ChallengeContent({
         completed={false}
       />
     ) : undefined;
+  const texts = hasAccess
+    ? {
+        heading: day?.contentTitle ?? "محتوای چالش",
+        empty: "محتوای اصلی چالش هنوز تنظیم نشده است.",
+      }
+    : { heading: "پیش‌نمایش", empty: "پیش‌نمایش چالش هنوز تنظیم نشده است." };
   return (
     <BlockDocumentSection
-      heading={hasAccess ? (day?.contentTitle ?? "محتوای چالش") : "پیش‌نمایش"}
+      texts={texts}
       blocks={blocks}
-      emptyText={
-        hasAccess ? "محتوای اصلی چالش هنوز تنظیم نشده است." : "پیش‌نمایش چالش هنوز تنظیم نشده است."
-      }
       scope={scope}
       token={token}
       answerable={answerable}

@@ -29,6 +29,11 @@ export interface CourseDetailViewProps {
  */
 const CourseSocialSectionsSlot = (_props: { contentId: string; title: string }) => null;
 
+const documentTexts = {
+  full: { heading: "محتوای اصلی دوره", empty: "محتوای اصلی هنوز تنظیم نشده است." },
+  preview: { heading: "پیش‌نمایش دوره", empty: "پیش‌نمایش این دوره هنوز تنظیم نشده است." },
+};
+
 /** One course: cover, sessions, headline, price, purchase region, access and its document. */
 export function CourseDetailView({
   courseId,
@@ -61,11 +66,8 @@ export function CourseDetailView({
         <AccessHeldChip label="شما به این دوره دسترسی دارید" />
       )}
       <BlockDocumentSection
-        heading={hasAccess ? "محتوای اصلی دوره" : "پیش‌نمایش دوره"}
+        texts={hasAccess ? documentTexts.full : documentTexts.preview}
         blocks={course.documentBlocks}
-        emptyText={
-          hasAccess ? "محتوای اصلی هنوز تنظیم نشده است." : "پیش‌نمایش این دوره هنوز تنظیم نشده است."
-        }
         scope={scope}
         token={token}
         sx={{ mt: 3 }}

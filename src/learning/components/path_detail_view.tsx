@@ -20,6 +20,11 @@ export interface PathDetailViewProps {
   steps: ReactNode;
 }
 
+const documentTexts = {
+  full: { heading: "محتوای اصلی مسیر", empty: "محتوای اصلی مسیر هنوز تنظیم نشده است." },
+  preview: { heading: "پیش‌نمایش مسیر", empty: "پیش‌نمایش مسیر هنوز تنظیم نشده است." },
+};
+
 /**
  * One learning path: cover, headline, price, the purchase region or the steps, the access
  * chip, its document and the like and share bar.
@@ -42,11 +47,8 @@ export function PathDetailView({
       {steps}
       {hasAccess && <AccessHeldChip label="شما به این مسیر دسترسی دارید" />}
       <BlockDocumentSection
-        heading={hasAccess ? "محتوای اصلی مسیر" : "پیش‌نمایش مسیر"}
+        texts={hasAccess ? documentTexts.full : documentTexts.preview}
         blocks={path.documentBlocks}
-        emptyText={
-          hasAccess ? "محتوای اصلی مسیر هنوز تنظیم نشده است." : "پیش‌نمایش مسیر هنوز تنظیم نشده است."
-        }
         scope={scope}
         token={token}
       />
