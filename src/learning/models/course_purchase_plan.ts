@@ -6,7 +6,7 @@ import type { InstallmentPlan } from "./installment_plan";
 import { isShownFree } from "./sold_content";
 import type { SupportPlan } from "./support_plan";
 
-export type PaymentMode = "full" | "installment";
+type PaymentMode = "full" | "installment";
 
 /** What the viewer has chosen in the purchase region; it survives reloads of the course. */
 export interface PurchaseChoices {
