@@ -1,15 +1,15 @@
 import { Box, Chip, Typography } from "@mui/material";
-import { alpha } from "@mui/material/styles";
-import { type ReactNode, useId, useMemo } from "react";
-import { ContentBlocksView } from "../../blocks/components/content_blocks_view";
+import { type ReactNode, useMemo } from "react";
 import { PathStepContentView } from "../../blocks/components/path_step_content_view";
 import { ContentSocialActionsBar } from "../../community/components/content_social_actions_bar";
-import { NetworkImage } from "../../media/components/network_image";
 import { MediaAccessScope } from "../../media/models/media_access_scope";
-import { ContentPriceText } from "../../payments/components/content_price_text";
-import { ResponsivePageBody } from "../../shell/chrome/responsive_page_body";
-import { cornerRadii } from "../../shell/theme/corner_radii";
-import { type ChallengeRecord, dayRecord, isChallengeFree } from "../models/challenge_record";
+import { type ChallengeRecord, dayRecord } from "../models/challenge_record";
+import { isShownFree } from "../models/sold_content";
+import { AccessHeldChip } from "./access_held_chip";
+import { BlockDocumentSection } from "./block_document_section";
+import { DetailColumn } from "./detail_column";
+import { SoldContentHeadline } from "./sold_content_headline";
+import { SoldContentPrice } from "./sold_content_price";
 
 export interface ChallengeDetailViewProps {
   /** The id of the address: requests, the media scope and the answers name the challenge by it. */
@@ -23,8 +23,6 @@ export interface ChallengeDetailViewProps {
   /** Progress, leaderboard and feed, for a member with access. */
   participation: ReactNode;
 }
-
-const coverHeight = "180px";
 
 function StatusChips({ challenge }: { challenge: ChallengeRecord }) {
   const { windowStatusLabel, participantCount, checkedInTodayCount } = challenge;
@@ -47,26 +45,12 @@ function ChallengeContent({
 }: Omit<ChallengeDetailViewProps, "purchaseArea" | "participation">) {
   // Scopes compare by identity: one object per challenge keeps the media blocks steady.
   const scope = useMemo(() => MediaAccessScope.challenge(challengeId), [challengeId]);
-  const headingId = useId();
   const day = selectedDayIndex === undefined ? undefined : dayRecord(challenge, selectedDayIndex);
   const dayBlocks = day?.blocks ?? [];
   const showsDay = hasAccess && dayBlocks.length > 0;
   const blocks = showsDay ? dayBlocks : challenge.pageBlocks;
-  let heading = "پیش‌نمایش";
-  if (hasAccess) heading = day?.contentTitle ?? "محتوای چالش";
-  let body: ReactNode;
-  if (blocks.length === 0) {
-    body = (
-      <Typography sx={{ color: "text.secondary" }}>
-        {hasAccess ? "محتوای اصلی چالش هنوز تنظیم نشده است." : "پیش‌نمایش چالش هنوز تنظیم نشده است."}
-      </Typography>
-    );
-  } else if (
-    showsDay &&
-    day?.id !== undefined &&
-    PathStepContentView.hasInteractiveBlocks(blocks)
-  ) {
-    body = (
+  const answerable =
+    showsDay && day?.id !== undefined && PathStepContentView.hasInteractiveBlocks(blocks) ? (
       <PathStepContentView
         key={day.id}
         challengeId={challengeId}
@@ -77,22 +61,21 @@ function ChallengeContent({
         authToken={token}
         completed={false}
       />
-    );
-  } else {
-    body = <ContentBlocksView blocks={blocks} scope={scope} authToken={token} />;
-  }
+    ) : undefined;
+  const texts = hasAccess
+    ? {
+        heading: day?.contentTitle ?? "محتوای چالش",
+        empty: "محتوای اصلی چالش هنوز تنظیم نشده است.",
+      }
+    : { heading: "پیش‌نمایش", empty: "پیش‌نمایش چالش هنوز تنظیم نشده است." };
   return (
-    <Box component="section" aria-labelledby={headingId}>
-      <Typography
-        id={headingId}
-        component="h2"
-        variant="titleMedium"
-        sx={{ fontWeight: 700, mb: 1 }}
-      >
-        {heading}
-      </Typography>
-      {body}
-    </Box>
+    <BlockDocumentSection
+      texts={texts}
+      blocks={blocks}
+      scope={scope}
+      token={token}
+      answerable={answerable}
+    />
   );
 }
 
@@ -102,65 +85,25 @@ function ChallengeContent({
  */
 export function ChallengeDetailView(props: ChallengeDetailViewProps) {
   const { challengeId, challenge, hasAccess, purchaseArea, participation } = props;
-  const free = isChallengeFree(challenge);
+  const free = isShownFree(challenge);
   const ended = challenge.windowStatus === "ended";
   return (
-    <ResponsivePageBody maxWidth={720} padding="16px">
-      <Box sx={{ display: "flex", flexDirection: "column", alignItems: "stretch", gap: 2 }}>
-        {challenge.imageUrl !== undefined && (
-          <NetworkImage
-            src={challenge.imageUrl}
-            fit="cover"
-            error={null}
-            sx={{ width: "100%", height: coverHeight, borderRadius: cornerRadii.card }}
-          />
-        )}
-        <Box>
-          <Typography component="h2" variant="headlineSmall" sx={{ fontWeight: 700 }}>
-            {challenge.title ?? ""}
-          </Typography>
-          {challenge.description !== undefined && (
-            <Typography sx={{ mt: 1 }}>{challenge.description}</Typography>
-          )}
-        </Box>
-        <StatusChips challenge={challenge} />
-        <Box>
-          {free ? (
-            <Chip
-              label="رایگان"
-              sx={{ bgcolor: "brand.notice.success", color: "brand.callout.success" }}
-            />
-          ) : (
-            <ContentPriceText
-              price={challenge.price}
-              salePrice={challenge.salePrice}
-              sx={{ fontWeight: 700, fontSize: 18, color: "brand.green" }}
-            />
-          )}
-        </Box>
-        {!free && !hasAccess && ended && (
-          <Typography sx={{ color: "text.secondary" }}>
-            مهلت ثبت‌نام این چالش تمام شده است.
-          </Typography>
-        )}
-        {!free && !hasAccess && !ended && purchaseArea}
-        {hasAccess && participation}
-        {hasAccess && (
-          <Chip
-            label="شما به این چالش دسترسی دارید"
-            sx={{
-              alignSelf: "flex-start",
-              bgcolor: (theme) => alpha(theme.palette.brand.green, 0.2),
-            }}
-          />
-        )}
-        <ChallengeContent {...props} />
-        <ContentSocialActionsBar
-          contentType="challenge"
-          contentId={challengeId}
-          title={challenge.title ?? "چالش"}
-        />
-      </Box>
-    </ResponsivePageBody>
+    <DetailColumn>
+      <SoldContentHeadline content={challenge} />
+      <StatusChips challenge={challenge} />
+      <SoldContentPrice content={challenge} />
+      {!free && !hasAccess && ended && (
+        <Typography sx={{ color: "text.secondary" }}>مهلت ثبت‌نام این چالش تمام شده است.</Typography>
+      )}
+      {!free && !hasAccess && !ended && purchaseArea}
+      {hasAccess && participation}
+      {hasAccess && <AccessHeldChip label="شما به این چالش دسترسی دارید" />}
+      <ChallengeContent {...props} />
+      <ContentSocialActionsBar
+        contentType="challenge"
+        contentId={challengeId}
+        title={challenge.title ?? "چالش"}
+      />
+    </DetailColumn>
   );
 }

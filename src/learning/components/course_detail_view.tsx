@@ -1,13 +1,14 @@
-import { Box, Chip, Typography } from "@mui/material";
-import { alpha } from "@mui/material/styles";
-import type { ReactNode } from "react";
-import { ContentPriceText } from "../../payments/components/content_price_text";
-import { ResponsivePageBody } from "../../shell/chrome/responsive_page_body";
-import { type CourseRecord, isFreeForDisplay } from "../models/course_record";
+import { Typography } from "@mui/material";
+import { type ReactNode, useMemo } from "react";
+import { MediaAccessScope } from "../../media/models/media_access_scope";
+import type { CourseRecord } from "../models/course_record";
 import type { CourseSessionItem } from "../models/course_session_item";
+import { AccessHeldChip } from "./access_held_chip";
+import { BlockDocumentSection } from "./block_document_section";
 import { CourseCover } from "./course_cover";
-import { CourseDocument } from "./course_document";
 import { CourseSessionsCard } from "./course_sessions_card";
+import { DetailColumn } from "./detail_column";
+import { SoldContentPrice } from "./sold_content_price";
 
 export interface CourseDetailViewProps {
   /** The id or slug of the address: every request and scope names the course by it. */
@@ -28,6 +29,11 @@ export interface CourseDetailViewProps {
  */
 const CourseSocialSectionsSlot = (_props: { contentId: string; title: string }) => null;
 
+const documentTexts = {
+  full: { heading: "محتوای اصلی دوره", empty: "محتوای اصلی هنوز تنظیم نشده است." },
+  preview: { heading: "پیش‌نمایش دوره", empty: "پیش‌نمایش این دوره هنوز تنظیم نشده است." },
+};
+
 /** One course: cover, sessions, headline, price, purchase region, access and its document. */
 export function CourseDetailView({
   courseId,
@@ -39,52 +45,34 @@ export function CourseDetailView({
   onSessionTap,
   purchaseOptions,
 }: CourseDetailViewProps) {
+  // Scopes compare by identity: one object per course keeps the media blocks steady.
+  const scope = useMemo(() => MediaAccessScope.course(courseId), [courseId]);
   return (
-    <ResponsivePageBody maxWidth={720} padding="16px">
-      <Box sx={{ display: "flex", flexDirection: "column", alignItems: "stretch", gap: 2 }}>
-        <CourseCover imageUrl={course.imageUrl} />
-        <CourseSessionsCard
-          sessions={course.sessions}
-          expanded={sessionsExpanded}
-          onExpandedChange={onSessionsExpandedChange}
-          onSessionTap={onSessionTap}
-        />
-        <Typography component="h2" variant="headlineSmall" sx={{ fontWeight: 700 }}>
-          {course.title ?? ""}
-        </Typography>
-        {course.description !== undefined && <Typography>{course.description}</Typography>}
-        <Box>
-          {isFreeForDisplay(course) ? (
-            <Chip
-              label="رایگان"
-              sx={{ bgcolor: "brand.notice.success", color: "brand.callout.success" }}
-            />
-          ) : (
-            <ContentPriceText
-              price={course.price}
-              salePrice={course.salePrice}
-              sx={{ fontWeight: 700, fontSize: 18, color: "brand.green" }}
-            />
-          )}
-        </Box>
-        {purchaseOptions}
-        {hasAccess && course.installmentOverdue === undefined && (
-          <Chip
-            label="شما به این دوره دسترسی دارید"
-            sx={{
-              alignSelf: "flex-start",
-              bgcolor: (theme) => alpha(theme.palette.brand.green, 0.2),
-            }}
-          />
-        )}
-        <CourseDocument
-          courseId={courseId}
-          hasAccess={hasAccess}
-          blocks={course.documentBlocks}
-          token={token}
-        />
-        <CourseSocialSectionsSlot contentId={courseId} title={course.title ?? "دوره"} />
-      </Box>
-    </ResponsivePageBody>
+    <DetailColumn>
+      <CourseCover imageUrl={course.imageUrl} />
+      <CourseSessionsCard
+        sessions={course.sessions}
+        expanded={sessionsExpanded}
+        onExpandedChange={onSessionsExpandedChange}
+        onSessionTap={onSessionTap}
+      />
+      <Typography component="h2" variant="headlineSmall" sx={{ fontWeight: 700 }}>
+        {course.title ?? ""}
+      </Typography>
+      {course.description !== undefined && <Typography>{course.description}</Typography>}
+      <SoldContentPrice content={course} />
+      {purchaseOptions}
+      {hasAccess && course.installmentOverdue === undefined && (
+        <AccessHeldChip label="شما به این دوره دسترسی دارید" />
+      )}
+      <BlockDocumentSection
+        texts={hasAccess ? documentTexts.full : documentTexts.preview}
+        blocks={course.documentBlocks}
+        scope={scope}
+        token={token}
+        sx={{ mt: 3 }}
+      />
+      <CourseSocialSectionsSlot contentId={courseId} title={course.title ?? "دوره"} />
+    </DetailColumn>
   );
 }

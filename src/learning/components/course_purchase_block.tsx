@@ -1,16 +1,13 @@
-import { Box, Chip, FormControl, InputLabel, MenuItem, Select, Typography } from "@mui/material";
+import { Box, FormControl, InputLabel, MenuItem, Select, Typography } from "@mui/material";
 import { useId } from "react";
 import { ContentPurchaseButtons } from "../../payments/components/content_purchase_buttons";
 import type { ValidateCoupon } from "../../payments/components/coupon_checkout_field";
+import { PaymentModeChips } from "../../payments/components/payment_mode_chips";
 import { type GatewayInfo, onlineButtonLabel } from "../../payments/models/gateway_info";
 import type { PurchaseMethod } from "../../payments/services/purchase_service";
 import type { DistributionConfigValues } from "../../shell/account/distribution_config";
 import { formatToman } from "../../shell/format/toman_price";
-import type {
-  CoursePurchasePlan,
-  PaymentMode,
-  PurchaseChoices,
-} from "../models/course_purchase_plan";
+import type { CoursePurchasePlan, PurchaseChoices } from "../models/course_purchase_plan";
 import type { InstallmentPlan } from "../models/installment_plan";
 
 export interface CoursePurchaseBlockProps {
@@ -50,33 +47,6 @@ function PriceLines({ plan }: { plan: CoursePurchasePlan }) {
         {`قیمت قابل پرداخت: ${formatToman(plan.payable)}`}
       </Typography>
     </>
-  );
-}
-
-function PaymentModeChips({
-  mode,
-  onChange,
-}: {
-  mode: PaymentMode;
-  onChange: (mode: PaymentMode) => void;
-}) {
-  const chip = (value: PaymentMode, label: string) => (
-    <Chip
-      label={label}
-      color={mode === value ? "primary" : "default"}
-      variant={mode === value ? "filled" : "outlined"}
-      aria-pressed={mode === value}
-      onClick={() => {
-        if (mode !== value) onChange(value);
-      }}
-      sx={{ flex: 1 }}
-    />
-  );
-  return (
-    <Box sx={{ display: "flex", gap: 1 }}>
-      {chip("full", "پرداخت نقدی")}
-      {chip("installment", "پرداخت اقساطی")}
-    </Box>
   );
 }
 
@@ -158,6 +128,7 @@ export function CoursePurchaseBlock({
         <>
           <PaymentModeChips
             mode={paymentMode}
+            labels={{ full: "پرداخت نقدی", installment: "پرداخت اقساطی" }}
             onChange={(mode) => onChoicesChange({ ...choices, paymentMode: mode })}
           />
           {paymentMode === "installment" && (

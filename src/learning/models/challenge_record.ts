@@ -1,6 +1,4 @@
-import { type AccessPackage, readAccessPackages } from "../../payments/models/access_package";
 import type { ApiAnswer } from "../../shell/api/api_service";
-import { contentPricePair } from "../../shell/format/content_price_pair";
 import {
   asInt,
   asList,
@@ -14,6 +12,7 @@ import {
   textForm,
 } from "../../shell/json/json_readers";
 import type { JsonMap, JsonValue } from "../../shell/json/json_value";
+import { readSoldContent, type SoldContent } from "./sold_content";
 
 /** A medal earned in a challenge; its chip reads icon and label. */
 export interface ChallengeMedal {
@@ -65,19 +64,11 @@ export interface ChallengeFeedItem {
 }
 
 /** One challenge as its screen shows it to this viewer. */
-export interface ChallengeRecord {
-  readonly title: string | undefined;
-  readonly description: string | undefined;
-  readonly imageUrl: string | undefined;
+export interface ChallengeRecord extends SoldContent {
   readonly windowStatus: string | undefined;
   readonly windowStatusLabel: string | undefined;
   readonly participantCount: number;
   readonly checkedInTodayCount: number;
-  readonly price: number;
-  readonly salePrice: number | undefined;
-  readonly accessType: string | undefined;
-  readonly hasFullAccess: boolean;
-  readonly accessPackages: readonly AccessPackage[];
   /** The main document's blocks for a viewer with access, else the preview's. */
   readonly pageBlocks: readonly JsonValue[];
   /** 7 unless the server says otherwise. */
@@ -152,18 +143,11 @@ function pageBlocksOf(json: JsonMap): JsonValue[] {
 function readChallenge(json: JsonMap): ChallengeRecord {
   const currentDay = asInt(json.currentDayIndex);
   return {
-    title: asText(json.title),
-    description: readOptionalString(json, "description"),
-    imageUrl: readOptionalString(json, "imageUrl"),
+    ...readSoldContent(json),
     windowStatus: asText(json.windowStatus),
     windowStatusLabel: textForm(json.windowStatusLabel),
     participantCount: asNumber(json.participantCount) ?? 0,
     checkedInTodayCount: asNumber(json.checkedInTodayCount) ?? 0,
-    price: asNumber(json.price) ?? 0,
-    salePrice: asNumber(json.salePrice),
-    accessType: asText(json.accessType),
-    hasFullAccess: json.hasFullAccess === true,
-    accessPackages: readAccessPackages(json.accessPackages),
     pageBlocks: pageBlocksOf(json),
     durationDays: asInt(json.durationDays) ?? defaultDurationDays,
     currentDayIndex: currentDay !== undefined && currentDay > 0 ? currentDay : undefined,
@@ -201,19 +185,6 @@ export function readPostAnswerFeed(answer: ApiAnswer): ChallengeFeedItem[] | und
 /** The feed a cheer's answer is, when it is a list. */
 export function readCheerAnswerFeed(answer: ApiAnswer): ChallengeFeedItem[] | undefined {
   return Array.isArray(answer) ? readFeed(answer) : undefined;
-}
-
-export function challengeGrantsAccess(challenge: ChallengeRecord): boolean {
-  return challenge.hasFullAccess || challenge.accessType === "free";
-}
-
-export function challengePricePair(challenge: ChallengeRecord) {
-  return contentPricePair(challenge.price, challenge.salePrice);
-}
-
-/** A free challenge, or one whose price to pay is 0: shown free, never sold. */
-export function isChallengeFree(challenge: ChallengeRecord): boolean {
-  return challenge.accessType === "free" || challengePricePair(challenge).current === 0;
 }
 
 export function medalChipText(medal: ChallengeMedal): string {

@@ -1,10 +1,12 @@
 import type { DistributionConfigValues } from "../../shell/account/distribution_config";
-import { type CourseRecord, coursePricePair, isFreeForDisplay } from "./course_record";
+import { contentPricePair } from "../../shell/format/content_price_pair";
+import type { CourseRecord } from "./course_record";
 import type { CourseStagePack } from "./course_stage_pack";
 import type { InstallmentPlan } from "./installment_plan";
+import { isShownFree } from "./sold_content";
 import type { SupportPlan } from "./support_plan";
 
-export type PaymentMode = "full" | "installment";
+type PaymentMode = "full" | "installment";
 
 /** What the viewer has chosen in the purchase region; it survives reloads of the course. */
 export interface PurchaseChoices {
@@ -58,8 +60,11 @@ export function coursePurchasePlan({
   installmentPlans,
   distribution,
 }: PurchaseContext): CoursePurchasePlan {
-  const { current: coursePrice, original: listPrice } = coursePricePair(course);
-  const free = isFreeForDisplay(course);
+  const { current: coursePrice, original: listPrice } = contentPricePair(
+    course.price,
+    course.salePrice,
+  );
+  const free = isShownFree(course);
   const overdue = course.installmentOverdue !== undefined;
   const supportPlansOffered = !distribution.isMyket && !distribution.isPlay;
   const selectedSupportPlan = supportPlansOffered

@@ -3,7 +3,7 @@ import type { ApiAnswer } from "../../shell/api/api_service";
 import { asMap } from "../../shell/json/json_readers";
 import type { JsonMap, JsonValue } from "../../shell/json/json_value";
 import courseJson from "../test_fixtures/course.json";
-import { courseGrantsAccess, isFreeForDisplay, readCourseAnswer } from "./course_record";
+import { readCourseAnswer } from "./course_record";
 import {
   type CourseSessionItem,
   groupCourseSessions,
@@ -11,6 +11,7 @@ import {
   sessionMinutesText,
 } from "./course_session_item";
 import { sessionLockReason } from "./session_lock_reason";
+import { grantsWholeAccess, isShownFree } from "./sold_content";
 
 const fixture: JsonMap = asMap(courseJson) ?? {};
 
@@ -37,8 +38,8 @@ describe("readCourseAnswer", () => {
     ["a sale of 0 shows it as free", { salePrice: 0 }, false, true],
   ])("%s", (_case, keys, access, free) => {
     const course = readCourseAnswer({ ...fixture, ...keys });
-    expect(course && courseGrantsAccess(course)).toBe(access);
-    expect(course && isFreeForDisplay(course)).toBe(free);
+    expect(course && grantsWholeAccess(course)).toBe(access);
+    expect(course && isShownFree(course)).toBe(free);
   });
 
   it("reads the purchase parts tolerantly", () => {

@@ -1,21 +1,18 @@
-import { type AccessPackage, readAccessPackages } from "../../payments/models/access_package";
 import type { ApiAnswer } from "../../shell/api/api_service";
-import { contentPricePair } from "../../shell/format/content_price_pair";
 import {
   asDecimal,
   asList,
-  asNumber,
   asText,
   isJsonMap,
   mapEntries,
   readMap,
   readMapList,
-  readOptionalString,
   textForm,
 } from "../../shell/json/json_readers";
 import type { JsonMap, JsonValue } from "../../shell/json/json_value";
 import { type CourseSessionItem, readCourseSessionItem } from "./course_session_item";
 import { type CourseStagePack, readCourseStagePack } from "./course_stage_pack";
+import { readSoldContent, type SoldContent } from "./sold_content";
 import { readSupportPlan, type SupportPlan } from "./support_plan";
 
 /** An installment of this course is overdue: access is suspended until it is paid. */
@@ -25,26 +22,17 @@ export interface InstallmentOverdue {
 }
 
 /** One course as its detail screen shows it to this viewer. */
-export interface CourseRecord {
+export interface CourseRecord extends SoldContent {
   /** None when the server sent none: the address's id stands in. */
   readonly id: string | undefined;
-  readonly title: string | undefined;
-  readonly description: string | undefined;
-  /** A plain network address, loaded as it is. */
-  readonly imageUrl: string | undefined;
-  /** The list price in toman, 0 when missing. */
-  readonly price: number;
-  readonly salePrice: number | undefined;
   /** "free", "paid" (when missing) or "subscription". */
   readonly accessType: string;
-  readonly hasFullAccess: boolean;
   readonly sessions: readonly CourseSessionItem[];
   /** The full document for a viewer with access, the preview for the others. */
   readonly documentBlocks: readonly JsonValue[];
   readonly packs: readonly CourseStagePack[];
   /** The course is sold as access packages (each with its durations and support options). */
   readonly hasAccessPackages: boolean;
-  readonly accessPackages: readonly AccessPackage[];
   readonly subscriptionPlanIds: readonly string[];
   readonly supportPlans: readonly SupportPlan[];
   /** The support plans the viewer already has running. */
@@ -63,19 +51,13 @@ function readOverdue(json: JsonMap): InstallmentOverdue | undefined {
 
 function readCourse(json: JsonMap): CourseRecord {
   return {
+    ...readSoldContent(json),
     id: asText(json.id),
-    title: asText(json.title),
-    description: readOptionalString(json, "description"),
-    imageUrl: readOptionalString(json, "imageUrl"),
-    price: asNumber(json.price) ?? 0,
-    salePrice: asNumber(json.salePrice),
     accessType: asText(json.accessType) ?? "paid",
-    hasFullAccess: json.hasFullAccess === true,
     sessions: readMapList(json, "items").map(readCourseSessionItem),
     documentBlocks: asList(readMap(json, "visibleDocument")?.blocks) ?? [],
     packs: readMapList(json, "packs").map(readCourseStagePack),
     hasAccessPackages: mapEntries(json.accessPackages).length > 0,
-    accessPackages: readAccessPackages(json.accessPackages),
     subscriptionPlanIds: readMapList(json, "subscriptionPlans").flatMap(
       (plan) => textForm(plan.id) ?? [],
     ),
@@ -91,19 +73,4 @@ function readCourse(json: JsonMap): CourseRecord {
 export function readCourseAnswer(answer: ApiAnswer): CourseRecord | undefined {
   const record = Array.isArray(answer) ? answer[0] : answer;
   return isJsonMap(record) ? readCourse(record) : undefined;
-}
-
-/** Whole access: granted by the server, or a free course. */
-export function courseGrantsAccess(course: CourseRecord): boolean {
-  return course.hasFullAccess || course.accessType === "free";
-}
-
-/** The price to pay and, while a discount applies, the list price. */
-export function coursePricePair(course: CourseRecord) {
-  return contentPricePair(course.price, course.salePrice);
-}
-
-/** Shown as free: a free course, or one whose price to pay is 0. */
-export function isFreeForDisplay(course: CourseRecord): boolean {
-  return course.accessType === "free" || coursePricePair(course).current === 0;
 }

@@ -1,19 +1,16 @@
-import { type AccessPackage, readAccessPackages } from "../../payments/models/access_package";
 import type { ApiAnswer } from "../../shell/api/api_service";
-import { contentPricePair } from "../../shell/format/content_price_pair";
 import {
   asInt,
   asList,
-  asNumber,
   asText,
   isJsonMap,
   readMap,
   readMapList,
-  readOptionalString,
   textForm,
 } from "../../shell/json/json_readers";
 import type { JsonMap, JsonValue } from "../../shell/json/json_value";
 import { type PathStepRecord, readPathStep } from "./path_step_record";
+import { readSoldContent, type SoldContent } from "./sold_content";
 
 /** The member's progress along a path, as the server counts it. */
 export interface PathJourney {
@@ -26,19 +23,9 @@ export interface PathJourney {
 }
 
 /** One learning path as its detail screen shows it to this viewer. */
-export interface PathRecord {
+export interface PathRecord extends SoldContent {
   /** None when the server sent none: the address's reference stands in. */
   readonly id: string | undefined;
-  readonly title: string | undefined;
-  readonly description: string | undefined;
-  /** A plain network address, loaded as it is. */
-  readonly imageUrl: string | undefined;
-  /** The list price in toman, 0 when missing or unreadable. */
-  readonly price: number;
-  readonly salePrice: number | undefined;
-  readonly accessType: string | undefined;
-  readonly hasFullAccess: boolean;
-  readonly accessPackages: readonly AccessPackage[];
   /** The main content for a viewer with access, the preview for the others. */
   readonly documentBlocks: readonly JsonValue[];
   /** The colour of the journey map, as sent. */
@@ -59,15 +46,8 @@ function readJourney(json: JsonMap | undefined): PathJourney | undefined {
 
 function readPath(json: JsonMap): PathRecord {
   return {
+    ...readSoldContent(json),
     id: asText(json.id),
-    title: asText(json.title),
-    description: readOptionalString(json, "description"),
-    imageUrl: readOptionalString(json, "imageUrl"),
-    price: asNumber(json.price) ?? 0,
-    salePrice: asNumber(json.salePrice),
-    accessType: asText(json.accessType),
-    hasFullAccess: json.hasFullAccess === true,
-    accessPackages: readAccessPackages(json.accessPackages),
     documentBlocks: asList(readMap(json, "visibleDocument")?.blocks) ?? [],
     journeyThemeColor: asText(json.journeyThemeColor),
     journey: readJourney(readMap(json, "journey")),
@@ -78,19 +58,4 @@ function readPath(json: JsonMap): PathRecord {
 /** The answer of a path: an object; anything else is none. */
 export function readPathAnswer(answer: ApiAnswer): PathRecord | undefined {
   return isJsonMap(answer) ? readPath(answer) : undefined;
-}
-
-/** Whole access: granted by the server, or a free path. */
-export function pathGrantsAccess(path: PathRecord): boolean {
-  return path.hasFullAccess || path.accessType === "free";
-}
-
-/** The price to pay and, while a discount applies, the list price. */
-export function pathPricePair(path: PathRecord) {
-  return contentPricePair(path.price, path.salePrice);
-}
-
-/** A free path, or one whose price to pay is 0: shown free, never sold. */
-export function isPathFree(path: PathRecord): boolean {
-  return path.accessType === "free" || pathPricePair(path).current === 0;
 }

@@ -7,16 +7,12 @@ import {
   scriptFinanceApi,
 } from "../../payments/test/scripted_finance_api";
 import { openExternal } from "../../platform/external_browser";
-import { ServiceFactory } from "../../shell/api/service_factory";
 import { rootNavigator } from "../../shell/navigation/root_navigator";
 import { renderPage, user } from "../../test/render_page";
+import { signedIn } from "../test/learning_page_setup";
 import BundleDetailPage from "./bundle_detail_page";
 
-vi.mock("../../shell/chrome/app_bar_slots", () => ({
-  FeedbackButtonSlot: () => null,
-  NotificationBellSlot: () => null,
-  ServicesLauncherSlot: () => null,
-}));
+vi.mock("../../shell/chrome/app_bar_slots", () => import("../test/empty_app_bar_slots"));
 vi.mock("../../platform/external_browser", () => ({ openExternal: vi.fn(async () => true) }));
 
 const bundle = {
@@ -35,7 +31,7 @@ const member = `GET bundles/me/slug/${slug}`;
 const checkout = "POST finance/checkout";
 
 function openBundle(replies: Record<string, Reply>, { guest = false } = {}) {
-  vi.spyOn(ServiceFactory.getAuthService(), "getToken").mockResolvedValue(guest ? undefined : "t");
+  signedIn(guest ? undefined : "t");
   const push = vi.spyOn(rootNavigator, "push").mockResolvedValue(undefined);
   const pushPage = vi.spyOn(rootNavigator, "pushPage").mockResolvedValue(undefined);
   const calls = scriptFinanceApi(replies);

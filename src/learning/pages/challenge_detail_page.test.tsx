@@ -1,29 +1,27 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { PurchaseService } from "../../payments/services/purchase_service";
 import {
-  failWith,
-  inTurn,
-  type Reply,
-  scriptFinanceApi,
-} from "../../payments/test/scripted_finance_api";
-import { ApiService } from "../../shell/api/api_service";
-import { ServiceFactory } from "../../shell/api/service_factory";
+  byText,
+  dismissSnackBars,
+  firstLoad,
+  renderFinancePage,
+} from "../../payments/test/finance_page_setup";
+import { failWith, inTurn, scriptFinanceApi } from "../../payments/test/scripted_finance_api";
 import type { JsonMap } from "../../shell/json/json_value";
 import { AppPreferences } from "../../shell/session/app_preferences";
-import { withoutZwnj } from "../../test/persian_text";
-import { fill, renderPage, user } from "../../test/render_page";
-import { SnackBarHost } from "../../ui/snack_bar";
+import { fill, user } from "../../test/render_page";
 import { ChallengeService } from "../services/challenge_service";
+import {
+  directPurchases,
+  likeBarReplies,
+  type Replies,
+  signedIn,
+  snack,
+  zibalGateway,
+} from "../test/learning_page_setup";
 import ChallengeDetailPage from "./challenge_detail_page";
 
-vi.mock("../../shell/chrome/app_bar_slots", () => ({
-  FeedbackButtonSlot: () => null,
-  NotificationBellSlot: () => null,
-  ServicesLauncherSlot: () => null,
-}));
-
-const firstLoad = { timeout: 5_000 };
+vi.mock("../../shell/chrome/app_bar_slots", () => import("../test/empty_app_bar_slots"));
 
 const feed = [
   { id: "f1", displayName: "نرگس", body: "روز خوبی بود", cheerCount: 2 },
@@ -52,48 +50,35 @@ function challenge(done: number, keys: JsonMap = {}): JsonMap {
   };
 }
 
-const persian = (text: string) => (content: string) => withoutZwnj(content) === withoutZwnj(text);
-
-const snack = async (text: string) =>
-  expect(await within(await screen.findByRole("alert")).findByText(persian(text))).toBeVisible();
-
-type Replies = Record<string, Reply | ReturnType<typeof inTurn>>;
-
 function memberApi(replies: Replies) {
-  vi.spyOn(ServiceFactory.getAuthService(), "getToken").mockResolvedValue("t");
+  signedIn("t");
   return scriptFinanceApi({
-    "GET finance/gateway-info": { provider: "zibal", onlineReady: true },
+    "GET finance/gateway-info": zibalGateway,
     "GET finance/me/wallet": { balance: 0 },
-    "GET engagement/social/stats": { liked: false },
-    "POST engagement/social/view": {},
+    ...likeBarReplies,
     ...replies,
   });
 }
 
 function openChallenge(silentMode = false) {
   vi.spyOn(AppPreferences, "getSilentMode").mockResolvedValue(silentMode);
-  const api = new ApiService();
+  const { api, purchases } = directPurchases();
   vi.spyOn(ChallengeService, "instance", "get").mockReturnValue(
-    new ChallengeService(api, new PurchaseService(api, ServiceFactory.getAuthService())),
+    new ChallengeService(api, purchases),
   );
   const celebrate = vi.fn(async () => {});
-  renderPage(
-    <>
-      <ChallengeDetailPage
-        route={{ screen: "ChallengeDetailPage", challenge: "c1" }}
-        celebrate={celebrate}
-      />
-      <SnackBarHost />
-    </>,
+  renderFinancePage(
+    <ChallengeDetailPage
+      route={{ screen: "ChallengeDetailPage", challenge: "c1" }}
+      celebrate={celebrate}
+    />,
   );
   return { celebrate };
 }
 
 const checkInButton = () => screen.getByRole("button", { name: "ثبت انجام امروز" });
 
-afterEach(async () => {
-  while (screen.queryByRole("alert")) await user.keyboard("{Escape}");
-});
+afterEach(dismissSnackBars);
 
 describe("ChallengeDetailPage", () => {
   it("a check-in reaching a third day shows its medals and the celebration", async () => {
@@ -103,7 +88,7 @@ describe("ChallengeDetailPage", () => {
     });
     const { celebrate } = openChallenge();
     expect(await screen.findByText("Streak: 5 روز", {}, firstLoad)).toBeVisible();
-    expect(screen.getByText(persian("تسک امروز: تسک 6"))).toBeVisible();
+    expect(screen.getByText(byText("تسک امروز: تسک 6"))).toBeVisible();
     await user.click(checkInButton());
     await snack("مدال جدید: 🔥 شش روز");
     expect(celebrate).toHaveBeenCalledWith(6, "چالش آزمایشی", 7);
@@ -119,7 +104,7 @@ describe("ChallengeDetailPage", () => {
     const { celebrate } = openChallenge();
     await screen.findByText("Streak: 3 روز", {}, firstLoad);
     await user.click(screen.getByRole("button", { name: /^روز 2،/ }));
-    expect(screen.getByText(persian("تسک امروز: تسک 2"))).toBeVisible();
+    expect(screen.getByText(byText("تسک امروز: تسک 2"))).toBeVisible();
     await user.click(checkInButton());
     await snack("امروز ثبت شد — streak ادامه دارد");
     expect(celebrate).not.toHaveBeenCalled();
@@ -176,7 +161,7 @@ describe("ChallengeDetailPage", () => {
     });
     openChallenge();
     const block = await screen.findByRole("region", { name: "خرید چالش" }, firstLoad);
-    expect(screen.getByRole("heading", { name: persian("پیش‌نمایش") })).toBeVisible();
+    expect(screen.getByRole("heading", { name: byText("پیش‌نمایش") })).toBeVisible();
     expect(screen.queryByRole("region", { name: "فید همراهان" })).toBeNull();
     await user.click(await within(block).findByRole("button", { name: /^پرداخت از کیف پول/ }));
     await snack("خرید چالش با موفقیت انجام شد");
@@ -198,7 +183,7 @@ describe("ChallengeDetailPage", () => {
   ])("%s", async (_case, keys, text) => {
     memberApi({ "GET challenges/me/c1": challenge(0, { hasFullAccess: false, ...keys }) });
     openChallenge();
-    expect(await screen.findByText(persian(text), {}, firstLoad)).toBeVisible();
+    expect(await screen.findByText(byText(text), {}, firstLoad)).toBeVisible();
     expect(screen.queryByRole("region", { name: "خرید چالش" })).toBeNull();
     expect(screen.queryByRole("region", { name: "پیشرفت شما" })).toBeNull();
   });

@@ -1,87 +1,51 @@
 import { screen, waitFor, within } from "@testing-library/react";
-import type { ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { createCheckoutHelper } from "../../payments/services/checkout_helper";
-import { PurchaseService } from "../../payments/services/purchase_service";
-import { createStoreBillingService } from "../../payments/services/store_billing_service";
+import {
+  byText,
+  dismissSnackBars,
+  firstLoad,
+  renderFinancePage,
+} from "../../payments/test/finance_page_setup";
 import {
   heldReply,
   inTurn,
   type Reply,
   scriptFinanceApi,
 } from "../../payments/test/scripted_finance_api";
-import { FakeStore, fakeStoreClients } from "../../platform/store_billing";
-import { distributionConfigFor } from "../../shell/account/distribution_config";
-import { ApiService } from "../../shell/api/api_service";
-import { ServiceFactory } from "../../shell/api/service_factory";
 import { rootNavigator } from "../../shell/navigation/root_navigator";
-import { withoutZwnj } from "../../test/persian_text";
-import { fill, renderPage, user } from "../../test/render_page";
-import { SnackBarHost } from "../../ui/snack_bar";
+import { fill, user } from "../../test/render_page";
 import { CourseService } from "../services/course_service";
+import {
+  directPurchases,
+  type Replies,
+  signedIn,
+  snack,
+  zibalGateway,
+} from "../test/learning_page_setup";
 import fixture from "../test_fixtures/course.json";
 import plans from "../test_fixtures/installment_plans.json";
 import CourseDetailPage from "./course_detail_page";
 
-vi.mock("../../shell/chrome/app_bar_slots", () => ({
-  FeedbackButtonSlot: () => null,
-  NotificationBellSlot: () => null,
-  ServicesLauncherSlot: () => null,
-}));
-
-const links = {
-  packageId: "org.tavremolin.app",
-  playDetailsUrl: "https://play.google.com/store/apps/details",
-};
+vi.mock("../../shell/chrome/app_bar_slots", () => import("../test/empty_app_bar_slots"));
 
 const member = `courses/me/c-1`;
 const course = (keys: Record<string, unknown> = {}) => ({ ...fixture, ...keys });
-const gateway = { provider: "zibal", onlineReady: true };
 
-/** Text matched without zero-width non-joiners. */
-const persian = (text: string) => (content: string) => withoutZwnj(content) === withoutZwnj(text);
-
-/** The screen over a direct build, whose gateway opens nothing and whose polls do not wait. */
+/** The screen, its service on a direct build. */
 function openCourse(address: { course?: string; item?: string } = {}) {
-  const distribution = distributionConfigFor("private", links);
-  const billing = createStoreBillingService({
-    distribution,
-    publicKey: "key",
-    clients: fakeStoreClients(new FakeStore()),
-  });
-  const checkout = createCheckoutHelper({
-    distribution,
-    billing,
-    openExternal: async () => true,
-    delay: async () => {},
-  });
-  const api = new ApiService();
-  const purchases = new PurchaseService(
-    api,
-    ServiceFactory.getAuthService(),
-    checkout,
-    distribution,
-  );
+  const { api, purchases } = directPurchases();
   vi.spyOn(CourseService, "instance", "get").mockReturnValue(new CourseService(api, purchases));
-  const page: ReactElement = (
-    <>
-      <CourseDetailPage
-        route={{ screen: "CourseDetailPage", course: address.course ?? "c-1", item: address.item }}
-      />
-      <SnackBarHost />
-    </>
+  renderFinancePage(
+    <CourseDetailPage
+      route={{ screen: "CourseDetailPage", course: address.course ?? "c-1", item: address.item }}
+    />,
   );
-  renderPage(page);
-}
-
-function signedIn(token: string | undefined) {
-  vi.spyOn(ServiceFactory.getAuthService(), "getToken").mockResolvedValue(token);
 }
 
 /** The member's calls besides the course: its gateway, wallet, plans and visit. */
-function memberApi(replies: Record<string, Reply | ReturnType<typeof inTurn>>) {
+function memberApi(replies: Replies) {
   return scriptFinanceApi({
-    "GET finance/gateway-info": gateway,
+    "GET finance/gateway-info": zibalGateway,
     "GET finance/me/wallet": { balance: 2_000_000 },
     "GET installment-plans": plans,
     "POST engagement/wellness/events": {},
@@ -89,28 +53,22 @@ function memberApi(replies: Record<string, Reply | ReturnType<typeof inTurn>>) {
   });
 }
 
-const firstLoad = { timeout: 5_000 };
-const snack = async (text: string) =>
-  expect(await within(await screen.findByRole("alert")).findByText(persian(text))).toBeVisible();
-
 beforeEach(() => {
   vi.spyOn(rootNavigator, "pushPage").mockResolvedValue(undefined);
 });
 
-afterEach(async () => {
-  while (screen.queryByRole("alert")) await user.keyboard("{Escape}");
-});
+afterEach(dismissSnackBars);
 
 describe("CourseDetailPage", () => {
   it("shows a guest the public form: the preview, the sessions and the purchase block", async () => {
     signedIn(undefined);
     const calls = scriptFinanceApi({
       "GET courses/c%201": course({ salePrice: 900_000 }),
-      "GET finance/gateway-info": gateway,
+      "GET finance/gateway-info": zibalGateway,
       "GET installment-plans": [],
     });
     openCourse({ course: "c 1" });
-    expect(await screen.findByText(persian("پیش‌نمایش دوره"), undefined, firstLoad)).toBeVisible();
+    expect(await screen.findByText(byText("پیش‌نمایش دوره"), undefined, firstLoad)).toBeVisible();
     expect(screen.getByText("درباره‌ی دوره")).toBeVisible();
     expect(screen.getByText("3 جلسه")).toBeVisible();
     const block = screen.getByRole("region", { name: "خرید دوره" });
@@ -126,7 +84,7 @@ describe("CourseDetailPage", () => {
     signedIn(undefined);
     scriptFinanceApi({
       "GET courses/c-1": course(),
-      "GET finance/gateway-info": gateway,
+      "GET finance/gateway-info": zibalGateway,
       "GET installment-plans": [],
     });
     openCourse();
@@ -223,7 +181,7 @@ describe("CourseDetailPage", () => {
     expect(screen.getByText("شما به این دوره دسترسی دارید")).toBeVisible();
     // The support bought with it is running: nothing is left to buy.
     expect(screen.queryByRole("region", { name: "خرید دوره" })).not.toBeInTheDocument();
-    expect(screen.getByText(persian("پلن پشتیبانی انتخاب‌شده برای شما فعال است."))).toBeVisible();
+    expect(screen.getByText(byText("پلن پشتیبانی انتخاب‌شده برای شما فعال است."))).toBeVisible();
     expect(calls.find(({ route }) => route === "POST finance/checkout")?.body).toEqual({
       contentType: "course",
       contentId: "c-1",

@@ -1,31 +1,26 @@
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { errorSentence } from "../../shell/api/app_error";
-import { buildAppAppBar, buildAppAppBarText } from "../../shell/chrome/app_app_bar";
+import { buildAppAppBar } from "../../shell/chrome/app_app_bar";
 import { MainScaffold } from "../../shell/chrome/main_scaffold";
 import { openAppHref } from "../../shell/links/open_app_href";
 import type { ScreenProps } from "../../shell/navigation/app_route";
 import { AsyncBody } from "../../ui/async_body";
-import { CentredNotice } from "../../ui/centred_notice";
-import { PageLoading } from "../../ui/page_loading";
 import { showSnackBar } from "../../ui/snack_bar";
 import { useAsyncData } from "../../ui/use_async_data";
 import { useMountedSignal } from "../../ui/use_mounted_signal";
 import { CourseDetailView } from "../components/course_detail_view";
 import { CoursePurchaseOptions } from "../components/course_purchase_options";
+import { DetailPlaceholder } from "../components/detail_placeholder";
 import { initialPurchaseChoices, type PurchaseChoices } from "../models/course_purchase_plan";
-import { type CourseRecord, courseGrantsAccess, coursePricePair } from "../models/course_record";
+import type { CourseRecord } from "../models/course_record";
 import { type CourseSessionItem, sessionRowKind } from "../models/course_session_item";
 import { sessionLockReason } from "../models/session_lock_reason";
+import { grantsWholeAccess, priceToPay } from "../models/sold_content";
 import { CourseService, type OpenedCourse } from "../services/course_service";
 import { openCourseSession } from "./open_course_session";
 import { useCoursePurchases } from "./use_course_purchases";
 
 const loadFailure = (failure: unknown) => `خطا: ${errorSentence(failure)}`;
-
-/** The frame of the screen while it holds no course: loading, or not found. */
-function CourseFrame({ body }: { body: ReactNode }) {
-  return <MainScaffold showBottomNav appBar={buildAppAppBarText("جزئیات دوره")} body={body} />;
-}
 
 interface LoadedCourseProps {
   service: CourseService;
@@ -42,7 +37,7 @@ function LoadedCourse({ service, courseId, itemId, opened }: LoadedCourseProps) 
   // Asked after each awaited step: a screen that has closed takes nothing more.
   const isShown = () => !mounted().aborted;
   const [course, setCourse] = useState<CourseRecord | undefined>(opened.course);
-  const [hasAccess, setHasAccess] = useState(() => courseGrantsAccess(opened.course));
+  const [hasAccess, setHasAccess] = useState(() => grantsWholeAccess(opened.course));
   const [walletBalance, setWalletBalance] = useState(opened.walletBalance);
   const [sessionsExpanded, setSessionsExpanded] = useState(true);
   const [choices, setChoices] = useState<PurchaseChoices>(() => {
@@ -56,7 +51,7 @@ function LoadedCourse({ service, courseId, itemId, opened }: LoadedCourseProps) 
       const next = await service.load(courseId, token);
       if (!isShown()) return;
       setCourse(next);
-      setHasAccess(next !== undefined && courseGrantsAccess(next));
+      setHasAccess(next !== undefined && grantsWholeAccess(next));
     } catch (failure) {
       if (isShown()) showSnackBar(loadFailure(failure));
     }
@@ -67,7 +62,7 @@ function LoadedCourse({ service, courseId, itemId, opened }: LoadedCourseProps) 
     courseId,
     choices,
     hasAccess,
-    coursePrice: course ? coursePricePair(course).current : 0,
+    coursePrice: course ? priceToPay(course) : 0,
     isShown,
     onCourseBought: () => setHasAccess(true),
     refresh: async () => {
@@ -104,7 +99,8 @@ function LoadedCourse({ service, courseId, itemId, opened }: LoadedCourseProps) 
     });
   }, []);
 
-  if (course === undefined) return <CourseFrame body={<CentredNotice text="دوره یافت نشد" />} />;
+  if (course === undefined)
+    return <DetailPlaceholder title="جزئیات دوره" notFound="دوره یافت نشد" />;
 
   const tapSession = (session: CourseSessionItem) => {
     if (session.urlSecure !== "") open(session, sessionRowKind(session));
@@ -177,9 +173,9 @@ export default function CourseDetailPage({ route }: ScreenProps<"CourseDetailPag
     <AsyncBody
       state={state}
       onRetry={reload}
-      loading={<CourseFrame body={<PageLoading />} />}
+      loading={<DetailPlaceholder title="جزئیات دوره" />}
       isEmpty={(opened) => opened === undefined}
-      empty={<CourseFrame body={<CentredNotice text="دوره یافت نشد" />} />}
+      empty={<DetailPlaceholder title="جزئیات دوره" notFound="دوره یافت نشد" />}
     >
       {(opened) =>
         opened && (

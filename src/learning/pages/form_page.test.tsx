@@ -1,15 +1,11 @@
 import { screen, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { failWith, type Reply, scriptFinanceApi } from "../../payments/test/scripted_finance_api";
-import { ServiceFactory } from "../../shell/api/service_factory";
 import { fill, renderPage, user } from "../../test/render_page";
+import { signedIn } from "../test/learning_page_setup";
 import FormPage from "./form_page";
 
-vi.mock("../../shell/chrome/app_bar_slots", () => ({
-  FeedbackButtonSlot: () => null,
-  NotificationBellSlot: () => null,
-  ServicesLauncherSlot: () => null,
-}));
+vi.mock("../../shell/chrome/app_bar_slots", () => import("../test/empty_app_bar_slots"));
 
 const form = {
   id: 31,
@@ -31,7 +27,7 @@ const socialBar = {
 };
 
 function openForm(replies: Record<string, Reply>, { guest = false } = {}) {
-  vi.spyOn(ServiceFactory.getAuthService(), "getToken").mockResolvedValue(guest ? undefined : "t");
+  signedIn(guest ? undefined : "t");
   const calls = scriptFinanceApi({ ...socialBar, ...replies });
   renderPage(<FormPage route={{ screen: "FormPage", slug: "f/1" }} />);
   return calls;

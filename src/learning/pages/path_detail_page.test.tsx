@@ -1,38 +1,27 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { createCheckoutHelper } from "../../payments/services/checkout_helper";
-import { PurchaseService } from "../../payments/services/purchase_service";
-import { createStoreBillingService } from "../../payments/services/store_billing_service";
 import {
-  failWith,
-  inTurn,
-  type Reply,
-  scriptFinanceApi,
-} from "../../payments/test/scripted_finance_api";
-import { FakeStore, fakeStoreClients } from "../../platform/store_billing";
-import { distributionConfigFor } from "../../shell/account/distribution_config";
-import { ApiService } from "../../shell/api/api_service";
-import { ServiceFactory } from "../../shell/api/service_factory";
+  byText,
+  dismissSnackBars,
+  firstLoad,
+  renderFinancePage,
+} from "../../payments/test/finance_page_setup";
+import { failWith, inTurn, scriptFinanceApi } from "../../payments/test/scripted_finance_api";
 import type { JsonMap } from "../../shell/json/json_value";
-import { withoutZwnj } from "../../test/persian_text";
-import { fill, renderPage, user } from "../../test/render_page";
-import { SnackBarHost } from "../../ui/snack_bar";
+import { fill, user } from "../../test/render_page";
 import { PathService } from "../services/path_service";
+import {
+  directPurchases,
+  likeBarReplies,
+  type Replies,
+  signedIn,
+  snack,
+  zibalGateway,
+} from "../test/learning_page_setup";
 import fixture from "../test_fixtures/path.json";
 import PathDetailPage from "./path_detail_page";
 
-vi.mock("../../shell/chrome/app_bar_slots", () => ({
-  FeedbackButtonSlot: () => null,
-  NotificationBellSlot: () => null,
-  ServicesLauncherSlot: () => null,
-}));
-
-const links = {
-  packageId: "org.tavremolin.app",
-  playDetailsUrl: "https://play.google.com/store/apps/details",
-};
-const gateway = { provider: "zibal", onlineReady: true };
-const firstLoad = { timeout: 5_000 };
+vi.mock("../../shell/chrome/app_bar_slots", () => import("../test/empty_app_bar_slots"));
 
 /** The fixture path with some keys replaced, and its steps changed one by one. */
 function path(keys: JsonMap = {}, steps: Record<string, JsonMap> = {}) {
@@ -43,55 +32,22 @@ function path(keys: JsonMap = {}, steps: Record<string, JsonMap> = {}) {
   };
 }
 
-const persian = (text: string) => (content: string) => withoutZwnj(content) === withoutZwnj(text);
-
-const snack = async (text: string) =>
-  expect(await within(await screen.findByRole("alert")).findByText(persian(text))).toBeVisible();
-
-function signedIn(token: string | undefined) {
-  vi.spyOn(ServiceFactory.getAuthService(), "getToken").mockResolvedValue(token);
-}
-
-/** The screen over a direct build, whose gateway opens nothing and whose polls do not wait. */
+/** The screen, its service on a direct build. */
 function openPath(slug = "calm") {
-  const distribution = distributionConfigFor("private", links);
-  const billing = createStoreBillingService({
-    distribution,
-    publicKey: "key",
-    clients: fakeStoreClients(new FakeStore()),
-  });
-  const checkout = createCheckoutHelper({
-    distribution,
-    billing,
-    openExternal: async () => true,
-    delay: async () => {},
-  });
-  const api = new ApiService();
-  const purchases = new PurchaseService(
-    api,
-    ServiceFactory.getAuthService(),
-    checkout,
-    distribution,
-  );
+  const { api, purchases } = directPurchases();
   vi.spyOn(PathService, "instance", "get").mockReturnValue(new PathService(api, purchases));
   const celebrate = vi.fn(async () => {});
-  renderPage(
-    <>
-      <PathDetailPage route={{ screen: "PathDetailPage", slug }} celebrate={celebrate} />
-      <SnackBarHost />
-    </>,
+  renderFinancePage(
+    <PathDetailPage route={{ screen: "PathDetailPage", slug }} celebrate={celebrate} />,
   );
   return { celebrate };
 }
 
-type Replies = Record<string, Reply | ReturnType<typeof inTurn>>;
-
 /** A viewer's calls besides the path: the gateway and the like bar's reading and view. */
 function viewerApi(replies: Replies) {
   return scriptFinanceApi({
-    "GET finance/gateway-info": gateway,
-    "GET engagement/social/stats": { liked: false },
-    "POST engagement/social/view": {},
+    "GET finance/gateway-info": zibalGateway,
+    ...likeBarReplies,
     ...replies,
   });
 }
@@ -111,9 +67,7 @@ const cardName = (title: string) => new RegExp(`^${title}\\s*قالب`);
 const card = (title: string) => screen.getByRole("button", { name: cardName(title) });
 const completeButton = () => screen.getByRole("button", { name: "این قدم را تکمیل کردم" });
 
-afterEach(async () => {
-  while (screen.queryByRole("alert")) await user.keyboard("{Escape}");
-});
+afterEach(dismissSnackBars);
 
 describe("PathDetailPage", () => {
   it("opens a step whose answers gate its completion", async () => {
@@ -204,7 +158,7 @@ describe("PathDetailPage", () => {
     expect(card("پایان")).toHaveAttribute("aria-expanded", "true");
     await user.click(card("انتخاب"));
     expect(
-      screen.getByText(persian("این قدم تکمیل شده است — می‌توانید پاسخ‌ها را ویرایش کنید")),
+      screen.getByText(byText("این قدم تکمیل شده است — می‌توانید پاسخ‌ها را ویرایش کنید")),
     ).toBeVisible();
     expect(screen.queryByRole("group", { name: "امروز سخت بود؟" })).toBeNull();
     expect(screen.queryByRole("alert")).toBeNull();
@@ -240,7 +194,7 @@ describe("PathDetailPage", () => {
     });
     openPath();
     const block = await screen.findByRole("region", { name: "خرید مسیر" }, firstLoad);
-    expect(screen.getByRole("heading", { name: persian("پیش‌نمایش مسیر") })).toBeVisible();
+    expect(screen.getByRole("heading", { name: byText("پیش‌نمایش مسیر") })).toBeVisible();
     expect(screen.queryByRole("heading", { name: "سفر درونی" })).toBeNull();
     await user.click(within(block).getByRole("button", { name: /^پرداخت از کیف پول/ }));
     await snack("خرید مسیر با موفقیت انجام شد");
@@ -281,7 +235,7 @@ describe("PathDetailPage", () => {
       expected.packages,
     );
     expect(screen.queryByText("رایگان") !== null).toBe(expected.free);
-    expect(screen.queryByRole("heading", { name: persian("پیش‌نمایش مسیر") }) !== null).toBe(
+    expect(screen.queryByRole("heading", { name: byText("پیش‌نمایش مسیر") }) !== null).toBe(
       expected.preview,
     );
     expect(screen.queryByRole("heading", { name: "سفر درونی" }) !== null).toBe(!expected.preview);

@@ -6,15 +6,11 @@ import {
   type Reply,
   scriptFinanceApi,
 } from "../../payments/test/scripted_finance_api";
-import { ServiceFactory } from "../../shell/api/service_factory";
 import { renderPage, user } from "../../test/render_page";
+import { signedIn } from "../test/learning_page_setup";
 import QuizPage from "./quiz_page";
 
-vi.mock("../../shell/chrome/app_bar_slots", () => ({
-  FeedbackButtonSlot: () => null,
-  NotificationBellSlot: () => null,
-  ServicesLauncherSlot: () => null,
-}));
+vi.mock("../../shell/chrome/app_bar_slots", () => import("../test/empty_app_bar_slots"));
 
 const quiz = {
   id: "q 1",
@@ -29,7 +25,7 @@ const load = "GET engagement/quizzes/q%201";
 const submit = "POST engagement/quizzes/q%201/submit";
 
 function openQuiz(replies: Record<string, Reply>, { guest = false } = {}) {
-  vi.spyOn(ServiceFactory.getAuthService(), "getToken").mockResolvedValue(guest ? undefined : "t");
+  signedIn(guest ? undefined : "t");
   const calls = scriptFinanceApi(replies);
   renderPage(<QuizPage route={{ screen: "QuizPage", id: "q 1" }} />);
   return calls;

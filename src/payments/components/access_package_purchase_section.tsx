@@ -3,7 +3,6 @@ import {
   Box,
   Card,
   CardActionArea,
-  Chip,
   FormControl,
   InputLabel,
   MenuItem,
@@ -27,7 +26,6 @@ import {
   initialPackageChoice,
   listedSupportOptions,
   type PackageChoice,
-  type PackagePaymentMode,
   packageCheckoutOptions,
   packagePayAmount,
   selectedPackage,
@@ -40,6 +38,7 @@ import { type GatewayInfo, onlineButtonLabel } from "../models/gateway_info";
 import type { PurchaseMethod } from "../services/purchase_service";
 import { ContentPurchaseButtons } from "./content_purchase_buttons";
 import type { ValidateCoupon } from "./coupon_checkout_field";
+import { PaymentModeChips } from "./payment_mode_chips";
 
 export interface AccessPackagePurchaseSectionProps {
   /** As the content record lists them. */
@@ -131,33 +130,6 @@ function Dropdown({
   );
 }
 
-function PaymentModeChips({
-  mode,
-  onChange,
-}: {
-  mode: PackagePaymentMode;
-  onChange: (mode: PackagePaymentMode) => void;
-}) {
-  const chip = (value: PackagePaymentMode, label: string) => (
-    <Chip
-      label={label}
-      color={mode === value ? "primary" : "default"}
-      variant={mode === value ? "filled" : "outlined"}
-      aria-pressed={mode === value}
-      onClick={() => {
-        if (mode !== value) onChange(value);
-      }}
-      sx={{ flex: 1 }}
-    />
-  );
-  return (
-    <Box sx={{ display: "flex", gap: 1 }}>
-      {chip("full", "نقدی")}
-      {chip("installment", "اقساطی")}
-    </Box>
-  );
-}
-
 /**
  * The chooser of a content's access packages: a package, a duration, a support option and, where
  * the duration allows it, installments; the amount, and the purchase block that buys it. The
@@ -241,7 +213,11 @@ export function AccessPackagePurchaseSection({
         />
       )}
       {!storeBuild && variant?.installmentPlanId !== undefined && (
-        <PaymentModeChips mode={choice.mode} onChange={(mode) => setChoice({ ...choice, mode })} />
+        <PaymentModeChips
+          mode={choice.mode}
+          labels={{ full: "نقدی", installment: "اقساطی" }}
+          onChange={(mode) => setChoice({ ...choice, mode })}
+        />
       )}
       <Typography variant="titleSmall" sx={{ fontWeight: 700, color: "brand.green" }}>
         {`مبلغ: ${formatToman(amount)}`}
