@@ -2,9 +2,10 @@ import type { Page } from "@playwright/test";
 import {
   demoUser,
   expect,
+  learnerAndStaff,
   messageList,
   persianText,
-  signedInPage,
+  sendMessage,
   signIn,
   staffUser,
   test,
@@ -26,12 +27,6 @@ async function openChannel(page: Page, title: string): Promise<void> {
   await expect(messageList(page)).toBeVisible();
 }
 
-async function send(page: Page, text: string): Promise<void> {
-  await page.getByRole("textbox", { name: "پیام" }).fill(text);
-  await page.getByRole("button", { name: "ارسال", exact: true }).click();
-  await expect(messageList(page).getByText(text)).toBeVisible();
-}
-
 /** A finger resting on the element long enough to count as a long press. */
 async function longPress(page: Page, target: ReturnType<Page["getByText"]>): Promise<void> {
   const box = await target.boundingBox();
@@ -48,17 +43,14 @@ test.describe("community channels", () => {
   test("two members: a message arrives live, a reply is threaded under it, and a report is sent", async ({
     browser,
   }) => {
-    const [learner, staff] = await Promise.all([
-      signedInPage(browser, demoUser),
-      signedInPage(browser, staffUser),
-    ]);
+    const [learner, staff] = await learnerAndStaff(browser);
     await Promise.all([openChannels(learner), openChannels(staff)]);
     await Promise.all([openChannel(learner, mindful), openChannel(staff, mindful)]);
     // The pinned welcome and a sample reply are drawn in place.
     await expect(messageList(learner).getByText(persianText("📌 پیام پین‌شده"))).toBeVisible();
 
     const question = unique("کسی تمرین تنفس صبحگاهی را امتحان کرده؟");
-    await send(learner, question);
+    await sendMessage(learner, question);
     const arrived = messageList(staff)
       .getByRole("listitem", { name: persianText(`پیام ${demoUser.name}`) })
       .filter({ hasText: question });
@@ -67,7 +59,7 @@ test.describe("community channels", () => {
     await arrived.getByRole("button", { name: /پاسخ به پیام/ }).click();
     await expect(staff.getByText(`پاسخ به: ${question}`)).toBeVisible();
     const answer = unique("بله، هر روز پنج دقیقه.");
-    await send(staff, answer);
+    await sendMessage(staff, answer);
     await expect(staff.getByText(/^پاسخ به: /)).toHaveCount(0);
 
     const reply = messageList(learner)

@@ -41,6 +41,13 @@ export function messageList(page: Page): Locator {
   return page.getByRole("list", { name: persianText("پیام‌ها") });
 }
 
+/** Sends a message from the open thread's composer and waits for it in the thread. */
+export async function sendMessage(page: Page, text: string): Promise<void> {
+  await page.getByRole("textbox", { name: "پیام" }).fill(text);
+  await page.getByRole("button", { name: "ارسال", exact: true }).click();
+  await expect(messageList(page).getByText(text)).toBeVisible();
+}
+
 /** Opens an in-app address by URL and waits for the app to draw. */
 export async function openAddress(page: Page, address: string): Promise<void> {
   await page.goto(address);
@@ -114,19 +121,22 @@ export async function signInNewcomer(page: Page): Promise<void> {
   await expect(page.getByRole("heading", { name: homeTitle })).toBeVisible();
 }
 
-/**
- * A page of a browser context of its own, signed in as the user: one of two people in a
- * conversation. The permission guide is answered there as on the journeys' own page.
- */
-export async function signedInPage(
+/** A page of a browser context of its own, signed in as the user. */
+async function signedInPage(
   browser: Browser,
   user: { mobile: string; password: string },
 ): Promise<Page> {
   const context = await browser.newContext();
   const page = await context.newPage();
+  // The permission guide is answered there as on the journeys' own page.
   await dismissPermissionGuide(page);
   await signIn(page, user);
   return page;
+}
+
+/** The two sides of a conversation, each signed in in a browser of their own. */
+export function learnerAndStaff(browser: Browser): Promise<[Page, Page]> {
+  return Promise.all([signedInPage(browser, demoUser), signedInPage(browser, staffUser)]);
 }
 
 /** Taps a tab of the bottom navigation. */

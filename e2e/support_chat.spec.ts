@@ -4,9 +4,10 @@ import { chromiumPath } from "../scripts/chromium_path";
 import {
   demoUser,
   expect,
+  learnerAndStaff,
   messageList,
   persianText,
-  signedInPage,
+  sendMessage,
   signIn,
   signInNewcomer,
   staffUser,
@@ -46,12 +47,6 @@ async function openStaffChat(page: Page): Promise<void> {
   await expect(messageList(page)).toBeVisible();
 }
 
-async function send(page: Page, text: string): Promise<void> {
-  await page.getByRole("textbox", { name: "پیام" }).fill(text);
-  await page.getByRole("button", { name: "ارسال", exact: true }).click();
-  await expect(messageList(page).getByText(text)).toBeVisible();
-}
-
 /** The staff's reply through the API, as another device would send it. */
 async function staffReply(request: APIRequestContext, body: string): Promise<void> {
   const login = await request.post("/api/auth/login", { data: staffUser });
@@ -70,20 +65,17 @@ test.describe("support chat", () => {
   test("a student with a plan and the staff exchange messages that arrive within a second", async ({
     browser,
   }) => {
-    const [student, staff] = await Promise.all([
-      signedInPage(browser, demoUser),
-      signedInPage(browser, staffUser),
-    ]);
+    const [student, staff] = await learnerAndStaff(browser);
     await Promise.all([openStudentChat(student), openStaffChat(staff)]);
     // The inbox row's subject is the staff thread's title.
     await expect(staff.getByRole("heading", { name: "گفتگو با پشتیبان" })).toBeVisible();
 
     const question = unique("سلام، تمرین امروز را چطور شروع کنم؟");
-    await send(student, question);
+    await sendMessage(student, question);
     await expect(messageList(staff).getByText(question)).toBeVisible({ timeout: 1_000 });
 
     const answer = unique("با سه نفس آرام شروع کنید.");
-    await send(staff, answer);
+    await sendMessage(staff, answer);
     await expect(messageList(student).getByText(answer)).toBeVisible({ timeout: 1_000 });
     await expect(
       messageList(student)
