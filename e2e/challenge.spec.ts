@@ -1,42 +1,34 @@
 import type { Page } from "@playwright/test";
-import { demoUser, expect, openAddress, signIn, submitSignIn, test, withoutZwnj } from "./helpers";
-
-/** A text matcher that ignores zero-width non-joiners. */
-function named(text: string, whole = false): RegExp {
-  const pattern = [...withoutZwnj(text)]
-    .map((char) => char.replace(/[.*+?^${}()|[\]\\]/g, "\\$&"))
-    .join("\u200c?");
-  return new RegExp(whole ? `^${pattern}$` : `^${pattern}`);
-}
+import {
+  demoUser,
+  expect,
+  openAddress,
+  persianText,
+  signIn,
+  signInNewcomer,
+  test,
+} from "./helpers";
 
 const freeChallenge = "/challenge/3e8b7a20-1c2d-4e3f-8a9b-b5791a000002";
 
-/** A new account, which has joined no challenge, signed in. */
-async function signInNewcomer(page: Page): Promise<string> {
-  const mobile = `0919${String(Math.floor(Math.random() * 10_000_000)).padStart(7, "0")}`;
-  const account = { mobile, password: "secret123" };
-  const registered = await page.request.post("/api/auth/register", { data: account });
-  expect(registered.status()).toBe(201);
-  await openAddress(page, "/login");
-  await submitSignIn(page, account);
-  await expect(page.getByRole("heading", { name: "خانه" })).toBeVisible();
-  return mobile;
-}
-
 const dayTile = (page: Page, name: string) =>
-  page.getByRole("group", { name: "روزهای چالش" }).getByRole("button", { name: named(name, true) });
+  page.getByRole("group", { name: "روزهای چالش" }).getByRole("button", { name: persianText(name) });
 
 test.describe("a challenge", () => {
   test("a member checks in today and the grid and streak follow", async ({ page }) => {
     await signInNewcomer(page);
     await openAddress(page, freeChallenge);
     const main = page.getByRole("main");
-    await expect(main.getByRole("heading", { name: named("عصرهای بدون صفحه‌نمایش") })).toBeVisible();
+    await expect(
+      main.getByRole("heading", { name: persianText("عصرهای بدون صفحه‌نمایش", "start") }),
+    ).toBeVisible();
     await expect(main.getByText("Streak: 0 روز")).toBeVisible();
     await expect(main.getByText("0 از 7 روز")).toBeVisible();
     await expect(dayTile(page, "روز 1، امروز")).toHaveAttribute("aria-pressed", "true");
     await expect(dayTile(page, "روز 2، بسته")).toBeDisabled();
-    await expect(main.getByText(named("تسک امروز: یک ساعت قدم زدن بدون گوشی"))).toBeVisible();
+    await expect(
+      main.getByText(persianText("تسک امروز: یک ساعت قدم زدن بدون گوشی", "start")),
+    ).toBeVisible();
 
     await main.getByRole("button", { name: "ثبت انجام امروز" }).click();
     await expect(page.getByText("مدال جدید: 🌱 قدم اول")).toBeVisible();
@@ -47,7 +39,9 @@ test.describe("a challenge", () => {
     await expect(main.getByRole("button", { name: "امروز ثبت شده" })).toBeDisabled();
 
     // The day's answer is kept for that day.
-    const answer = main.getByRole("textbox", { name: named("این یک ساعت را چطور گذراندید؟") });
+    const answer = main.getByRole("textbox", {
+      name: persianText("این یک ساعت را چطور گذراندید؟", "start"),
+    });
     const saved = page.waitForResponse(
       (response) => response.url().includes("/days/") && response.request().method() === "POST",
     );
@@ -55,7 +49,7 @@ test.describe("a challenge", () => {
     await saved;
     await page.reload();
     await expect(
-      main.getByRole("textbox", { name: named("این یک ساعت را چطور گذراندید؟") }),
+      main.getByRole("textbox", { name: persianText("این یک ساعت را چطور گذراندید؟", "start") }),
     ).toHaveValue("با خانواده قدم زدیم");
   });
 
@@ -63,10 +57,10 @@ test.describe("a challenge", () => {
     page,
   }) => {
     await signIn(page, demoUser);
-    await page.getByRole("button", { name: named("چالش ۲۱ روز سپاسگزاری") }).click();
+    await page.getByRole("button", { name: persianText("چالش ۲۱ روز سپاسگزاری", "start") }).click();
     await expect(page).toHaveURL(/\/challenge\/3e8b7a20-1c2d-4e3f-8a9b-b5791a000001$/);
     const main = page.getByRole("main");
-    const board = main.getByRole("region", { name: named("رتبه‌بندی") });
+    const board = main.getByRole("region", { name: persianText("رتبه‌بندی", "start") });
     await expect(board.getByRole("listitem")).toHaveCount(10);
     await expect(board.getByRole("listitem").first()).toHaveText("1. نرگس — streak 12 · 12 روز");
     await expect(board.getByText("رتبه شما: 13")).toBeVisible();

@@ -1,57 +1,30 @@
-import type { Browser, Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import {
   demoUser,
-  dismissPermissionGuide,
   expect,
+  learnerAndStaff,
+  messageList,
+  persianText,
+  sendMessage,
   signIn,
   staffUser,
   test,
-  withoutZwnj,
+  unique,
 } from "./helpers";
 
-/** A text matcher that ignores zero-width non-joiners. */
-function named(text: string): RegExp {
-  const pattern = [...withoutZwnj(text)]
-    .map((char) => char.replace(/[.*+?^${}()|[\]\\]/g, "\\$&"))
-    .join("\u200c?");
-  return new RegExp(`^${pattern}$`);
-}
-
-/** A text no other run writes, so that parallel journeys in the one channel stay apart. */
-function unique(text: string): string {
-  return `${text} ${Math.random().toString(36).slice(2, 8)}`;
-}
-
 const mindful = "گفت‌وگوی ذهن‌آگاهی";
-const messageList = (page: Page) => page.getByRole("list", { name: named("پیام‌ها") });
-
-async function signedInPage(browser: Browser, user: { mobile: string; password: string }) {
-  const context = await browser.newContext();
-  const page = await context.newPage();
-  await dismissPermissionGuide(page);
-  await signIn(page, user);
-  return page;
-}
 
 /** From the home screen's link to the hub's channels tab. */
 async function openChannels(page: Page): Promise<void> {
   await page.getByRole("button", { name: "شبکه اجتماعی" }).click();
-  await page.getByRole("tab", { name: named("کانال‌ها") }).click();
-  await expect(page.getByRole("list", { name: named("کانال‌ها") })).toBeVisible();
+  await page.getByRole("tab", { name: persianText("کانال‌ها") }).click();
+  await expect(page.getByRole("list", { name: persianText("کانال‌ها") })).toBeVisible();
 }
 
 async function openChannel(page: Page, title: string): Promise<void> {
-  await page
-    .getByRole("button", { name: new RegExp(withoutZwnj(title).split("").join("\u200c?")) })
-    .click();
-  await expect(page.getByRole("heading", { name: named(title) })).toBeVisible();
+  await page.getByRole("button", { name: persianText(title, "anywhere") }).click();
+  await expect(page.getByRole("heading", { name: persianText(title) })).toBeVisible();
   await expect(messageList(page)).toBeVisible();
-}
-
-async function send(page: Page, text: string): Promise<void> {
-  await page.getByRole("textbox", { name: "پیام" }).fill(text);
-  await page.getByRole("button", { name: "ارسال", exact: true }).click();
-  await expect(messageList(page).getByText(text)).toBeVisible();
 }
 
 /** A finger resting on the element long enough to count as a long press. */
@@ -70,30 +43,27 @@ test.describe("community channels", () => {
   test("two members: a message arrives live, a reply is threaded under it, and a report is sent", async ({
     browser,
   }) => {
-    const [learner, staff] = await Promise.all([
-      signedInPage(browser, demoUser),
-      signedInPage(browser, staffUser),
-    ]);
+    const [learner, staff] = await learnerAndStaff(browser);
     await Promise.all([openChannels(learner), openChannels(staff)]);
     await Promise.all([openChannel(learner, mindful), openChannel(staff, mindful)]);
     // The pinned welcome and a sample reply are drawn in place.
-    await expect(messageList(learner).getByText(named("📌 پیام پین‌شده"))).toBeVisible();
+    await expect(messageList(learner).getByText(persianText("📌 پیام پین‌شده"))).toBeVisible();
 
     const question = unique("کسی تمرین تنفس صبحگاهی را امتحان کرده؟");
-    await send(learner, question);
+    await sendMessage(learner, question);
     const arrived = messageList(staff)
-      .getByRole("listitem", { name: named(`پیام ${demoUser.name}`) })
+      .getByRole("listitem", { name: persianText(`پیام ${demoUser.name}`) })
       .filter({ hasText: question });
     await expect(arrived).toBeVisible({ timeout: 2_000 });
 
     await arrived.getByRole("button", { name: /پاسخ به پیام/ }).click();
     await expect(staff.getByText(`پاسخ به: ${question}`)).toBeVisible();
     const answer = unique("بله، هر روز پنج دقیقه.");
-    await send(staff, answer);
+    await sendMessage(staff, answer);
     await expect(staff.getByText(/^پاسخ به: /)).toHaveCount(0);
 
     const reply = messageList(learner)
-      .getByRole("listitem", { name: named(`پیام ${staffUser.name}`) })
+      .getByRole("listitem", { name: persianText(`پیام ${staffUser.name}`) })
       .filter({ hasText: answer });
     await expect(reply).toBeVisible({ timeout: 2_000 });
     await expect(reply.getByText("↩ پاسخ")).toBeVisible();
@@ -124,7 +94,7 @@ test.describe("community channels", () => {
 
     // The reload opens the hub again, on its first tab.
     await page.reload();
-    await page.getByRole("tab", { name: named("کانال‌ها") }).click();
+    await page.getByRole("tab", { name: persianText("کانال‌ها") }).click();
     await openChannel(page, mindful);
     await expect(wasMuted ? mute : unmute).toBeVisible();
     // Back as it was, for the next run.
@@ -137,10 +107,10 @@ test.describe("community channels", () => {
   }) => {
     await signIn(page, demoUser);
     await openChannels(page);
-    const list = page.getByRole("list", { name: named("کانال‌ها") });
-    await expect(list.getByText(named("عضو — برای ورود به گفتگو بزنید"))).toBeVisible();
+    const list = page.getByRole("list", { name: persianText("کانال‌ها") });
+    await expect(list.getByText(persianText("عضو — برای ورود به گفتگو بزنید"))).toBeVisible();
     await expect(
-      list.getByText(named("این کانال ویژه‌ی شرکت‌کنندگان دوره‌ی تمرکز عمیق است.")),
+      list.getByText(persianText("این کانال ویژه‌ی شرکت‌کنندگان دوره‌ی تمرکز عمیق است.")),
     ).toBeVisible();
 
     const sleep = list.getByRole("listitem").filter({ hasText: "باشگاه خواب آرام" });
@@ -150,16 +120,16 @@ test.describe("community channels", () => {
       await expect(page.getByRole("heading", { name: "باشگاه خواب آرام" })).toBeVisible();
       await page.goBack();
     }
-    await expect(sleep.getByText(named("عضو — برای ورود به گفتگو بزنید"))).toBeVisible();
+    await expect(sleep.getByText(persianText("عضو — برای ورود به گفتگو بزنید"))).toBeVisible();
 
     const mentors = list.getByRole("listitem").filter({ hasText: "پرسش از منتورها" });
     const ask = mentors.getByRole("button", { name: "عضویت", exact: true });
     if (await ask.isVisible()) {
       await ask.click();
       await expect(
-        page.getByText(named("درخواست عضویت ثبت شد. پس از تأیید ادمین فعال می‌شود.")),
+        page.getByText(persianText("درخواست عضویت ثبت شد. پس از تأیید ادمین فعال می‌شود.")),
       ).toBeVisible();
     }
-    await expect(mentors.getByText(named("در انتظار تأیید ادمین"))).toBeVisible();
+    await expect(mentors.getByText(persianText("در انتظار تأیید ادمین"))).toBeVisible();
   });
 });

@@ -2,40 +2,20 @@ import type { Page } from "@playwright/test";
 import {
   demoUser,
   expect,
-  homeTitle,
   openAddress,
+  persianText,
   signIn,
-  submitSignIn,
+  signInNewcomer,
   test,
-  withoutZwnj,
 } from "./helpers";
 
 // The audio card asks for the notification permission before it plays; with all three granted
 // the permission guide closes by itself.
 test.use({ permissions: ["notifications", "microphone", "camera"] });
 
-/** A text matcher that ignores zero-width non-joiners. */
-function named(text: string): RegExp {
-  const pattern = [...withoutZwnj(text)]
-    .map((char) => char.replace(/[.*+?^${}()|[\]\\]/g, "\\$&"))
-    .join("\u200c?");
-  return new RegExp(`^${pattern}$`);
-}
-
 /** A session's row in the sessions card. */
 function sessionRow(page: Page, title: string) {
   return page.getByRole("main").getByRole("button", { name: new RegExp(`^${title}`) });
-}
-
-/** A new account, which has bought nothing, signed in through the sign-in page. */
-async function signInNewcomer(page: Page): Promise<void> {
-  const mobile = `0919${String(Math.floor(Math.random() * 10_000_000)).padStart(7, "0")}`;
-  const account = { mobile, password: "secret123" };
-  const registered = await page.request.post("/api/auth/register", { data: account });
-  expect(registered.status()).toBe(201);
-  await openAddress(page, "/login");
-  await submitSignIn(page, account);
-  await expect(page.getByRole("heading", { name: homeTitle })).toBeVisible();
 }
 
 test.describe("the course screen", () => {
@@ -43,19 +23,19 @@ test.describe("the course screen", () => {
     page,
   }) => {
     await openAddress(page, "/");
-    await page.getByRole("button", { name: named("دوره‌ی مبانی ذهن‌آگاهی") }).click();
+    await page.getByRole("button", { name: persianText("دوره‌ی مبانی ذهن‌آگاهی") }).click();
     await expect(page).toHaveURL(/\/course\/mindfulness-basics$/);
     const main = page.getByRole("main");
-    await expect(main.getByRole("heading", { name: named("پیش‌نمایش دوره") })).toBeVisible();
+    await expect(main.getByRole("heading", { name: persianText("پیش‌نمایش دوره") })).toBeVisible();
     await expect(main.getByText("این دوره برای چه کسی است؟")).toBeVisible();
     await expect(main.getByText("6 جلسه")).toBeVisible();
     const block = main.getByRole("region", { name: "خرید دوره" });
     await expect(block.getByText("قیمت قابل پرداخت: ۳۹۰٬۰۰۰ تومان")).toBeVisible();
     await expect(block.getByRole("textbox", { name: "کد تخفیف" })).toBeVisible();
-    await expect(main.getByText(named("یا یکی از بسته‌های مرحله‌ای را بخرید"))).toBeVisible();
+    await expect(main.getByText(persianText("یا یکی از بسته‌های مرحله‌ای را بخرید"))).toBeVisible();
     await sessionRow(page, "تمرین تنفس آگاهانه").click();
     await expect(
-      page.getByText(named("برای این جلسه وارد شوید یا دوره را خریداری کنید")),
+      page.getByText(persianText("برای این جلسه وارد شوید یا دوره را خریداری کنید")),
     ).toBeVisible();
   });
 
@@ -106,7 +86,7 @@ test.describe("the course screen", () => {
     await page.goBack();
 
     await sessionRow(page, "گفت‌وگو درباره‌ی تمرکز").click();
-    const audioCard = page.getByRole("group", { name: named("گفت‌وگو درباره‌ی تمرکز") });
+    const audioCard = page.getByRole("group", { name: persianText("گفت‌وگو درباره‌ی تمرکز") });
     await audioCard.getByRole("button", { name: "پخش", exact: true }).click();
     await expect(audioCard.getByRole("button", { name: "مکث", exact: true })).toBeVisible();
     await page.goBack();
@@ -119,7 +99,7 @@ test.describe("the course screen", () => {
   test("a session's address opens that session over the course, once", async ({ page }) => {
     await signIn(page, demoUser);
     await openAddress(page, "/course/deep-focus/session/df-2");
-    const audioCard = page.getByRole("group", { name: named("گفت‌وگو درباره‌ی تمرکز") });
+    const audioCard = page.getByRole("group", { name: persianText("گفت‌وگو درباره‌ی تمرکز") });
     await expect(audioCard).toBeVisible();
     await page.goBack();
     await expect(page).toHaveURL(/\/course\/deep-focus\/session\/df-2$/);

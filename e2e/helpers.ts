@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from "@playwright/test";
+import { type Browser, test as base, expect, type Locator, type Page } from "@playwright/test";
 
 export const demoUser = { mobile: "09120000001", password: "demo1234", name: "سارا محمدی" };
 export const staffUser = { mobile: "09120000002", password: "staff1234", name: "مریم کریمی" };
@@ -19,12 +19,33 @@ export function withoutZwnj(text: string): string {
   return text.replaceAll("\u200c", "");
 }
 
-/** Matches exactly the text, with or without its zero-width non-joiners. */
-export function persianText(text: string): RegExp {
+/**
+ * Matches the text with or without its zero-width non-joiners: exactly (`whole`), at the start
+ * of a longer text (`start`), or anywhere in one (`anywhere`).
+ */
+export function persianText(text: string, match: "whole" | "start" | "anywhere" = "whole"): RegExp {
   const pattern = [...withoutZwnj(text)]
     .map((char) => char.replace(/[.*+?^${}()|[\]\\]/g, "\\$&"))
     .join("\u200c?");
-  return new RegExp(`^${pattern}$`);
+  if (match === "anywhere") return new RegExp(pattern);
+  return new RegExp(match === "start" ? `^${pattern}` : `^${pattern}$`);
+}
+
+/** A text no other run writes, so that parallel journeys in one shared thread stay apart. */
+export function unique(text: string): string {
+  return `${text} ${Math.random().toString(36).slice(2, 8)}`;
+}
+
+/** The message list of an open chat or channel thread. */
+export function messageList(page: Page): Locator {
+  return page.getByRole("list", { name: persianText("پیام‌ها") });
+}
+
+/** Sends a message from the open thread's composer and waits for it in the thread. */
+export async function sendMessage(page: Page, text: string): Promise<void> {
+  await page.getByRole("textbox", { name: "پیام" }).fill(text);
+  await page.getByRole("button", { name: "ارسال", exact: true }).click();
+  await expect(messageList(page).getByText(text)).toBeVisible();
 }
 
 /** Opens an in-app address by URL and waits for the app to draw. */
@@ -84,6 +105,38 @@ export async function signIn(page: Page, user: { mobile: string; password: strin
   await openAddress(page, "/login");
   await submitSignIn(page, user);
   await expect(page.getByRole("heading", { name: homeTitle })).toBeVisible();
+}
+
+/**
+ * A new account of its own (a random mobile), which holds and has done nothing, so that its
+ * changes meet no other journey's; signed in through the sign-in page, on the home screen.
+ */
+export async function signInNewcomer(page: Page): Promise<void> {
+  const mobile = `0918${String(Math.floor(Math.random() * 10_000_000)).padStart(7, "0")}`;
+  const account = { mobile, password: "secret123" };
+  const registered = await page.request.post("/api/auth/register", { data: account });
+  expect(registered.status()).toBe(201);
+  await openAddress(page, "/login");
+  await submitSignIn(page, account);
+  await expect(page.getByRole("heading", { name: homeTitle })).toBeVisible();
+}
+
+/** A page of a browser context of its own, signed in as the user. */
+async function signedInPage(
+  browser: Browser,
+  user: { mobile: string; password: string },
+): Promise<Page> {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  // The permission guide is answered there as on the journeys' own page.
+  await dismissPermissionGuide(page);
+  await signIn(page, user);
+  return page;
+}
+
+/** The two sides of a conversation, each signed in in a browser of their own. */
+export function learnerAndStaff(browser: Browser): Promise<[Page, Page]> {
+  return Promise.all([signedInPage(browser, demoUser), signedInPage(browser, staffUser)]);
 }
 
 /** Taps a tab of the bottom navigation. */

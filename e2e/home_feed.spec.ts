@@ -3,34 +3,15 @@ import {
   demoUser,
   expect,
   guestWelcome,
-  homeTitle,
   memberWelcome,
   openAddress,
+  persianText,
   signIn,
-  submitSignIn,
+  signInNewcomer,
   test,
-  withoutZwnj,
 } from "./helpers";
 
 const main = (page: Page) => page.getByRole("main");
-
-/** A pattern of the text that ignores zero-width non-joiners; `whole` anchors both ends. */
-function named(text: string, whole = false): RegExp {
-  const pattern = [...withoutZwnj(text)]
-    .map((char) => char.replace(/[.*+?^${}()|[\]\\]/g, "\\$&"))
-    .join("\u200c?");
-  return new RegExp(whole ? `^${pattern}$` : pattern);
-}
-
-/** A new account, signed in on the home screen: its journal and moods are its own. */
-async function signInNewcomer(page: Page): Promise<void> {
-  const mobile = `0918${String(Math.floor(Math.random() * 10_000_000)).padStart(7, "0")}`;
-  const account = { mobile, password: "secret123" };
-  expect((await page.request.post("/api/auth/register", { data: account })).status()).toBe(201);
-  await openAddress(page, "/login");
-  await submitSignIn(page, account);
-  await expect(page.getByRole("heading", { name: homeTitle })).toBeVisible();
-}
 
 /** Pulls the dashboard down from its top with a finger, as far as a refresh needs. */
 async function pullToRefresh(page: Page): Promise<void> {
@@ -64,7 +45,7 @@ test.describe("the dashboard of a guest", () => {
     const contents = main(page).getByRole("region", { name: "محتواها" });
     await expect(contents.getByRole("button")).toHaveText(
       ["دوره‌ها", "مسیرها", "مقالات", "پادکست‌ها", "تست‌ها", "حکایت"].map((label) =>
-        named(label, true),
+        persianText(label),
       ),
     );
     const ribbon = main(page).getByRole("region", { name: "تمرین امروز" });
@@ -98,17 +79,21 @@ test.describe("the dashboard of a member", () => {
 
     const journeys = main(page).getByRole("region", { name: "ادامه سفر درونی" });
     const calm = journeys.getByRole("article", { name: "مسیر آرامش در سی روز" });
-    await expect(calm).toContainText(named("قدم بعدی: مراقبه‌ی کوتاه صبح"));
-    await expect(calm.getByText(named("25% تکمیل‌شده"))).toBeVisible();
+    await expect(calm).toContainText(persianText("قدم بعدی: مراقبه‌ی کوتاه صبح", "anywhere"));
+    await expect(calm.getByText(persianText("25% تکمیل‌شده", "anywhere"))).toBeVisible();
     // The last step done and the three after it: each station's state, number and title.
     await expect(calm.getByRole("listitem")).toHaveText([
-      named("تکمیل‌شدهروز 2تنفس جعبه‌ای"),
-      named("بازروز 3مراقبه‌ی کوتاه صبح"),
-      named("قفلروز 4بازتاب هفته‌ی اول"),
-      named("قفلروز 5جبران تمرین‌های جاافتاده"),
+      persianText("تکمیل‌شدهروز 2تنفس جعبه‌ای", "anywhere"),
+      persianText("بازروز 3مراقبه‌ی کوتاه صبح", "anywhere"),
+      persianText("قفلروز 4بازتاب هفته‌ی اول", "anywhere"),
+      persianText("قفلروز 5جبران تمرین‌های جاافتاده", "anywhere"),
     ]);
-    const resilience = journeys.getByRole("article", { name: named("تاب‌آوری در روزهای سخت") });
-    await expect(resilience.getByRole("list", { name: named("ایستگاه‌های مسیر") })).toBeVisible();
+    const resilience = journeys.getByRole("article", {
+      name: persianText("تاب‌آوری در روزهای سخت", "anywhere"),
+    });
+    await expect(
+      resilience.getByRole("list", { name: persianText("ایستگاه‌های مسیر", "anywhere") }),
+    ).toBeVisible();
 
     await calm.getByRole("button", { name: "ادامه" }).click();
     await expect(page).toHaveURL(/\/path\/9a4d2f10-6b7c-4d8e-9f01-4e7a35000001$/);
@@ -119,14 +104,20 @@ test.describe("the dashboard of a member", () => {
       .getByRole("button", { name: /قدم بعدی دوره/ })
       .click();
     await expect(page).toHaveURL(/\/course\/5b1f0c2a-8d4e-4c61-9a3f-2e7d6e000003\/session\/df-2$/);
-    await expect(page.getByRole("group", { name: named("گفت‌وگو درباره‌ی تمرکز") })).toBeVisible();
+    await expect(
+      page.getByRole("group", { name: persianText("گفت‌وگو درباره‌ی تمرکز", "anywhere") }),
+    ).toBeVisible();
     // The session opens over its course, which the way back passes.
     await back(page);
     await expect(main(page).getByText("فهرست جلسات")).toBeVisible();
     await back(page);
 
-    const challenges = main(page).getByRole("region", { name: named("چالش‌های من") });
-    await challenges.getByRole("button", { name: named("چالش ۲۱ روز سپاسگزاری") }).click();
+    const challenges = main(page).getByRole("region", {
+      name: persianText("چالش‌های من", "anywhere"),
+    });
+    await challenges
+      .getByRole("button", { name: persianText("چالش ۲۱ روز سپاسگزاری", "anywhere") })
+      .click();
     await expect(page).toHaveURL(/\/challenge\/3e8b7a20-1c2d-4e3f-8a9b-b5791a000001$/);
     await back(page);
     const paths = main(page).getByRole("region", { name: "مسیرهای فعال" });
@@ -138,7 +129,7 @@ test.describe("the dashboard of a member", () => {
     await signInNewcomer(page);
     const habit = main(page).getByRole("region", { name: "عادت امروز" });
     await expect(habit).toContainText(
-      named("هنوز برای امروز ننوشتی — یک خط کافی است. چک‌این حال را هم بزن."),
+      persianText("هنوز برای امروز ننوشتی — یک خط کافی است. چک‌این حال را هم بزن.", "anywhere"),
     );
 
     await habit.getByRole("button", { name: "نوشتن ژورنال" }).click();
@@ -148,22 +139,28 @@ test.describe("the dashboard of a member", () => {
     await expect(page.getByText("یادداشت امروز ذخیره شد")).toBeVisible();
     await back(page);
     await pullToRefresh(page);
-    await expect(habit).toContainText(named("ژورنال امروز ثبت شده. چک‌این حال را هم بزن."));
+    await expect(habit).toContainText(
+      persianText("ژورنال امروز ثبت شده. چک‌این حال را هم بزن.", "anywhere"),
+    );
     await expect(habit.getByRole("button", { name: "ژورنال", exact: true })).toBeVisible();
 
-    await habit.getByRole("button", { name: named("چک‌این حال", true) }).click();
+    await habit.getByRole("button", { name: persianText("چک‌این حال") }).click();
     await expect(page).toHaveURL(/\/tools\/mood_checkin$/);
     const slider = main(page).getByRole("slider", { name: "حال قبل از جلسه" });
     await slider.focus();
     await page.keyboard.press("Home");
     for (let tens = 0; tens < 6; tens++) await page.keyboard.press("PageUp");
     await main(page).getByRole("button", { name: "ثبت و پایان جلسه" }).click();
-    const sheet = page.getByRole("dialog", { name: named("بعد از جلسه چقدر بهتر شدی؟") });
+    const sheet = page.getByRole("dialog", {
+      name: persianText("بعد از جلسه چقدر بهتر شدی؟", "anywhere"),
+    });
     await sheet.getByRole("button", { name: "ثبت حال بعد از جلسه" }).click();
-    await expect(page.getByText(named("حال امروز ثبت شد"))).toBeVisible();
+    await expect(page.getByText(persianText("حال امروز ثبت شد", "anywhere"))).toBeVisible();
     await back(page);
     await pullToRefresh(page);
-    await expect(habit).toContainText(named("ژورنال امروز ثبت شده. حال ثبت‌شده: 60"));
+    await expect(habit).toContainText(
+      persianText("ژورنال امروز ثبت شده. حال ثبت‌شده: 60", "anywhere"),
+    );
     await expect(habit.getByRole("button", { name: "حال", exact: true })).toBeVisible();
   });
 });

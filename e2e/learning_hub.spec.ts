@@ -1,27 +1,16 @@
 import type { Page } from "@playwright/test";
-import { demoUser, expect, openAddress, signIn, submitSignIn, test, withoutZwnj } from "./helpers";
-
-/** A text matcher that ignores zero-width non-joiners. */
-function named(text: string): RegExp {
-  const pattern = [...withoutZwnj(text)]
-    .map((char) => char.replace(/[.*+?^${}()|[\]\\]/g, "\\$&"))
-    .join("\u200c?");
-  return new RegExp(pattern);
-}
-
-/** A new account, which has bought nothing, signed in through the sign-in page. */
-async function signInNewcomer(page: Page): Promise<void> {
-  const mobile = `0919${String(Math.floor(Math.random() * 10_000_000)).padStart(7, "0")}`;
-  const account = { mobile, password: "secret123" };
-  const registered = await page.request.post("/api/auth/register", { data: account });
-  expect(registered.status()).toBe(201);
-  await openAddress(page, "/login");
-  await submitSignIn(page, account);
-  await expect(page.getByRole("heading", { name: "خانه" })).toBeVisible();
-}
+import {
+  demoUser,
+  expect,
+  openAddress,
+  persianText,
+  signIn,
+  signInNewcomer,
+  test,
+} from "./helpers";
 
 const bottomTab = (page: Page, label: string) =>
-  page.getByRole("navigation").getByRole("button", { name: named(label) });
+  page.getByRole("navigation").getByRole("button", { name: persianText(label, "anywhere") });
 
 test.describe("the learning hub", () => {
   test("a quiz from the tests tab is answered and shows its result", async ({ page }) => {
@@ -30,13 +19,15 @@ test.describe("the learning hub", () => {
     await page.getByRole("button", { name: /آزمون سنجش استرس/ }).click();
     await expect(page).toHaveURL(/\/quiz\/7$/);
     const main = page.getByRole("main");
-    await expect(main.getByText(named("پنج پرسش درباره‌ی دو هفته‌ی گذشته"))).toBeVisible();
+    await expect(
+      main.getByText(persianText("پنج پرسش درباره‌ی دو هفته‌ی گذشته", "anywhere")),
+    ).toBeVisible();
     const groups = main.getByRole("radiogroup");
     await expect(groups).toHaveCount(5);
     for (let index = 0; index < 4; index++) {
       await groups
         .nth(index)
-        .getByRole("radio", { name: named("تقریباً همیشه") })
+        .getByRole("radio", { name: persianText("تقریباً همیشه", "anywhere") })
         .check();
     }
     await groups.nth(4).getByRole("radio", { name: "هرگز" }).check();
@@ -51,7 +42,9 @@ test.describe("the learning hub", () => {
   test("a guest reads a quiz but is asked to sign in to answer", async ({ page }) => {
     await openAddress(page, "/quiz/sleep-habits");
     const main = page.getByRole("main");
-    await expect(main.getByRole("radio", { name: named("دمنوش بابونه") })).toBeDisabled();
+    await expect(
+      main.getByRole("radio", { name: persianText("دمنوش بابونه", "anywhere") }),
+    ).toBeDisabled();
     await expect(main.getByText("برای شرکت در آزمون وارد شوید.")).toBeVisible();
   });
 
@@ -71,7 +64,7 @@ test.describe("the learning hub", () => {
       .fill("  رنگ‌ها در شب چشم را نمی‌زنند.  ");
     await main.getByRole("button", { name: "ارسال فرم" }).click();
     await expect(main.getByRole("status")).toHaveText(
-      named("بازخورد شما ثبت شد. از همراهی‌تان سپاسگزاریم."),
+      persianText("بازخورد شما ثبت شد. از همراهی‌تان سپاسگزاریم.", "anywhere"),
     );
     await expect(main.getByRole("textbox", { name: "موضوع" })).toHaveValue("");
     await expect(main.getByRole("alert")).toHaveCount(0);
@@ -85,18 +78,24 @@ test.describe("the learning hub", () => {
     const main = page.getByRole("main");
     const cards = main.getByRole("tabpanel").getByRole("button");
     await expect(cards).toHaveCount(4);
-    const focus = cards.filter({ hasText: named("تمرکز عمیق در کار و مطالعه") });
-    await expect(focus.getByText(named("خریداری شده - محتوای کامل"))).toBeVisible();
-    await expect(cards.filter({ hasText: named("گفت‌وگوی مهربان با خود") })).toContainText("رایگان");
+    const focus = cards.filter({ hasText: persianText("تمرکز عمیق در کار و مطالعه", "anywhere") });
+    await expect(
+      focus.getByText(persianText("خریداری شده - محتوای کامل", "anywhere")),
+    ).toBeVisible();
+    await expect(
+      cards.filter({ hasText: persianText("گفت‌وگوی مهربان با خود", "anywhere") }),
+    ).toContainText("رایگان");
 
-    const search = main.getByRole("textbox", { name: named("جستجوی دوره‌ها") });
+    const search = main.getByRole("textbox", { name: persianText("جستجوی دوره‌ها", "anywhere") });
     await search.pressSequentially("خواب");
     await expect(cards).toHaveCount(1);
     await expect(cards).toContainText("خواب آرام");
     await search.fill("DEEP");
     await expect(cards).toHaveCount(1);
     await search.pressSequentially("x");
-    await expect(main.getByText(named("نتیجه‌ای برای جستجو یافت نشد"))).toBeVisible();
+    await expect(
+      main.getByText(persianText("نتیجه‌ای برای جستجو یافت نشد", "anywhere")),
+    ).toBeVisible();
     await search.fill("");
     await expect(cards).toHaveCount(4);
 
@@ -144,7 +143,9 @@ test.describe("the bundle screen", () => {
 
     await openAddress(page, "/bundle/calm-starter");
     await expect(
-      main.getByText(named("بخشی از این بسته را دارید (مبانی ذهن‌آگاهی، مسیر آرامش در سی روز)")),
+      main.getByText(
+        persianText("بخشی از این بسته را دارید (مبانی ذهن‌آگاهی، مسیر آرامش در سی روز)", "anywhere"),
+      ),
     ).toBeVisible();
     await main.getByRole("button", { name: "ثبت تیکت برای قیمت اختصاصی" }).click();
     await expect(page).toHaveURL(/\/tickets$/);

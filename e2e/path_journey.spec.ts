@@ -1,28 +1,17 @@
 import type { Page } from "@playwright/test";
-import { demoUser, expect, openAddress, signIn, submitSignIn, test, withoutZwnj } from "./helpers";
-
-/** A text matcher that ignores zero-width non-joiners. */
-function named(text: string): RegExp {
-  const pattern = [...withoutZwnj(text)]
-    .map((char) => char.replace(/[.*+?^${}()|[\]\\]/g, "\\$&"))
-    .join("\u200c?");
-  return new RegExp(`^${pattern}`);
-}
-
-/** A new account, which holds nothing and has completed nothing, signed in. */
-async function signInNewcomer(page: Page): Promise<void> {
-  const mobile = `0918${String(Math.floor(Math.random() * 10_000_000)).padStart(7, "0")}`;
-  const account = { mobile, password: "secret123" };
-  const registered = await page.request.post("/api/auth/register", { data: account });
-  expect(registered.status()).toBe(201);
-  await openAddress(page, "/login");
-  await submitSignIn(page, account);
-  await expect(page.getByRole("heading", { name: "خانه" })).toBeVisible();
-}
+import {
+  demoUser,
+  expect,
+  openAddress,
+  persianText,
+  signIn,
+  signInNewcomer,
+  test,
+} from "./helpers";
 
 /** A step's card, by its title (a station's name begins with its day). */
 const stepCard = (page: Page, title: string) =>
-  page.getByRole("main").getByRole("button", { name: named(title) });
+  page.getByRole("main").getByRole("button", { name: persianText(title, "start") });
 
 const completeButton = (page: Page) =>
   page.getByRole("main").getByRole("button", { name: "این قدم را تکمیل کردم" });
@@ -30,7 +19,7 @@ const completeButton = (page: Page) =>
 test.describe("a learning path", () => {
   test("a member's path shows the journey map with their progress", async ({ page }) => {
     await signIn(page, demoUser);
-    await page.getByRole("button", { name: named("مسیر آرامش در سی روز") }).click();
+    await page.getByRole("button", { name: persianText("مسیر آرامش در سی روز", "start") }).click();
     await expect(page).toHaveURL(/\/path\/9a4d2f10-6b7c-4d8e-9f01-4e7a35000001$/);
     const main = page.getByRole("main");
     await expect(main.getByRole("heading", { name: "سفر درونی" })).toBeVisible();
@@ -38,9 +27,9 @@ test.describe("a learning path", () => {
       "aria-valuenow",
       "25",
     );
-    const stations = main.getByRole("list", { name: named("ایستگاه‌های مسیر") });
+    const stations = main.getByRole("list", { name: persianText("ایستگاه‌های مسیر", "start") });
     await expect(stations.getByRole("listitem")).toHaveCount(8);
-    await expect(main.getByText(named("قدم بعدی: مراقبه‌ی کوتاه صبح"))).toBeVisible();
+    await expect(main.getByText(persianText("قدم بعدی: مراقبه‌ی کوتاه صبح", "start"))).toBeVisible();
     // The first station stands at the top left, even right to left.
     const first = await stations.getByRole("listitem").first().boundingBox();
     const fourth = await stations.getByRole("listitem").nth(3).boundingBox();
@@ -49,7 +38,7 @@ test.describe("a learning path", () => {
     await stations.getByRole("button", { name: /^روز 3،/ }).click();
     await expect(stepCard(page, "مراقبه‌ی کوتاه صبح")).toHaveAttribute("aria-expanded", "true");
     await expect(
-      main.getByText(named("برای تکمیل قدم: حال‌تان را بعد از مراقبه انتخاب کنید.")),
+      main.getByText(persianText("برای تکمیل قدم: حال‌تان را بعد از مراقبه انتخاب کنید.", "start")),
     ).toBeVisible();
     await expect(completeButton(page)).toBeDisabled();
   });
@@ -62,7 +51,9 @@ test.describe("a learning path", () => {
     const main = page.getByRole("main");
 
     await stepCard(page, "نام‌گذاری هیجان").click();
-    await expect(main.getByText(named("برای تکمیل قدم: هیجان امروزتان را بنویسید."))).toBeVisible();
+    await expect(
+      main.getByText(persianText("برای تکمیل قدم: هیجان امروزتان را بنویسید.", "start")),
+    ).toBeVisible();
     await expect(completeButton(page)).toBeDisabled();
     await main.getByRole("textbox", { name: "هیجان امروز" }).fill("کمی دلشوره");
     await expect(completeButton(page)).toBeEnabled();
@@ -71,14 +62,18 @@ test.describe("a learning path", () => {
 
     await expect(stepCard(page, "مکث پیش از واکنش")).toHaveAttribute("aria-expanded", "true");
     await main
-      .getByRole("group", { name: named("الان چقدر تنش در بدن‌تان حس می‌کنید؟") })
+      .getByRole("group", { name: persianText("الان چقدر تنش در بدن‌تان حس می‌کنید؟", "start") })
       .getByRole("button", { name: "4" })
       .click();
     await expect(completeButton(page)).toBeEnabled();
     await completeButton(page).click();
-    await expect(page.getByText(named("ابتدا یکی از گزینه‌های شاخه را انتخاب کنید"))).toBeVisible();
-    const branch = main.getByRole("group", { name: named("امروز با موقعیت دشواری روبه‌رو شدید؟") });
-    await branch.getByRole("button", { name: named("بله، روبه‌رو شدم") }).click();
+    await expect(
+      page.getByText(persianText("ابتدا یکی از گزینه‌های شاخه را انتخاب کنید", "start")),
+    ).toBeVisible();
+    const branch = main.getByRole("group", {
+      name: persianText("امروز با موقعیت دشواری روبه‌رو شدید؟", "start"),
+    });
+    await branch.getByRole("button", { name: persianText("بله، روبه‌رو شدم", "start") }).click();
     await completeButton(page).click();
 
     await expect(stepCard(page, "بازنگری یک موقعیت دشوار")).toHaveAttribute(
@@ -110,7 +105,9 @@ test.describe("a learning path", () => {
       "true",
     );
     await packages.getByRole("combobox", { name: "مدت دسترسی" }).click();
-    await page.getByRole("option", { name: named("۶ ماهه — ۹۹۰٬۰۰۰ تومان") }).click();
+    await page
+      .getByRole("option", { name: persianText("۶ ماهه — ۹۹۰٬۰۰۰ تومان", "start") })
+      .click();
     await expect(packages.getByText("مبلغ: ۱٬۱۹۰٬۰۰۰ تومان")).toBeVisible();
     await expect(packages.getByRole("button", { name: "اقساطی" })).toBeVisible();
 

@@ -3,20 +3,12 @@ import {
   demoUser,
   expect,
   openAddress,
+  persianText,
   signIn,
+  signInNewcomer,
   staffUser,
-  submitSignIn,
   test,
-  withoutZwnj,
 } from "./helpers";
-
-/** A text matcher that ignores zero-width non-joiners. */
-function named(text: string): RegExp {
-  const pattern = [...withoutZwnj(text)]
-    .map((char) => char.replace(/[.*+?^${}()|[\]\\]/g, "\\$&"))
-    .join("\u200c?");
-  return new RegExp(`^${pattern}$`);
-}
 
 const main = (page: Page) => page.getByRole("main");
 
@@ -27,17 +19,6 @@ async function openProfile(page: Page) {
   await expect(page).toHaveURL(/\/profile$/);
 }
 
-/** A new account of its own, so that its changes meet no other journey's. */
-async function signInNewcomer(page: Page): Promise<void> {
-  const mobile = `0918${String(Math.floor(Math.random() * 10_000_000)).padStart(7, "0")}`;
-  const account = { mobile, password: "secret123" };
-  const registered = await page.request.post("/api/auth/register", { data: account });
-  expect(registered.status()).toBe(201);
-  await openAddress(page, "/login");
-  await submitSignIn(page, account);
-  await expect(page.getByRole("heading", { name: "خانه" })).toBeVisible();
-}
-
 test.describe("the profile screen", () => {
   test("shows the user and all six tabs with their content", async ({ page }) => {
     await signIn(page, demoUser);
@@ -45,9 +26,11 @@ test.describe("the profile screen", () => {
     await expect(main(page).getByText("sara@example.com")).toBeVisible();
     const tabs = page.getByRole("tab");
     await expect(tabs).toHaveText(
-      ["حساب", "خریدها", "کیف پول", "معرفی", "اقساط من", "تنظیمات"].map(named),
+      ["حساب", "خریدها", "کیف پول", "معرفی", "اقساط من", "تنظیمات"].map((text) =>
+        persianText(text),
+      ),
     );
-    await expect(main(page).getByText(named("مسیر هویت: کاوشگر آرام"))).toBeVisible();
+    await expect(main(page).getByText(persianText("مسیر هویت: کاوشگر آرام"))).toBeVisible();
     await expect(main(page).getByLabel("کد کاربری")).toHaveValue("#1001");
 
     const panel = page.getByRole("tabpanel");
@@ -58,8 +41,8 @@ test.describe("the profile screen", () => {
       ["اقساط من", "مبانی ذهن‌آگاهی — سه قسط"],
       ["تنظیمات", "ظاهر"],
     ] as const) {
-      await page.getByRole("tab", { name: named(tab) }).click();
-      await expect(panel.getByText(named(shown)).first()).toBeVisible();
+      await page.getByRole("tab", { name: persianText(tab) }).click();
+      await expect(panel.getByText(persianText(shown)).first()).toBeVisible();
     }
   });
 
@@ -127,7 +110,7 @@ test.describe("a member's public profile", () => {
     await expect(
       page.getByRole("banner").getByRole("heading", { name: "ندا رحیمی" }),
     ).toBeVisible();
-    await expect(main(page).getByText(named("عضو باشگاه خریداران"))).toBeVisible();
+    await expect(main(page).getByText(persianText("عضو باشگاه خریداران"))).toBeVisible();
     await expect(main(page).getByText("22 پست")).toBeVisible();
     const posts = main(page).getByRole("article");
     await expect(posts).toHaveCount(8);
@@ -152,7 +135,7 @@ test("the growth screen lists the lessons the user wrote down", async ({ page })
   const lessons = main(page).getByRole("listitem");
   await expect(lessons.first()).toBeVisible();
   await expect(
-    main(page).getByText(named("بیماری این هفته یادم داد استراحت هم بخشی از پیشرفت است.")),
+    main(page).getByText(persianText("بیماری این هفته یادم داد استراحت هم بخشی از پیشرفت است.")),
   ).toBeVisible();
   expect(await lessons.count()).toBeGreaterThanOrEqual(4);
 });

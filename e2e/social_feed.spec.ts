@@ -1,16 +1,5 @@
 import type { Page } from "@playwright/test";
-import { demoUser, expect, signIn, staffUser, test, withoutZwnj } from "./helpers";
-
-function named(text: string): RegExp {
-  const pattern = [...withoutZwnj(text)]
-    .map((char) => char.replace(/[.*+?^${}()|[\]\\]/g, "\\$&"))
-    .join("\u200c?");
-  return new RegExp(`^${pattern}$`);
-}
-
-function unique(text: string): string {
-  return `${text} ${Math.random().toString(36).slice(2, 8)}`;
-}
+import { demoUser, expect, persianText, signIn, staffUser, test, unique } from "./helpers";
 
 /** The hub opens on the buyers' feed. */
 async function openFeed(page: Page): Promise<void> {
@@ -66,7 +55,9 @@ test.describe("buyers' feed", () => {
     await openFeed(page);
     await expect(page.getByRole("article").first()).toBeVisible();
     const oldest = "سلام به همه! من ندا هستم و تازه دوره‌ی مبانی ذهن‌آگاهی را خریدم.";
-    const last = page.getByRole("article").filter({ hasText: named(oldest).source.slice(1, 12) });
+    const last = page
+      .getByRole("article")
+      .filter({ hasText: persianText(oldest).source.slice(1, 12) });
     for (let turn = 0; turn < 8 && !(await last.isVisible()); turn++) {
       await page.getByRole("article").last().scrollIntoViewIfNeeded();
       await page.waitForTimeout(500);

@@ -1,15 +1,18 @@
 import { readFileSync } from "node:fs";
-import type { APIRequestContext, Browser, Page } from "@playwright/test";
+import type { APIRequestContext, Page } from "@playwright/test";
 import { chromiumPath } from "../scripts/chromium_path";
 import {
   demoUser,
   expect,
-  openAddress,
+  learnerAndStaff,
+  messageList,
+  persianText,
+  sendMessage,
   signIn,
+  signInNewcomer,
   staffUser,
-  submitSignIn,
   test,
-  withoutZwnj,
+  unique,
 } from "./helpers";
 
 // Chromium's fake microphone plays a tone, and its fake prompt grants what is asked.
@@ -29,21 +32,6 @@ const sampleDocument = readFileSync(
   new URL("../server/fixtures/media/sample_document.pdf", import.meta.url),
 );
 
-/** A text matcher that ignores zero-width non-joiners. */
-function named(text: string): RegExp {
-  const pattern = [...withoutZwnj(text)]
-    .map((char) => char.replace(/[.*+?^${}()|[\]\\]/g, "\\$&"))
-    .join("\u200c?");
-  return new RegExp(`^${pattern}$`);
-}
-
-/** A text no other run writes, so that parallel journeys in the one conversation stay apart. */
-function unique(text: string): string {
-  return `${text} ${Math.random().toString(36).slice(2, 8)}`;
-}
-
-const messageList = (page: Page) => page.getByRole("list", { name: named("پیام‌ها") });
-
 /** The student opens support chat from the home screen's link. */
 async function openStudentChat(page: Page): Promise<void> {
   await page.getByRole("button", { name: "چت پشتیبان" }).click();
@@ -53,23 +41,10 @@ async function openStudentChat(page: Page): Promise<void> {
 
 /** A staff member opens the learner's conversation from the inbox the home screen links to. */
 async function openStaffChat(page: Page): Promise<void> {
-  await page.getByRole("button", { name: named("چت شاگردان (ویژه‌ی پشتیبان‌ها)") }).click();
+  await page.getByRole("button", { name: persianText("چت شاگردان (ویژه‌ی پشتیبان‌ها)") }).click();
   await expect(page.getByRole("heading", { name: "چت شاگردان" })).toBeVisible();
   await page.getByRole("button", { name: /سارا محمدی/ }).click();
   await expect(messageList(page)).toBeVisible();
-}
-
-async function send(page: Page, text: string): Promise<void> {
-  await page.getByRole("textbox", { name: "پیام" }).fill(text);
-  await page.getByRole("button", { name: "ارسال", exact: true }).click();
-  await expect(messageList(page).getByText(text)).toBeVisible();
-}
-
-async function signedInPage(browser: Browser, user: { mobile: string; password: string }) {
-  const context = await browser.newContext();
-  const page = await context.newPage();
-  await signIn(page, user);
-  return page;
 }
 
 /** The staff's reply through the API, as another device would send it. */
@@ -90,20 +65,17 @@ test.describe("support chat", () => {
   test("a student with a plan and the staff exchange messages that arrive within a second", async ({
     browser,
   }) => {
-    const [student, staff] = await Promise.all([
-      signedInPage(browser, demoUser),
-      signedInPage(browser, staffUser),
-    ]);
+    const [student, staff] = await learnerAndStaff(browser);
     await Promise.all([openStudentChat(student), openStaffChat(staff)]);
     // The inbox row's subject is the staff thread's title.
     await expect(staff.getByRole("heading", { name: "گفتگو با پشتیبان" })).toBeVisible();
 
     const question = unique("سلام، تمرین امروز را چطور شروع کنم؟");
-    await send(student, question);
+    await sendMessage(student, question);
     await expect(messageList(staff).getByText(question)).toBeVisible({ timeout: 1_000 });
 
     const answer = unique("با سه نفس آرام شروع کنید.");
-    await send(staff, answer);
+    await sendMessage(staff, answer);
     await expect(messageList(student).getByText(answer)).toBeVisible({ timeout: 1_000 });
     await expect(
       messageList(student)
@@ -187,18 +159,14 @@ test.describe("support chat", () => {
   test("a student without a plan sees the lock view and the way to the courses", async ({
     page,
   }) => {
-    const account = {
-      mobile: `0918${String(Math.floor(Math.random() * 10_000_000)).padStart(7, "0")}`,
-      password: "secret123",
-    };
-    expect((await page.request.post("/api/auth/register", { data: account })).status()).toBe(201);
-    await openAddress(page, "/login");
-    await submitSignIn(page, account);
+    await signInNewcomer(page);
     await page.getByRole("button", { name: "چت پشتیبان" }).click();
     const main = page.getByRole("main");
     await expect(main.getByRole("heading", { name: "چت پشتیبان غیرفعال است" })).toBeVisible();
     await expect(main.getByText(/ویژه‌ی دارندگان پلن پشتیبانی/)).toBeVisible();
-    await main.getByRole("button", { name: named("مشاهده دوره‌ها و تهیه پلن پشتیبانی") }).click();
+    await main
+      .getByRole("button", { name: persianText("مشاهده دوره‌ها و تهیه پلن پشتیبانی") })
+      .click();
     await expect(page).toHaveURL(/\/home$/);
   });
 

@@ -7,6 +7,7 @@
  */
 import { writeFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
+import { wavHeader } from "./wav_file";
 
 const sampleRate = 8_000;
 const seconds = 6;
@@ -25,24 +26,6 @@ const partials: readonly { hertz: number; level: number }[] = [
   { hertz: fitted(329.63), level: 0.06 },
 ];
 
-function wavHeader(dataBytes: number): Buffer {
-  const header = Buffer.alloc(44);
-  header.write("RIFF", 0, "ascii");
-  header.writeUInt32LE(36 + dataBytes, 4);
-  header.write("WAVE", 8, "ascii");
-  header.write("fmt ", 12, "ascii");
-  header.writeUInt32LE(16, 16);
-  header.writeUInt16LE(1, 20); // PCM
-  header.writeUInt16LE(1, 22); // mono
-  header.writeUInt32LE(sampleRate, 24);
-  header.writeUInt32LE(sampleRate * 2, 28); // bytes per second
-  header.writeUInt16LE(2, 32); // bytes per frame
-  header.writeUInt16LE(16, 34); // bits per sample
-  header.write("data", 36, "ascii");
-  header.writeUInt32LE(dataBytes, 40);
-  return header;
-}
-
 function render(): Buffer {
   const frames = seconds * sampleRate;
   const data = Buffer.alloc(frames * 2);
@@ -54,7 +37,10 @@ function render(): Buffer {
     for (const { hertz, level } of partials) value += level * Math.sin(2 * Math.PI * hertz * t);
     data.writeInt16LE(Math.round(32_767 * 0.8 * swell * value), i * 2);
   }
-  return Buffer.concat([wavHeader(data.length), data]);
+  return Buffer.concat([
+    wavHeader({ sampleRate, bytesPerSample: 2, dataBytes: data.length }),
+    data,
+  ]);
 }
 
 writeFileSync(fileURLToPath(new URL(target, import.meta.url)), render());

@@ -5,6 +5,7 @@
  */
 import { writeFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
+import { wavHeader } from "./wav_file";
 
 const sampleRate = 8_000;
 const fadeSeconds = 0.04;
@@ -41,24 +42,6 @@ const samples: readonly Sample[] = [
   },
 ];
 
-function wavHeader(dataBytes: number): Buffer {
-  const header = Buffer.alloc(44);
-  header.write("RIFF", 0, "ascii");
-  header.writeUInt32LE(36 + dataBytes, 4);
-  header.write("WAVE", 8, "ascii");
-  header.write("fmt ", 12, "ascii");
-  header.writeUInt32LE(16, 16);
-  header.writeUInt16LE(1, 20); // PCM
-  header.writeUInt16LE(1, 22); // mono
-  header.writeUInt32LE(sampleRate, 24);
-  header.writeUInt32LE(sampleRate, 28); // bytes per second
-  header.writeUInt16LE(1, 32); // bytes per frame
-  header.writeUInt16LE(8, 34); // bits per sample
-  header.write("data", 36, "ascii");
-  header.writeUInt32LE(dataBytes, 40);
-  return header;
-}
-
 function render({ seconds, noteSeconds, notes }: Sample): Buffer {
   const frames = seconds * sampleRate;
   const noteFrames = Math.round(noteSeconds * sampleRate);
@@ -72,7 +55,7 @@ function render({ seconds, noteSeconds, notes }: Sample): Buffer {
     // 8-bit PCM is unsigned, silence at 128.
     data[i] = Math.round(128 + 127 * value);
   }
-  return Buffer.concat([wavHeader(frames), data]);
+  return Buffer.concat([wavHeader({ sampleRate, bytesPerSample: 1, dataBytes: frames }), data]);
 }
 
 for (const sample of samples) {

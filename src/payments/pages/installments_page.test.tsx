@@ -1,5 +1,5 @@
 import { screen, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { ApiService } from "../../shell/api/api_service";
 import { ServiceFactory } from "../../shell/api/service_factory";
 import { withoutZwnj } from "../../test/persian_text";
@@ -8,19 +8,15 @@ import { InstallmentsService } from "../services/installments_service";
 import {
   byText,
   checkoutOf,
-  dismissSnackBars,
   firstLoad,
   renderFinancePage,
+  signedInWithSnackBarsClosed,
 } from "../test/finance_page_setup";
 import { heldReply, inTurn, type Reply, scriptFinanceApi } from "../test/scripted_finance_api";
 import contracts from "../test_fixtures/installments.json";
 import InstallmentsScreen, { InstallmentsPage } from "./installments_page";
 
-vi.mock("../../shell/chrome/app_bar_slots", () => ({
-  FeedbackButtonSlot: () => null,
-  NotificationBellSlot: () => null,
-  ServicesLauncherSlot: () => null,
-}));
+vi.mock("../../shell/chrome/app_bar_slots", () => import("../../test/app_bar_slots_stub"));
 
 /** The page on a build of the channel, with a launcher that opens and polls that do not wait. */
 function openInstallments(channel: "private" | "myket" = "private", { embedded = false } = {}) {
@@ -45,11 +41,7 @@ function openInstallments(channel: "private" | "myket" = "private", { embedded =
 const payButton = (sequence: number) =>
   screen.getByRole("button", { name: `پرداخت قسط ${sequence}` });
 
-beforeEach(() => {
-  vi.spyOn(ServiceFactory.getAuthService(), "getToken").mockResolvedValue("token");
-});
-
-afterEach(dismissSnackBars);
+signedInWithSnackBarsClosed();
 
 describe("InstallmentsPage", () => {
   it("lists each contract with its dues, and a pay button for pending and overdue ones", async () => {

@@ -1,5 +1,5 @@
 import { screen, waitFor, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { ApiService } from "../../shell/api/api_service";
 import { ServiceFactory } from "../../shell/api/service_factory";
 import { user } from "../../test/render_page";
@@ -7,21 +7,16 @@ import { WalletService } from "../services/wallet_service";
 import {
   byText,
   checkoutOf,
-  dismissSnackBars,
   firstLoad,
   renderFinancePage,
+  signedInWithSnackBarsClosed,
 } from "../test/finance_page_setup";
 import { heldReply, inTurn, type Reply, scriptFinanceApi } from "../test/scripted_finance_api";
 import catalog from "../test_fixtures/sku_catalog.json";
 import wallet from "../test_fixtures/wallet.json";
 import WalletPage from "./wallet_page";
 
-// The app bar's buttons of other features stay out of this page's tests.
-vi.mock("../../shell/chrome/app_bar_slots", () => ({
-  FeedbackButtonSlot: () => null,
-  NotificationBellSlot: () => null,
-  ServicesLauncherSlot: () => null,
-}));
+vi.mock("../../shell/chrome/app_bar_slots", () => import("../../test/app_bar_slots_stub"));
 
 /** The page on a build of the channel; a Myket build buys from a fresh fake store. */
 function openWallet(channel: "private" | "myket") {
@@ -37,13 +32,7 @@ function openWallet(channel: "private" | "myket") {
   return store;
 }
 
-let signedIn: ReturnType<typeof vi.spyOn>;
-beforeEach(() => {
-  signedIn = vi.spyOn(ServiceFactory.getAuthService(), "getToken").mockResolvedValue("token");
-});
-
-// A snack bar still showing would hold back the next test's.
-afterEach(dismissSnackBars);
+signedInWithSnackBarsClosed();
 
 describe("WalletPage", () => {
   it("shows the balance and the activity in the server's order, and no top-ups on a private build", async () => {
@@ -151,7 +140,7 @@ describe("WalletPage on a Myket build", () => {
     const nameless = await screen.findByRole("button", { name: "خرید شارژ" }, firstLoad);
     await user.click(nameless);
     expect(nameless).toBeEnabled();
-    signedIn.mockResolvedValue(undefined);
+    vi.spyOn(ServiceFactory.getAuthService(), "getToken").mockResolvedValue(undefined);
     await user.click(screen.getByRole("button", { name: "خرید شارژ صد تومانی" }));
     expect(await screen.findByText(byText("لطفاً ابتدا وارد شوید"))).toBeInTheDocument();
     await waitFor(() =>

@@ -1,7 +1,9 @@
 import { screen } from "@testing-library/react";
 import type { ReactNode } from "react";
+import { afterEach, beforeEach, vi } from "vitest";
 import { FakeStore, fakeStoreClients } from "../../platform/store_billing";
 import { distributionConfigFor } from "../../shell/account/distribution_config";
+import { ServiceFactory } from "../../shell/api/service_factory";
 import { withoutZwnj } from "../../test/persian_text";
 import { renderPage, user } from "../../test/render_page";
 import { SnackBarHost } from "../../ui/snack_bar";
@@ -63,4 +65,12 @@ export async function dismissSnackBars(): Promise<void> {
     }
     shown = left;
   }
+}
+
+/** Starts each test of the file signed in, and closes its snack bars after it. */
+export function signedInWithSnackBarsClosed(): void {
+  beforeEach(() => {
+    vi.spyOn(ServiceFactory.getAuthService(), "getToken").mockResolvedValue("token");
+  });
+  afterEach(dismissSnackBars);
 }

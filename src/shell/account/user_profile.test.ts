@@ -4,46 +4,37 @@ import type { JsonMap } from "../json/json_value";
 import { UserProfile } from "./user_profile";
 
 describe("UserProfile.fromJson", () => {
-  it("reads a complete profile", () => {
-    const profile = UserProfile.fromJson({
-      id: "u1",
-      userCode: 42,
-      email: "a@b.ir",
-      name: "سارا",
-      username: "sara",
-      mobile: "0912",
-      avatarUrl: "/a.png",
-      referralCode: "R1",
-      walletBalance: 1500,
-      roles: ["user", "mentor"],
-    });
-    expect({ ...profile }).toEqual({
-      id: "u1",
-      userCode: 42,
-      email: "a@b.ir",
-      name: "سارا",
-      username: "sara",
-      mobile: "0912",
-      avatarUrl: "/a.png",
-      referralCode: "R1",
-      walletBalance: 1500,
-      roles: ["user", "mentor"],
-    });
-  });
+  // Every key as the server sends it, which is also how the profile holds it.
+  const complete = {
+    id: "u1",
+    userCode: 42,
+    email: "a@b.ir",
+    name: "سارا",
+    username: "sara",
+    mobile: "0912",
+    avatarUrl: "/a.png",
+    referralCode: "R1",
+    walletBalance: 1500,
+    roles: ["user", "mentor"],
+  };
+  const bareUser = {
+    id: "",
+    userCode: undefined,
+    email: "",
+    name: undefined,
+    username: undefined,
+    mobile: undefined,
+    avatarUrl: undefined,
+    referralCode: undefined,
+    walletBalance: 0,
+    roles: ["user"],
+  };
 
-  it("reads an empty object as a bare user", () => {
-    expect({ ...UserProfile.fromJson({}) }).toEqual({
-      id: "",
-      userCode: undefined,
-      email: "",
-      name: undefined,
-      username: undefined,
-      mobile: undefined,
-      avatarUrl: undefined,
-      referralCode: undefined,
-      walletBalance: 0,
-      roles: ["user"],
-    });
+  it.each<[string, JsonMap, Record<string, unknown>]>([
+    ["a complete profile", complete, complete],
+    ["an empty object as a bare user", {}, bareUser],
+  ])("reads %s", (_case, json, expected) => {
+    expect({ ...UserProfile.fromJson(json) }).toEqual(expected);
   });
 
   const tolerant: [string, JsonMap, Partial<UserProfile>][] = [

@@ -1,10 +1,8 @@
-import { Box, Button, TextField } from "@mui/material";
+import { TextField } from "@mui/material";
 import { useState } from "react";
 import { errorSentence } from "../../shell/api/app_error";
-import { ResponsivePageBody } from "../../shell/chrome/responsive_page_body";
 import { AsyncBody } from "../../ui/async_body";
 import { useAsyncData } from "../../ui/use_async_data";
-import { useMountedSignal } from "../../ui/use_mounted_signal";
 import {
   applyGrantChoice,
   choicesAfterGrant,
@@ -23,8 +21,10 @@ import {
   showMentorPicker,
 } from "../models/manual_grant_form";
 import { AdminService } from "../services/admin_service";
-import { AdminBanners } from "./admin_banner";
+import { AdminFormFrame } from "./admin_form_frame";
 import { AdminPicker, contentOptions, type PickerOption, userOptions } from "./admin_pickers";
+import { textBinding } from "./text_binding";
+import { useAdminSubmission } from "./use_admin_submission";
 
 const successSentence = "فعال‌سازی ثبت شد — پرداخت کارت‌به‌کارت ثبت شد";
 
@@ -54,22 +54,27 @@ async function loadLists(
 const kindOptions = (kinds: readonly { kind: string; title: string }[]): PickerOption[] =>
   kinds.map(({ kind, title }) => ({ value: kind, label: title }));
 
+/** A picker's value and change handler, bound to one choice of the form. */
+type BindChoice = (field: GrantChoice["field"]) => {
+  value: string | undefined;
+  onChange: (value: string | undefined) => void;
+};
+
 /** The pickers that follow the kind. */
 function KindPickers({
   lists,
   choices,
-  choose,
+  bind,
 }: {
   lists: ManualGrantLists;
   choices: ManualGrantChoices;
-  choose: (field: GrantChoice["field"]) => (value: string | undefined) => void;
+  bind: BindChoice;
 }) {
   const staffPicker = showMentorPicker(choices) && (
     <AdminPicker
       label="پشتیبان (اختیاری)"
       options={userOptions(lists.staffUsers)}
-      value={choices.mentorUserId}
-      onChange={choose("mentorUserId")}
+      {...bind("mentorUserId")}
     />
   );
   if (choices.kind === "support_plan") {
@@ -78,14 +83,12 @@ function KindPickers({
         <AdminPicker
           label="پلن پشتیبانی"
           options={contentOptions(lists.supportPlans)}
-          value={choices.itemId}
-          onChange={choose("itemId")}
+          {...bind("itemId")}
         />
         <AdminPicker
           label="دوره مرتبط"
           options={contentOptions(lists.courses)}
-          value={choices.courseId}
-          onChange={choose("courseId")}
+          {...bind("courseId")}
         />
         {staffPicker}
       </>
@@ -98,20 +101,17 @@ function KindPickers({
         <AdminPicker
           label="نوع محتوا"
           options={kindOptions(packageContentTypes)}
-          value={choices.contentType}
-          onChange={choose("contentType")}
+          {...bind("contentType")}
         />
         <AdminPicker
           label="محتوا"
           options={contentOptions(contentItems(lists, choices.contentType))}
-          value={choices.contentId}
-          onChange={choose("contentId")}
+          {...bind("contentId")}
         />
         <AdminPicker
           label="پکیج دسترسی"
           options={lists.packages.map((one) => ({ value: one.id, label: one.title }))}
-          value={choices.packageId}
-          onChange={choose("packageId")}
+          {...bind("packageId")}
         />
         {pack && (
           <>
@@ -123,8 +123,7 @@ function KindPickers({
                   value: variant.id,
                   label: `${variant.durationLabel} — ${String(variant.price)} تومان`,
                 }))}
-              value={choices.variantId}
-              onChange={choose("variantId")}
+              {...bind("variantId")}
             />
             <AdminPicker
               label="پشتیبانی (اختیاری)"
@@ -134,8 +133,7 @@ function KindPickers({
                   .filter((option) => option.isActive)
                   .map((option) => ({ value: option.id, label: option.title })),
               ]}
-              value={choices.supportOptionId ?? ""}
-              onChange={choose("supportOptionId")}
+              {...bind("supportOptionId")}
             />
             {staffPicker}
           </>
@@ -148,8 +146,7 @@ function KindPickers({
     <AdminPicker
       label={title}
       options={contentOptions(itemOptions(lists, choices.kind))}
-      value={choices.itemId}
-      onChange={choose("itemId")}
+      {...bind("itemId")}
     />
   );
 }
@@ -164,79 +161,37 @@ function GrantFields({
   initialFailure?: string;
 }) {
   const [choices, setChoices] = useState(initialGrantChoices);
-  const [submitting, setSubmitting] = useState(false);
-  const [success, setSuccess] = useState<string | undefined>(undefined);
-  const [error, setError] = useState<string | undefined>(initialFailure);
-  const mounted = useMountedSignal();
+  const submission = useAdminSubmission(initialFailure);
+  const text = textBinding(choices, setChoices);
+  const bind: BindChoice = (field) => ({
+    value: choices[field],
+    onChange: (value) => setChoices((current) => applyGrantChoice(current, { field, value })),
+  });
 
-  const choose = (field: GrantChoice["field"]) => (value: string | undefined) =>
-    setChoices((current) => applyGrantChoice(current, { field, value }));
-
-  const submit = async () => {
+  const submit = () => {
     if (!hasChosenUser(choices)) return;
-    const signal = mounted();
-    setSubmitting(true);
-    setSuccess(undefined);
-    setError(undefined);
-    try {
-      await service.manualGrant(manualGrantBody(choices));
-      if (signal.aborted) return;
-      setSuccess(successSentence);
-      setChoices(choicesAfterGrant);
-    } catch (failure) {
-      if (!signal.aborted) setError(errorSentence(failure));
-    } finally {
-      if (!signal.aborted) setSubmitting(false);
-    }
+    void submission.submit(
+      () => service.manualGrant(manualGrantBody(choices)),
+      () => {
+        setChoices(choicesAfterGrant);
+        return successSentence;
+      },
+    );
   };
 
   return (
-    <ResponsivePageBody maxWidth={720} padding="16px">
-      <AdminBanners success={success} error={error} />
-      <Box sx={{ display: "flex", flexDirection: "column", gap: 1.5 }}>
-        <AdminPicker
-          label="کاربر"
-          options={userOptions(lists.users)}
-          value={choices.userId}
-          onChange={choose("userId")}
-        />
-        <AdminPicker
-          label="نوع سفارش"
-          options={kindOptions(grantKinds)}
-          value={choices.kind}
-          onChange={choose("kind")}
-        />
-        <KindPickers lists={lists} choices={choices} choose={choose} />
-        <TextField
-          label="مبلغ (اختیاری)"
-          placeholder="پیش‌فرض از قیمت"
-          value={choices.amount}
-          onChange={(event) => {
-            const amount = event.target.value;
-            setChoices((current) => ({ ...current, amount }));
-          }}
-          slotProps={{ htmlInput: { inputMode: "decimal" } }}
-        />
-        <TextField
-          label="یادداشت"
-          placeholder="مثلاً واریز اینستاگرام"
-          value={choices.note}
-          onChange={(event) => {
-            const note = event.target.value;
-            setChoices((current) => ({ ...current, note }));
-          }}
-        />
-      </Box>
-      <Button
-        variant="contained"
-        fullWidth
-        sx={{ mt: 2.5 }}
-        disabled={submitting}
-        onClick={() => void submit()}
-      >
-        {submitting ? "در حال ثبت..." : "ثبت دسترسی + کارت‌به‌کارت"}
-      </Button>
-    </ResponsivePageBody>
+    <AdminFormFrame submission={submission} submitLabel="ثبت دسترسی + کارت‌به‌کارت" onSubmit={submit}>
+      <AdminPicker label="کاربر" options={userOptions(lists.users)} {...bind("userId")} />
+      <AdminPicker label="نوع سفارش" options={kindOptions(grantKinds)} {...bind("kind")} />
+      <KindPickers lists={lists} choices={choices} bind={bind} />
+      <TextField
+        label="مبلغ (اختیاری)"
+        placeholder="پیش‌فرض از قیمت"
+        {...text("amount")}
+        slotProps={{ htmlInput: { inputMode: "decimal" } }}
+      />
+      <TextField label="یادداشت" placeholder="مثلاً واریز اینستاگرام" {...text("note")} />
+    </AdminFormFrame>
   );
 }
 

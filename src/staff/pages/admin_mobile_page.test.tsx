@@ -11,11 +11,7 @@ import { fill, renderPage, user } from "../../test/render_page";
 import pickers from "../test_fixtures/admin_pickers.json";
 import AdminMobilePage from "./admin_mobile_page";
 
-vi.mock("../../shell/chrome/app_bar_slots", () => ({
-  FeedbackButtonSlot: () => null,
-  NotificationBellSlot: () => null,
-  ServicesLauncherSlot: () => null,
-}));
+vi.mock("../../shell/chrome/app_bar_slots", () => import("../../test/app_bar_slots_stub"));
 
 const pickerReplies = {
   "GET admin/users/picker": pickers.users,

@@ -12,11 +12,7 @@ import { renderPage, user } from "../../test/render_page";
 import { SnackBarHost } from "../../ui/snack_bar";
 import { AppDownloadPage } from "./app_download_page";
 
-vi.mock("../../shell/chrome/app_bar_slots", () => ({
-  FeedbackButtonSlot: () => null,
-  NotificationBellSlot: () => null,
-  ServicesLauncherSlot: () => null,
-}));
+vi.mock("../../shell/chrome/app_bar_slots", () => import("../../test/app_bar_slots_stub"));
 vi.mock("../../platform/external_browser", () => ({ openExternal: vi.fn(async () => true) }));
 
 const links = { packageId: "org.example.app", playDetailsUrl: "https://play.example/details" };

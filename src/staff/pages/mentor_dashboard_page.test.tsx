@@ -10,11 +10,7 @@ import { SnackBarHost } from "../../ui/snack_bar";
 import dashboard from "../test_fixtures/mentor_dashboard.json";
 import MentorDashboardPage from "./mentor_dashboard_page";
 
-vi.mock("../../shell/chrome/app_bar_slots", () => ({
-  FeedbackButtonSlot: () => null,
-  NotificationBellSlot: () => null,
-  ServicesLauncherSlot: () => null,
-}));
+vi.mock("../../shell/chrome/app_bar_slots", () => import("../../test/app_bar_slots_stub"));
 
 type Replies = Parameters<typeof scriptFinanceApi>[0];
 

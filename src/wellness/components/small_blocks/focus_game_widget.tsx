@@ -33,10 +33,7 @@ export function FocusGameView(props: FocusGameViewProps) {
   const status =
     done && !running ? `تمام شد · امتیاز ${score}` : `امتیاز: ${score} · ${remaining} ث`;
   return (
-    <SmallBlockCard title={props.title}>
-      {props.promptText !== undefined && (
-        <Typography sx={{ mt: "6px", minHeight: "1.5em" }}>{props.promptText}</Typography>
-      )}
+    <SmallBlockCard title={props.title} prompt={props.promptText}>
       <Typography sx={{ mt: "6px" }}>دایره را بزن</Typography>
       <Typography role="status">{status}</Typography>
       <Box

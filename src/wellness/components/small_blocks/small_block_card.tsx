@@ -6,11 +6,18 @@ export interface SmallBlockCardProps {
   title: string;
   /** The title in the accent colour instead of the text colour. */
   accentTitle?: boolean;
+  /** A line under the title; an empty one keeps its height, so the content does not jump. */
+  prompt?: string | undefined;
   children: ReactNode;
 }
 
-/** The plain card of a small exercise block: its bold title over its content. */
-export function SmallBlockCard({ title, accentTitle = false, children }: SmallBlockCardProps) {
+/** The plain card of a small exercise block: its bold title, and its prompt, over its content. */
+export function SmallBlockCard({
+  title,
+  accentTitle = false,
+  prompt,
+  children,
+}: SmallBlockCardProps) {
   const palette = useWellnessPalette();
   return (
     <Card
@@ -31,6 +38,9 @@ export function SmallBlockCard({ title, accentTitle = false, children }: SmallBl
       >
         {title}
       </Typography>
+      {prompt !== undefined && (
+        <Typography sx={{ mt: "6px", minHeight: "1.5em" }}>{prompt}</Typography>
+      )}
       {children}
     </Card>
   );

@@ -24,10 +24,7 @@ export function ThoughtSortView(props: ThoughtSortViewProps) {
       <Typography sx={{ mt: "6px" }}>{`${label}: ${thoughts.join(" · ")}`}</Typography>
     );
   return (
-    <SmallBlockCard title={props.title}>
-      {props.promptText !== undefined && (
-        <Typography sx={{ mt: "6px", minHeight: "1.5em" }}>{props.promptText}</Typography>
-      )}
+    <SmallBlockCard title={props.title} prompt={props.promptText}>
       <TextField
         label="یک فکر بنویس"
         value={props.text}
