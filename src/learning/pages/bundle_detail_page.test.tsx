@@ -12,7 +12,7 @@ import { renderPage, user } from "../../test/render_page";
 import { signedIn } from "../test/learning_page_setup";
 import BundleDetailPage from "./bundle_detail_page";
 
-vi.mock("../../shell/chrome/app_bar_slots", () => import("../test/empty_app_bar_slots"));
+vi.mock("../../shell/chrome/app_bar_slots", () => import("../../test/app_bar_slots_stub"));
 vi.mock("../../platform/external_browser", () => ({ openExternal: vi.fn(async () => true) }));
 
 const bundle = {

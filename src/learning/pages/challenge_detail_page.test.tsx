@@ -21,7 +21,7 @@ import {
 } from "../test/learning_page_setup";
 import ChallengeDetailPage from "./challenge_detail_page";
 
-vi.mock("../../shell/chrome/app_bar_slots", () => import("../test/empty_app_bar_slots"));
+vi.mock("../../shell/chrome/app_bar_slots", () => import("../../test/app_bar_slots_stub"));
 
 const feed = [
   { id: "f1", displayName: "نرگس", body: "روز خوبی بود", cheerCount: 2 },

@@ -26,7 +26,7 @@ import fixture from "../test_fixtures/course.json";
 import plans from "../test_fixtures/installment_plans.json";
 import CourseDetailPage from "./course_detail_page";
 
-vi.mock("../../shell/chrome/app_bar_slots", () => import("../test/empty_app_bar_slots"));
+vi.mock("../../shell/chrome/app_bar_slots", () => import("../../test/app_bar_slots_stub"));
 
 const member = `courses/me/c-1`;
 const course = (keys: Record<string, unknown> = {}) => ({ ...fixture, ...keys });

@@ -5,7 +5,7 @@ import { fill, renderPage, user } from "../../test/render_page";
 import { signedIn } from "../test/learning_page_setup";
 import FormPage from "./form_page";
 
-vi.mock("../../shell/chrome/app_bar_slots", () => import("../test/empty_app_bar_slots"));
+vi.mock("../../shell/chrome/app_bar_slots", () => import("../../test/app_bar_slots_stub"));
 
 const form = {
   id: 31,

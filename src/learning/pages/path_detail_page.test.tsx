@@ -21,7 +21,7 @@ import {
 import fixture from "../test_fixtures/path.json";
 import PathDetailPage from "./path_detail_page";
 
-vi.mock("../../shell/chrome/app_bar_slots", () => import("../test/empty_app_bar_slots"));
+vi.mock("../../shell/chrome/app_bar_slots", () => import("../../test/app_bar_slots_stub"));
 
 /** The fixture path with some keys replaced, and its steps changed one by one. */
 function path(keys: JsonMap = {}, steps: Record<string, JsonMap> = {}) {

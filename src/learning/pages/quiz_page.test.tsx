@@ -10,7 +10,7 @@ import { renderPage, user } from "../../test/render_page";
 import { signedIn } from "../test/learning_page_setup";
 import QuizPage from "./quiz_page";
 
-vi.mock("../../shell/chrome/app_bar_slots", () => import("../test/empty_app_bar_slots"));
+vi.mock("../../shell/chrome/app_bar_slots", () => import("../../test/app_bar_slots_stub"));
 
 const quiz = {
   id: "q 1",
