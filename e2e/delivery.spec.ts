@@ -42,8 +42,9 @@ test.describe("delivery", () => {
 
     expect(documentAnswer?.headers()["cache-control"]).toBe("no-cache");
     expect(documentAnswer?.headers()["content-encoding"]).toMatch(/^(br|gzip)$/);
-    expect(documentAnswer?.headers()["content-security-policy"]).toContain(
-      "script-src 'self' 'wasm-unsafe-eval';",
+    // The page's one inline script, the early fetch of the screen's code, by its digest.
+    expect(documentAnswer?.headers()["content-security-policy"]).toMatch(
+      /script-src 'self' 'wasm-unsafe-eval' 'sha256-[\w+/]+=';/,
     );
     expect(assets.length).toBeGreaterThan(1);
     for (const asset of assets) {
@@ -63,6 +64,29 @@ test.describe("delivery", () => {
       expect.stringMatching(/vazirmatn-arabic-wght-normal-.+\.woff2$/),
       expect.stringMatching(/vazirmatn-latin-wght-normal-.+\.woff2$/),
     ]);
+  });
+
+  test("an opened address has its screen's code fetched beside the entry's", async ({ page }) => {
+    const violations = await recordPolicyViolations(page);
+    const screenCode = () =>
+      page
+        .locator('link[rel="modulepreload"]')
+        .evaluateAll((links) => links.map((link) => link.getAttribute("href") ?? ""));
+
+    await page.goto("/audio/calm-breath-before-sleep");
+    await expect(page.getByRole("heading", { name: "تنفس آرام پیش از خواب" })).toBeVisible();
+    expect(await screenCode()).toEqual(
+      expect.arrayContaining([
+        expect.stringMatching(/\/assets\/audio_detail_screen-.+\.js$/),
+        expect.stringMatching(/\/assets\/content_blocks_view-.+\.js$/),
+      ]),
+    );
+    expect(await screenCode()).not.toContainEqual(expect.stringMatching(/home_page-/));
+
+    await page.goto("/");
+    await expect(page.getByRole("heading", { name: homeTitle })).toBeVisible();
+    expect(await screenCode()).toContainEqual(expect.stringMatching(/\/assets\/home_page-.+\.js$/));
+    expect(await violations()).toEqual([]);
   });
 
   test("the app works under its policy: images, audio, video, the PDF worker", async ({ page }) => {
