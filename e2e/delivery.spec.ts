@@ -68,24 +68,42 @@ test.describe("delivery", () => {
 
   test("an opened address has its screen's code fetched beside the entry's", async ({ page }) => {
     const violations = await recordPolicyViolations(page);
-    const screenCode = () =>
-      page
-        .locator('link[rel="modulepreload"]')
-        .evaluateAll((links) => links.map((link) => link.getAttribute("href") ?? ""));
+    // What the page asks for while it is still being read, before the entry has run.
+    await page.addInitScript(() => {
+      const early: string[] = [];
+      Object.defineProperty(window, "__earlyCode", { value: early });
+      new MutationObserver((changes) => {
+        if (document.readyState !== "loading") return;
+        for (const change of changes) {
+          for (const node of change.addedNodes) {
+            if (node instanceof HTMLLinkElement && node.rel === "modulepreload") {
+              early.push(node.getAttribute("href") ?? "");
+            }
+          }
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    const earlyCode = () =>
+      page.evaluate(() => {
+        const early: unknown = Reflect.get(window, "__earlyCode");
+        return Array.isArray(early) ? early.map(String) : [];
+      });
 
     await page.goto("/audio/calm-breath-before-sleep");
     await expect(page.getByRole("heading", { name: "تنفس آرام پیش از خواب" })).toBeVisible();
-    expect(await screenCode()).toEqual(
+    expect(await earlyCode()).toEqual(
       expect.arrayContaining([
         expect.stringMatching(/\/assets\/audio_detail_screen-.+\.js$/),
-        expect.stringMatching(/\/assets\/content_blocks_view-.+\.js$/),
+        expect.stringMatching(/\/assets\/inline_audio_player-.+\.js$/),
       ]),
     );
-    expect(await screenCode()).not.toContainEqual(expect.stringMatching(/home_page-/));
+    // Neither the home under it nor the document's block views, which follow the item's drawing.
+    expect(await earlyCode()).not.toContainEqual(expect.stringMatching(/home_page-/));
+    expect(await earlyCode()).not.toContainEqual(expect.stringMatching(/content_blocks_view-/));
 
     await page.goto("/");
     await expect(page.getByRole("heading", { name: homeTitle })).toBeVisible();
-    expect(await screenCode()).toContainEqual(expect.stringMatching(/\/assets\/home_page-.+\.js$/));
+    expect(await earlyCode()).toContainEqual(expect.stringMatching(/\/assets\/home_page-.+\.js$/));
     expect(await violations()).toEqual([]);
   });
 

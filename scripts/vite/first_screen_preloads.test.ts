@@ -22,12 +22,10 @@ describe("screenModules", () => {
     expect(screens.filter((screen) => !modules.has(screen))).toEqual([]);
   });
 
-  it("reads each entry's imports, also over several lines and beside its own code", () => {
+  it("reads the module each entry's loader gives, also over several lines", () => {
     expect(modules.get("HomePage")).toEqual([src("home/pages/home_page")]);
-    expect(modules.get("AudioDetailPage")).toEqual([
-      src("routes/audio_companion_document"),
-      src("routes/audio_detail_screen"),
-    ]);
+    // The block views it fetches on the side are not needed for its first drawing.
+    expect(modules.get("AudioDetailPage")).toEqual([src("routes/audio_detail_screen")]);
     expect(modules.get("MentorSupportChatPage")?.length).toBe(1);
   });
 });

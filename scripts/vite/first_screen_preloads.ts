@@ -23,9 +23,11 @@ export type PreloadTable = {
 };
 
 /**
- * The modules each screen of the registry imports when its code is fetched, by screen name,
- * read from the registry's source: each entry `Name: lazyScreen(...)` up to the next one, and
- * every `import("...")` in it, resolved beside the registry.
+ * The module each screen of the registry draws with, by screen name, read from the registry's
+ * source: each entry `Name: lazyScreen(...)` up to the next one, and the `import("...")` its
+ * loader gives (`=> import(...)` or `return import(...)`), resolved beside the registry. What an
+ * entry fetches on the side for later, such as a document's block views, is left out: the
+ * screen's first drawing does not wait for it.
  */
 export function screenModules(registrySource: string, registryPath: string): Map<string, string[]> {
   const table = /const screens: ScreenTable = \{([\s\S]*?)\n\};/.exec(registrySource)?.[1];
@@ -34,8 +36,8 @@ export function screenModules(registrySource: string, registryPath: string): Map
   for (const entry of table.split(/\n(?= {2}\w+: lazyScreen\()/)) {
     const name = /^\s*(\w+): lazyScreen\(/.exec(entry)?.[1];
     if (name === undefined) continue;
-    const imported = [...entry.matchAll(/import\("([^"]+)"\)/g)].map(([, specifier = ""]) =>
-      resolve(dirname(registryPath), specifier),
+    const imported = [...entry.matchAll(/(?:=>|return)\s*import\("([^"]+)"\)/g)].map(
+      ([, specifier = ""]) => resolve(dirname(registryPath), specifier),
     );
     if (imported.length === 0) throw new Error(`the screen ${name} imports no module`);
     modules.set(name, imported);

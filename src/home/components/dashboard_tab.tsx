@@ -3,7 +3,7 @@ import { Fragment, type ReactElement, useState } from "react";
 import { ResponsivePageBody } from "../../shell/chrome/responsive_page_body";
 import { PageLoading } from "../../ui/page_loading";
 import { PullToRefresh } from "../../ui/pull_to_refresh";
-import { useStepwiseReveal } from "../../ui/use_stepwise_reveal";
+import { useDrawnInTurns } from "../../ui/use_drawn_in_turns";
 import type { HomeFeedContext } from "./home_feed_context";
 import { buildHomeItem } from "./home_item_view";
 import { QuickAccessSection } from "./quick_access_section";
@@ -16,7 +16,7 @@ type Props = HomeFeedContext & {
 
 /**
  * The views drawn together: the first run makes the first drawing, and each further one joins
- * below as the reader nears it, so that no single drawing holds the main thread for the whole
+ * below it a frame later, so that no single drawing holds the main thread for the whole
  * dashboard.
  */
 const viewsPerRun = 4;
@@ -41,7 +41,7 @@ function dashboardViews(context: HomeFeedContext): ReactElement[] {
 export function DashboardTab({ onRefresh, ...context }: Props) {
   const [refreshing, setRefreshing] = useState(false);
   const views = context.data.layoutReady ? dashboardViews(context) : [];
-  const { count, markerRef } = useStepwiseReveal(Math.ceil(views.length / viewsPerRun));
+  const runs = useDrawnInTurns(Math.ceil(views.length / viewsPerRun));
   if (!context.data.layoutReady) return <PageLoading />;
 
   const refresh = async () => {
@@ -58,8 +58,7 @@ export function DashboardTab({ onRefresh, ...context }: Props) {
       {refreshing && <LinearProgress aria-label="در حال به‌روزرسانی" />}
       <ResponsivePageBody maxWidth={720} padding="12px 16px 32px">
         <Box sx={{ display: "flex", flexDirection: "column", alignItems: "stretch", gap: "12px" }}>
-          {views.slice(0, count * viewsPerRun)}
-          {count * viewsPerRun < views.length && <div ref={markerRef} />}
+          {views.slice(0, runs * viewsPerRun)}
         </Box>
       </ResponsivePageBody>
     </PullToRefresh>
