@@ -42,8 +42,9 @@ test.describe("delivery", () => {
 
     expect(documentAnswer?.headers()["cache-control"]).toBe("no-cache");
     expect(documentAnswer?.headers()["content-encoding"]).toMatch(/^(br|gzip)$/);
-    expect(documentAnswer?.headers()["content-security-policy"]).toContain(
-      "script-src 'self' 'wasm-unsafe-eval';",
+    // The page's one inline script, the early fetch of the screen's code, by its digest.
+    expect(documentAnswer?.headers()["content-security-policy"]).toMatch(
+      /script-src 'self' 'wasm-unsafe-eval' 'sha256-[\w+/]+=';/,
     );
     expect(assets.length).toBeGreaterThan(1);
     for (const asset of assets) {
@@ -63,6 +64,47 @@ test.describe("delivery", () => {
       expect.stringMatching(/vazirmatn-arabic-wght-normal-.+\.woff2$/),
       expect.stringMatching(/vazirmatn-latin-wght-normal-.+\.woff2$/),
     ]);
+  });
+
+  test("an opened address has its screen's code fetched beside the entry's", async ({ page }) => {
+    const violations = await recordPolicyViolations(page);
+    // What the page asks for while it is still being read, before the entry has run.
+    await page.addInitScript(() => {
+      const early: string[] = [];
+      Object.defineProperty(window, "__earlyCode", { value: early });
+      new MutationObserver((changes) => {
+        if (document.readyState !== "loading") return;
+        for (const change of changes) {
+          for (const node of change.addedNodes) {
+            if (node instanceof HTMLLinkElement && node.rel === "modulepreload") {
+              early.push(node.getAttribute("href") ?? "");
+            }
+          }
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    const earlyCode = () =>
+      page.evaluate(() => {
+        const early: unknown = Reflect.get(window, "__earlyCode");
+        return Array.isArray(early) ? early.map(String) : [];
+      });
+
+    await page.goto("/audio/calm-breath-before-sleep");
+    await expect(page.getByRole("heading", { name: "تنفس آرام پیش از خواب" })).toBeVisible();
+    expect(await earlyCode()).toEqual(
+      expect.arrayContaining([
+        expect.stringMatching(/\/assets\/audio_detail_screen-.+\.js$/),
+        expect.stringMatching(/\/assets\/inline_audio_player-.+\.js$/),
+      ]),
+    );
+    // Neither the home under it nor the document's block views, which follow the item's drawing.
+    expect(await earlyCode()).not.toContainEqual(expect.stringMatching(/home_page-/));
+    expect(await earlyCode()).not.toContainEqual(expect.stringMatching(/content_blocks_view-/));
+
+    await page.goto("/");
+    await expect(page.getByRole("heading", { name: homeTitle })).toBeVisible();
+    expect(await earlyCode()).toContainEqual(expect.stringMatching(/\/assets\/home_page-.+\.js$/));
+    expect(await violations()).toEqual([]);
   });
 
   test("the app works under its policy: images, audio, video, the PDF worker", async ({ page }) => {

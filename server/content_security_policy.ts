@@ -46,8 +46,14 @@ function siteOrigins(value: string | undefined): string[] {
     .flatMap((domain) => [`https://${domain}`, `https://www.${domain}`]);
 }
 
-/** The policy for a document of the app; a meta element cannot carry `frame-ancestors`. */
-export function appContentSecurityPolicy(settings: PolicySettings = {}): string {
+/**
+ * The policy for a document of the app; a meta element cannot carry `frame-ancestors`. The
+ * page's own inline scripts are allowed by their digests (`'sha256-...'`), no other.
+ */
+export function appContentSecurityPolicy(
+  settings: PolicySettings = {},
+  inlineScriptHashes: readonly string[] = [],
+): string {
   const apiOrigins = [
     setting(settings.apiBase, defaultApiBase),
     setting(settings.apiFallbackBase, defaultApiBase),
@@ -60,7 +66,7 @@ export function appContentSecurityPolicy(settings: PolicySettings = {}): string 
     "default-src": ["'self'"],
     // The pose detector's WebAssembly is compiled in the page: the narrow grant for that alone,
     // not 'unsafe-eval'. Its loader scripts are files of the app's own origin.
-    "script-src": ["'self'", "'wasm-unsafe-eval'"],
+    "script-src": ["'self'", "'wasm-unsafe-eval'", ...inlineScriptHashes],
     // Emotion writes the components' styles into style elements at run time.
     "style-src": ["'self'", "'unsafe-inline'"],
     "img-src": [...platform, "data:", "blob:"],

@@ -11,6 +11,7 @@ import { lockPortrait } from "./platform/screen_orientation";
 import { AppRoutes } from "./routes/app_routes";
 import { primeFirstPageData } from "./routes/first_page_data";
 import { preloadScreenOf } from "./routes/screen_registry";
+import { VisitAnalytics } from "./shell/account/visit_analytics";
 import { createVisitNavigatorObserver } from "./shell/account/visit_navigator_observer";
 import { ServiceFactory } from "./shell/api/service_factory";
 import { AffiliateLanding } from "./shell/links/affiliate_landing";
@@ -71,6 +72,13 @@ async function main(): Promise<void> {
   // A landing page's affiliate values travel in the address the app was opened at.
   AffiliateLanding.captureFromUri(new URL(location.href));
   watchSession();
+  // The visit's first reports wait beside the services below.
+  let releaseReports = () => {};
+  VisitAnalytics.holdUntil(
+    new Promise<void>((resolve) => {
+      releaseReports = resolve;
+    }),
+  );
   // Date data: Intl carries every locale's calendars, so there is nothing to load.
   lockPortrait();
   // The first screen's code and its first request go out beside the remaining start-up steps.
@@ -96,7 +104,10 @@ async function main(): Promise<void> {
       </StrictMode>,
     ),
   );
-  afterPaintWhenIdle(() => void startServices());
+  afterPaintWhenIdle(() => {
+    releaseReports();
+    void startServices();
+  });
 }
 
 void main();

@@ -1,30 +1,61 @@
+import { readFileSync } from "node:fs";
+import { resolve } from "node:path";
 import type { Plugin } from "vite";
 import { appContentSecurityPolicy } from "../../server/content_security_policy.ts";
+import { screenAddresses } from "../../src/routes/route_table.ts";
+import {
+  type BuiltChunk,
+  preloadScript,
+  preloadTable,
+  screenModules,
+  scriptHashSource,
+} from "./first_screen_preloads.ts";
+
+/** The registry whose entries tell which modules each screen's code is. */
+const registryFile = "src/routes/screen_registry.tsx";
 
 /**
  * The built index.html gets the app's Content-Security-Policy from the build settings (first in
- * the head after the charset, so it governs every element below it) and preloads of the two
- * font files the first screen's Persian text draws with.
+ * the head after the charset, so it governs every element below it), preloads of the two
+ * font files the first screen's Persian text draws with, and a small script that has the
+ * browser fetch the code of the screen the opened address shows beside the entry's.
  */
 export function appHtml(): Plugin {
   let env: Record<string, string | undefined> = {};
   let base = "/";
+  let root = process.cwd();
   return {
     name: "tavremolin-app-html",
     apply: "build",
     configResolved(config) {
       env = config.env;
       base = config.base;
+      root = config.root;
     },
     transformIndexHtml: {
       order: "post",
       handler(html, { bundle }) {
-        const policy = appContentSecurityPolicy({
-          apiBase: env.VITE_API_BASE,
-          apiFallbackBase: env.VITE_API_FALLBACK_BASE,
-          siteHosts: env.VITE_SITE_HOSTS,
-          launcherCatalogUrl: env.VITE_LAUNCHER_CATALOG_URL,
-        });
+        const chunks = Object.values(bundle ?? {}).flatMap((output): BuiltChunk[] =>
+          output.type === "chunk" ? [output] : [],
+        );
+        const registryPath = resolve(root, registryFile);
+        const script = preloadScript(
+          preloadTable(
+            chunks,
+            screenModules(readFileSync(registryPath, "utf8"), registryPath),
+            screenAddresses(),
+          ),
+          base,
+        );
+        const policy = appContentSecurityPolicy(
+          {
+            apiBase: env.VITE_API_BASE,
+            apiFallbackBase: env.VITE_API_FALLBACK_BASE,
+            siteHosts: env.VITE_SITE_HOSTS,
+            launcherCatalogUrl: env.VITE_LAUNCHER_CATALOG_URL,
+          },
+          [scriptHashSource(script)],
+        );
         // Persian text draws with both files: the letters from the Arabic-script one, and its
         // spaces, digits and punctuation from the Latin one.
         const fonts = ["arabic", "latin"].map((subset) =>
@@ -40,17 +71,20 @@ export function appHtml(): Plugin {
         const withPolicy = html.replace(charset, (found) => `${found}\n    ${meta}`);
         return {
           html: withPolicy,
-          tags: fonts.map((font) => ({
-            tag: "link",
-            attrs: {
-              rel: "preload",
-              href: `${base}${font}`,
-              as: "font",
-              type: "font/woff2",
-              crossorigin: "",
-            },
-            injectTo: "head" as const,
-          })),
+          tags: [
+            ...fonts.map((font) => ({
+              tag: "link",
+              attrs: {
+                rel: "preload",
+                href: `${base}${font}`,
+                as: "font",
+                type: "font/woff2",
+                crossorigin: "",
+              },
+              injectTo: "head" as const,
+            })),
+            { tag: "script", children: script, injectTo: "head" as const },
+          ],
         };
       },
     },

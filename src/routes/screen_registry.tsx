@@ -98,12 +98,7 @@ const screens: ScreenTable = {
   ChallengeDetailPage: lazyScreen(() => import("./challenge_detail_screen")),
   PostDetailPage: lazyScreen(() => import("../community/pages/post_detail_page")),
   BundleDetailPage: lazyScreen(() => import("../learning/pages/bundle_detail_page")),
-  AudioDetailPage: lazyScreen(() => {
-    // The block views, the larger part of its code, are fetched beside the page's own code
-    // rather than once that code has run; the page draws without them until they are in.
-    import("./audio_companion_document").catch(noop);
-    return import("./audio_detail_screen");
-  }),
+  AudioDetailPage: lazyScreen(() => import("./audio_detail_screen")),
   FormPage: lazyScreen(() => import("../learning/pages/form_page")),
   QuizPage: lazyScreen(() => import("../learning/pages/quiz_page")),
   ToolSessionPage: lazyScreen(() => import("../wellness/pages/tool_session_page")),

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from "react";
+import { startTransition, useEffect, useState } from "react";
 
 /**
  * A piece of code the first screen does without (a tooltip, a snack bar), fetched when first
@@ -34,7 +34,19 @@ export class LazyPart<T> {
   get = (): T | undefined => this.value;
 }
 
-/** The part once it is in; re-renders when it arrives. */
+/**
+ * The part once it is in; re-renders when it arrives. That drawing is a transition: a part
+ * arrives while the first screen still settles (the tools rail, the bell), and drawing it at
+ * once would hold the main thread for as long as its whole tree takes.
+ */
 export function useLazyPart<T>(part: LazyPart<T>): T | undefined {
-  return useSyncExternalStore(part.subscribe, part.get);
+  const [value, setValue] = useState(part.get);
+  useEffect(() => {
+    // The value is a component: set through an updater, not called as one.
+    const take = () => startTransition(() => setValue(() => part.get()));
+    // It may have arrived between this drawing and the effect.
+    take();
+    return part.subscribe(take);
+  }, [part]);
+  return value;
 }

@@ -3,6 +3,7 @@ import { Fragment, type ReactElement, useState } from "react";
 import { ResponsivePageBody } from "../../shell/chrome/responsive_page_body";
 import { PageLoading } from "../../ui/page_loading";
 import { PullToRefresh } from "../../ui/pull_to_refresh";
+import { useDrawnInTurns } from "../../ui/use_drawn_in_turns";
 import type { HomeFeedContext } from "./home_feed_context";
 import { buildHomeItem } from "./home_item_view";
 import { QuickAccessSection } from "./quick_access_section";
@@ -14,13 +15,14 @@ type Props = HomeFeedContext & {
 };
 
 /**
- * Tab 0: the items of the layout that the audience sees, in order, each drawn by its kind,
- * under the update banner. When none of them has anything to show, the quick access does.
+ * The views drawn together: the first run makes the first drawing, and each further one joins
+ * below it a frame later, so that no single drawing holds the main thread for the whole
+ * dashboard.
  */
-export function DashboardTab({ onRefresh, ...context }: Props) {
-  const [refreshing, setRefreshing] = useState(false);
+const viewsPerRun = 4;
+
+function dashboardViews(context: HomeFeedContext): ReactElement[] {
   const { data, selectTab } = context;
-  if (!data.layoutReady) return <PageLoading />;
   const views: ReactElement[] = [];
   if (data.updateAvailable === true) views.push(<UpdateBanner key="update" />);
   data.pageConfig.layout.itemsFor(data.session.signedIn).forEach((item, index) => {
@@ -29,6 +31,18 @@ export function DashboardTab({ onRefresh, ...context }: Props) {
     if (view) views.push(<Fragment key={`${index}:${item.key}`}>{view}</Fragment>);
   });
   if (views.length === 0) views.push(<QuickAccessSection key="quick" onSelectTab={selectTab} />);
+  return views;
+}
+
+/**
+ * Tab 0: the items of the layout that the audience sees, in order, each drawn by its kind,
+ * under the update banner. When none of them has anything to show, the quick access does.
+ */
+export function DashboardTab({ onRefresh, ...context }: Props) {
+  const [refreshing, setRefreshing] = useState(false);
+  const views = context.data.layoutReady ? dashboardViews(context) : [];
+  const runs = useDrawnInTurns(Math.ceil(views.length / viewsPerRun));
+  if (!context.data.layoutReady) return <PageLoading />;
 
   const refresh = async () => {
     setRefreshing(true);
@@ -44,7 +58,7 @@ export function DashboardTab({ onRefresh, ...context }: Props) {
       {refreshing && <LinearProgress aria-label="در حال به‌روزرسانی" />}
       <ResponsivePageBody maxWidth={720} padding="12px 16px 32px">
         <Box sx={{ display: "flex", flexDirection: "column", alignItems: "stretch", gap: "12px" }}>
-          {views}
+          {views.slice(0, runs * viewsPerRun)}
         </Box>
       </ResponsivePageBody>
     </PullToRefresh>

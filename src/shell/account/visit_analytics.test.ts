@@ -95,6 +95,31 @@ describe("VisitAnalytics", () => {
     expect(paths(received)).toEqual(["/x", "/y", "/x", "/"]);
   });
 
+  it("holds reports until the start-up lets them go, each with the moment it was made", async () => {
+    const received = receive();
+    let release = () => {};
+    VisitAnalytics.holdUntil(
+      new Promise<void>((resolve) => {
+        release = resolve;
+      }),
+    );
+    const before = Date.now();
+    const reports = [
+      VisitAnalytics.trackScreenView("/held"),
+      VisitAnalytics.trackContentRef("/p", "t"),
+    ];
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(received).toHaveLength(0);
+
+    release();
+    await Promise.all(reports);
+    expect(paths(received)).toEqual(["/held", "/p"]);
+    for (const { body } of received) {
+      expect(Date.parse(JSON.parse(body).occurredAt)).toBeLessThan(before + 30);
+    }
+    VisitAnalytics.holdUntil(Promise.resolve());
+  });
+
   it("reports content clicks every time", async () => {
     const received = receive();
     await VisitAnalytics.trackContentRef("/post/p", "t");

@@ -8,6 +8,8 @@ const reportTimeoutMs = 5_000;
 
 let session: string | undefined;
 let lastPath: string | undefined;
+/** What reports wait for before they go out: the start-up holds them until its first screen is drawn. */
+let held: Promise<void> = Promise.resolve();
 
 /** The visit id: one per process. */
 function visitId(): string {
@@ -15,13 +17,18 @@ function visitId(): string {
   return session;
 }
 
+type ReportIds = { sessionId: string; anonymousId: string; occurredAt: string };
+
 /**
  * Sends one report past the API client: no fallback base, no session-expired handling,
- * 5 seconds at most for the answer, and every failure ignored.
+ * 5 seconds at most for the answer, and every failure ignored. It carries the moment it was
+ * made, also when it has waited.
  */
-async function send(fields: (ids: { sessionId: string; anonymousId: string }) => JsonMap) {
+async function send(fields: (ids: ReportIds) => JsonMap) {
   let timer: ReturnType<typeof setTimeout> | undefined;
+  const occurredAt = new Date().toISOString();
   try {
+    await held;
     const sessionId = visitId();
     const anonymousId = await DeviceId.getOrCreate();
     const token = await ServiceFactory.getAuthService().getToken();
@@ -35,7 +42,7 @@ async function send(fields: (ids: { sessionId: string; anonymousId: string }) =>
     await fetch(ApiConstants.uri("analytics/pageview"), {
       method: "POST",
       headers,
-      body: JSON.stringify(fields({ sessionId, anonymousId })),
+      body: JSON.stringify(fields({ sessionId, anonymousId, occurredAt })),
       signal: controller.signal,
     });
   } catch {
@@ -47,31 +54,36 @@ async function send(fields: (ids: { sessionId: string; anonymousId: string }) =>
 
 /** Screen views and clicks on content references, reported to the platform. */
 export const VisitAnalytics = {
+  /** Reports made until `until` settles wait for it, in their order. */
+  holdUntil(until: Promise<void>): void {
+    held = until;
+  },
+
   /** Reports a screen view, unless it is the path reported last. */
   trackScreenView(path: string): Promise<void> {
     const shown = path === "" ? "/" : path;
     if (shown === lastPath) return Promise.resolve();
     // Taken before any await: two quick views of one path send one report.
     lastPath = shown;
-    return send(({ sessionId, anonymousId }) => ({
+    return send(({ sessionId, anonymousId, occurredAt }) => ({
       kind: "screen.view",
       path: shown,
       sessionId,
       anonymousId,
-      occurredAt: new Date().toISOString(),
+      occurredAt,
       client: "android",
       store: DistributionConfig.channel,
     }));
   },
 
   trackContentRef(path: string, title: string): Promise<void> {
-    return send(({ sessionId, anonymousId }) => ({
+    return send(({ sessionId, anonymousId, occurredAt }) => ({
       kind: "content_ref.click",
       path,
       title,
       sessionId,
       anonymousId,
-      occurredAt: new Date().toISOString(),
+      occurredAt,
       client: "android",
       store: DistributionConfig.channel,
     }));

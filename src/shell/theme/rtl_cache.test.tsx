@@ -61,8 +61,9 @@ import {
 import { ThemeProvider } from "@mui/material/styles";
 import rtlPlugin from "@mui/stylis-plugin-rtl";
 import { render } from "@testing-library/react";
+import cssjanus from "cssjanus";
 import { compile, type Middleware, middleware, prefixer, serialize, stringify } from "stylis";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { AppTheme } from "./app_theme";
 import { flipWhereSided } from "./rtl_cache";
 
@@ -80,6 +81,22 @@ describe("flipWhereSided", () => {
     "border-color:red green blue black;border-style:solid none dashed dotted",
     "border-radius:4px 0 0 4px;border-radius:1px 2px / 3px 4px;border-top-left-radius:4px",
     "box-shadow:2px 2px 4px black;text-shadow:-1px 0 red",
+    "box-shadow:0px 3px 1px -2px rgba(0,0,0,0.2),inset 0 -1px 0 red;box-shadow:none;box-shadow:var(--s)",
+    "box-shadow:0 1px 2px red,3px 0 1px blue;text-shadow:0 0 1px rgba(0, 0, 0, 0.5)",
+    "transform:translateX(12.5px);transform:translateX(0);transform:translateX(-0.5rem)",
+    "transition:box-shadow 300ms,left 150ms;transition:box-shadow 1s;will-change:transform",
+    "--x-left:1px;border-top-left-radius:4px;margin-left:auto !important;left:calc(50% - 4px)",
+    "transform:translate(0, 20px) scale(1);transform:translate(-50%, -50%);transform:translate(14px,-9px)",
+    "transform:rotate(45deg) translateX(4px);transform:translateY(4px) translateX(0px);transform:translate3d(10px, 0, 0)",
+    "transform:scale(1) translate(var(--x));transform:translate(calc(100% - 4px), 0);transform:translateX(0%)",
+    "transform-origin:top left;transform-origin:0 0;color:rgba(0, 0, 0, 0.54);border-color:rgba(0, 0, 0, 0.23)",
+    "--a-color:a b c d;--b-color:rgba(0, 0, 0, 0.87);clip-path:inset(1px 2px 3px 4px);inset:1px 2px 3px 4px",
+    "padding-bottom:calc(env(safe-area-inset-bottom, 0px) + 16px);border-radius:50%;border-radius:calc(1px + 2px) 0",
+    "background-image:radial-gradient(circle 140px at 12% 18%, red, transparent),linear-gradient(to left, red, blue)",
+    "background-size:10% 20%;background-position-x:10%;--Side-Left:1px;--AppBar-color:rgba(0, 0, 0, 0.87)",
+    "background-image:radial-gradient(circle 140px at 12% 18%, rgba(1, 2, 3, 0.07), transparent)",
+    "padding:env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)",
+    "transform-origin:left center;transform-origin:right;transform-origin:50% 0%;transform-origin:left calc(50%)",
     "background-position:10% 50%;background:url(x.png) 25% 0",
     "cursor:nw-resize;direction:ltr",
     "/* @noflip */ left:0;padding:0 1px 0 2px",
@@ -95,6 +112,17 @@ describe("flipWhereSided", () => {
       `@keyframes k{from{${declarations}}to{${declarations}}}`,
     ].join("");
     expect(processed(css, flipWhereSided)).toBe(processed(css, rtlPlugin));
+  });
+
+  it("flips the declarations most styles hold without the general rewriter", () => {
+    // Values no other case uses: each declaration's flip is kept by its text.
+    const css =
+      ".b{padding-left:7px;right:3px;text-align:left;border-top-right-radius:17px;transform:translateX(-37%);box-shadow:0 2px 7px red;transition:box-shadow 257ms}@keyframes pulse{0%{opacity:0;transform:scale(0)}100%{opacity:1}}";
+    const rewrite = vi.spyOn(cssjanus, "transform");
+    const flipped = processed(css, flipWhereSided);
+    expect(rewrite).not.toHaveBeenCalled();
+    expect(flipped).toBe(processed(css, rtlPlugin));
+    expect(flipped).toContain("padding-right:7px;left:3px;text-align:right;");
   });
 
   it("changes what the plugin changes, and leaves alone what it leaves alone", () => {

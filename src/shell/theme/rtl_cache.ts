@@ -5,6 +5,7 @@ import {
   compile,
   DECLARATION,
   type Element,
+  KEYFRAMES,
   LAYER,
   MEDIA,
   type Middleware,
@@ -32,13 +33,112 @@ function mayFlip(child: Element): boolean {
   return /margin|padding|border|color/.test(property) && values >= 4;
 }
 
+function otherSide(side: string): string {
+  return side === "left" ? "right" : "left";
+}
+
+/** What in a value only the general rewriter flips: a side, a direction, a cursor, a comment. */
+const rewrittenWords = /left|right|ltr|rtl|resize|\/\*/i;
+/** A property that names a side as a whole word: "padding-left", "border-top-right-radius". */
+const sideInProperty = /^((?:[a-z]+-)*)(left|right)((?:-[a-z]+)*)$/;
+/** Four plain values in a row, which the rewriter may swap as the four sides of a box. */
+const fourPlainValues = /(?:^|[\s(])[^\s,()]+\s+[^\s,()]+\s+[^\s,()]+\s+[^\s,()]+(?=$|[\s,)])/;
+/** Every horizontal shift of a transform, and the plain lengths among them. */
+const anyTranslate = /translate(?:X|3d)?\(/g;
+const plainTranslate = /translate(X?)\((-?)(\d*\.?\d+)([a-z%]*)(?=[,)])/g;
+const keptTranslate = /translate(?:X?)\((?:-?0(?:px)?(?=[,)])|var\(|calc\()|translate3d\(/g;
+
+/** A transform's origin in keywords and lengths: its side words are mirrored, its lengths not. */
+const transformOrigin = /^(?:(?:top|bottom|center|left|right|-?\d*\.?\d+(?:px|%)?)(?:\s+|$))+$/;
+
+const safeAreaInsets = /^(?:env\(safe-area-inset-[a-z]+\)(?:\s+|$))+$/;
+
+/** The parts of a list value, split at its commas outside parentheses. */
+function listParts(value: string): string[] {
+  const parts = [""];
+  let depth = 0;
+  for (const character of value) {
+    if (character === "(") depth++;
+    if (character === ")") depth--;
+    if (character === "," && depth === 0) parts.push("");
+    else parts[parts.length - 1] += character;
+  }
+  return parts;
+}
+
+/** Shadows that the flip leaves as they are: none, a variable, or each without a sideways offset. */
+function unmovedShadows(value: string): boolean {
+  if (value === "none" || /^var\([^()]*\)$/.test(value)) return true;
+  return listParts(value).every((part) => {
+    const words = part.trim().split(/\s+/);
+    const offset = words[0] === "inset" ? words[1] : words[0];
+    return offset === "0" || offset === "0px";
+  });
+}
+
+/** A transform with each shift along the line mirrored, or undefined for one written otherwise. */
+function mirroredTransform(value: string): string | undefined {
+  const shifts = value.match(anyTranslate)?.length ?? 0;
+  const plain = value.match(plainTranslate) ?? [];
+  const kept = value.match(keptTranslate)?.length ?? 0;
+  const moved = plain.filter((shift) => Number.parseFloat(shift.replace(/^[^(]*\(/, "")) !== 0);
+  if (moved.length + kept !== shifts) return undefined;
+  return value.replace(
+    plainTranslate,
+    (shift, axis: string, sign: string, size: string, unit: string) =>
+      Number.parseFloat(size) === 0
+        ? shift
+        : `translate${axis}(${sign === "-" ? "" : "-"}${size}${unit}`,
+  );
+}
+
+/**
+ * The flip of the declarations that most styles hold, written out; undefined for any other,
+ * which the general rewriter takes. That rewriter compiles its many patterns at its first use,
+ * tens of milliseconds on a phone in the middle of the first screen's drawing.
+ */
+function flippedPlainly(declaration: string): string | undefined {
+  const parts = /^([a-zA-Z-]+):([^;]*);$/.exec(declaration);
+  const property = parts?.[1];
+  const value = parts?.[2];
+  // A background's position, also in the shorthand, has its percentages mirrored.
+  if (property === undefined || value === undefined || /^background(-position|$)/.test(property)) {
+    return undefined;
+  }
+  const sided = rewrittenWords.test(value);
+  const named = sideInProperty.exec(property);
+  if (named) {
+    const [, before = "", side, after = ""] = named;
+    return sided ? undefined : `${before}${otherSide(side ?? "")}${after}:${value};`;
+  }
+  if (/left|right/i.test(property)) return undefined;
+  if (/^(text-align|float|clear)$/.test(property) && (value === "left" || value === "right")) {
+    return `${property}:${otherSide(value)};`;
+  }
+  if (property === "transform-origin" && transformOrigin.test(value)) {
+    return `${property}:${value.replace(/left|right/g, otherSide)};`;
+  }
+  // The rewriter leaves the system's insets as they are, and a gradient's stops.
+  if (safeAreaInsets.test(value)) return declaration;
+  if (sided) return undefined;
+  if (property === "background-image") return declaration;
+  if (property === "transform") {
+    const mirrored = mirroredTransform(value);
+    return mirrored === undefined ? undefined : `${property}:${mirrored};`;
+  }
+  if (property.endsWith("shadow")) return unmovedShadows(value) ? declaration : undefined;
+  if (property.includes("radius"))
+    return value.trim().split(/\s+/).length < 2 ? declaration : undefined;
+  return fourPlainValues.test(value) ? undefined : declaration;
+}
+
 /** Declarations as the flip leaves them, by their text: the same ones recur across rules. */
 const flippedTexts = new Map<string, string>();
 
 function flippedText(declaration: string): string {
   let flipped = flippedTexts.get(declaration);
   if (flipped === undefined) {
-    flipped = cssjanus.transform(declaration);
+    flipped = flippedPlainly(declaration) ?? cssjanus.transform(declaration);
     flippedTexts.set(declaration, flipped);
   }
   return flipped;
@@ -67,8 +167,17 @@ function flipsRule(element: Element): boolean {
  * name a side rewritten, each once. Keyframes, rules with comments (which may hold a no-flip
  * mark) and the like go through the plugin whole.
  */
+/** Keyframes whose steps hold nothing the flip could change: a fade, a scale, a spin. */
+function unsidedKeyframes({ children: steps }: Element): boolean {
+  return (
+    Array.isArray(steps) &&
+    steps.every((step) => Array.isArray(step.children) && !step.children.some(mayFlip))
+  );
+}
+
 export const flipWhereSided: Middleware = (element, index, children, callback) => {
   const { type, children: ruleChildren } = element;
+  if (type === KEYFRAMES && unsidedKeyframes(element)) return;
   if (type !== RULESET || !Array.isArray(ruleChildren)) {
     return rtlPlugin(element, index, children, callback);
   }
