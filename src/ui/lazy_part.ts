@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useState } from "react";
+import { useStoreInTransitions } from "./use_store_in_transitions";
 
 /**
  * A piece of code the first screen does without (a tooltip, a snack bar), fetched when first
@@ -35,18 +35,10 @@ export class LazyPart<T> {
 }
 
 /**
- * The part once it is in; re-renders when it arrives. That drawing is a transition: a part
- * arrives while the first screen still settles (the tools rail, the bell), and drawing it at
- * once would hold the main thread for as long as its whole tree takes.
+ * The part once it is in; re-renders when it arrives, as a transition: a part arrives while the
+ * first screen still settles (the tools rail, the bell), and drawing it at once would hold the
+ * main thread for as long as its whole tree takes.
  */
 export function useLazyPart<T>(part: LazyPart<T>): T | undefined {
-  const [value, setValue] = useState(part.get);
-  useEffect(() => {
-    // The value is a component: set through an updater, not called as one.
-    const take = () => startTransition(() => setValue(() => part.get()));
-    // It may have arrived between this drawing and the effect.
-    take();
-    return part.subscribe(take);
-  }, [part]);
-  return value;
+  return useStoreInTransitions(part.subscribe, part.get);
 }
