@@ -1,6 +1,5 @@
-import { Fragment, type ReactNode } from "react";
+import { Fragment, type ReactNode, useSyncExternalStore } from "react";
 import { type OverlayList, OverlayStore } from "./overlay_store";
-import { useStoreInTransitions } from "./use_store_in_transitions";
 
 /** What a dialog's content gets: `close` settles the opener's promise with a result. */
 export type DialogControls<T> = { close: (result?: T) => void };
@@ -41,12 +40,9 @@ export function closeTopDialog(): boolean {
   return top !== undefined;
 }
 
-/**
- * Draws the open dialogs above every page. A sheet's first drawing is large (the first-run
- * guide opens by itself while the first screen settles): it is drawn as a transition.
- */
+/** Draws the open dialogs above every page. */
 export function DialogHost() {
-  const open = useStoreInTransitions(dialogs.subscribe, dialogs.getSnapshot);
+  const open = useSyncExternalStore(dialogs.subscribe, dialogs.getSnapshot);
   return (
     <>
       {open.map((dialog) => (

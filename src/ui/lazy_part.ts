@@ -1,4 +1,4 @@
-import { useStoreInTransitions } from "./use_store_in_transitions";
+import { startTransition, useEffect, useState } from "react";
 
 /**
  * A piece of code the first screen does without (a tooltip, a snack bar), fetched when first
@@ -40,5 +40,13 @@ export class LazyPart<T> {
  * main thread for as long as its whole tree takes.
  */
 export function useLazyPart<T>(part: LazyPart<T>): T | undefined {
-  return useStoreInTransitions(part.subscribe, part.get);
+  const [value, setValue] = useState(part.get);
+  useEffect(() => {
+    // The value is a component: set through an updater, not called as one.
+    const take = () => startTransition(() => setValue(() => part.get()));
+    // It may have arrived between this drawing and the effect.
+    take();
+    return part.subscribe(take);
+  }, [part]);
+  return value;
 }

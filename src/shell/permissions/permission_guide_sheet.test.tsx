@@ -84,10 +84,8 @@ describe("statusLabel", () => {
 describe("PermissionGuideSheet after installation", () => {
   it("finishes by itself when everything is already granted", async () => {
     grantAll();
-    // The sheet is drawn as a transition, which an act() awaiting the guide would hold back.
-    const finished = PermissionGuideSheet.showIfNeeded();
-    await waitFor(() => expect(stored.get(doneKey)).toBe("true"));
-    await finished;
+    await act(() => PermissionGuideSheet.showIfNeeded());
+    expect(stored.get(doneKey)).toBe("true");
     await sheetGone();
   });
 
