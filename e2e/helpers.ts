@@ -1,4 +1,11 @@
-import { type Browser, test as base, expect, type Locator, type Page } from "@playwright/test";
+import {
+  type APIRequestContext,
+  type Browser,
+  test as base,
+  expect,
+  type Locator,
+  type Page,
+} from "@playwright/test";
 
 export const demoUser = { mobile: "09120000001", password: "demo1234", name: "سارا محمدی" };
 export const staffUser = { mobile: "09120000002", password: "staff1234", name: "مریم کریمی" };
@@ -107,18 +114,29 @@ export async function signIn(page: Page, user: { mobile: string; password: strin
   await expect(page.getByRole("heading", { name: homeTitle })).toBeVisible();
 }
 
+type Account = { mobile: string; password: string };
+
 /**
- * A new account of its own (a random mobile), which holds and has done nothing, so that its
- * changes meet no other journey's; signed in through the sign-in page, on the home screen.
+ * Registers a new account of its own (a random mobile), which holds and has done nothing, so
+ * that its changes (answers, reactions, a revoked token) meet no other journey's; with a name,
+ * the home greets it by that name.
  */
-export async function signInNewcomer(page: Page): Promise<void> {
+export async function registerNewcomer(request: APIRequestContext): Promise<Account>;
+export async function registerNewcomer(
+  request: APIRequestContext,
+  name: string,
+): Promise<Account & { name: string }>;
+export async function registerNewcomer(request: APIRequestContext, name?: string) {
   const mobile = `0918${String(Math.floor(Math.random() * 10_000_000)).padStart(7, "0")}`;
-  const account = { mobile, password: "secret123" };
-  const registered = await page.request.post("/api/auth/register", { data: account });
+  const account = { mobile, password: "secret123", ...(name === undefined ? {} : { name }) };
+  const registered = await request.post("/api/auth/register", { data: account });
   expect(registered.status()).toBe(201);
-  await openAddress(page, "/login");
-  await submitSignIn(page, account);
-  await expect(page.getByRole("heading", { name: homeTitle })).toBeVisible();
+  return account;
+}
+
+/** A newcomer's account, signed in through the sign-in page, on the home screen. */
+export async function signInNewcomer(page: Page): Promise<void> {
+  await signIn(page, await registerNewcomer(page.request));
 }
 
 /** A page of a browser context of its own, signed in as the user. */

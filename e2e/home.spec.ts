@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import {
   expect,
   guestWelcome,
@@ -6,6 +6,7 @@ import {
   memberWelcome,
   openAddress,
   openTab,
+  registerNewcomer,
   submitSignIn,
   test,
 } from "./helpers";
@@ -37,14 +38,6 @@ function lotusLook(page: Page) {
 async function expectInOrder(page: Page, ...texts: string[]): Promise<void> {
   const escaped = texts.map((text) => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&"));
   await expect(main(page)).toHaveText(new RegExp(escaped.join("[\\s\\S]*")));
-}
-
-/** An account of its own, so that revoking its sessions touches no other test. */
-async function freshAccount(request: APIRequestContext) {
-  const mobile = `0915${String(Math.floor(Math.random() * 1e7)).padStart(7, "0")}`;
-  const account = { mobile, password: "home-pass", name: "پرستو" };
-  expect((await request.post("/api/auth/register", { data: account })).status()).toBe(201);
-  return account;
 }
 
 test.describe("the home screen", () => {
@@ -108,7 +101,7 @@ test.describe("the home screen", () => {
     page,
     request,
   }) => {
-    const account = await freshAccount(request);
+    const account = await registerNewcomer(request, "پرستو");
     await openAddress(page, "/login");
     await submitSignIn(page, account);
     await expect(main(page).getByText(memberWelcome(account.name))).toBeVisible();

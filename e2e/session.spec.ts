@@ -1,10 +1,11 @@
-import type { APIRequestContext, Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import {
   demoUser,
   expect,
   guestWelcome,
   memberWelcome,
   openAddress,
+  registerNewcomer,
   submitSignIn,
   test,
 } from "./helpers";
@@ -14,15 +15,6 @@ const pushChunk = /\/assets\/push_notification_service-[^/]*\.js$/;
 
 const main = (page: Page) => page.getByRole("main");
 const appBar = (page: Page) => page.getByRole("banner");
-
-/** Registers an account of its own on the platform, so that revoking it touches no other test. */
-async function freshAccount(request: APIRequestContext) {
-  const mobile = `0914${String(Math.floor(Math.random() * 1e7)).padStart(7, "0")}`;
-  const account = { mobile, password: "session-pass", name: "پرستو" };
-  const made = await request.post("/api/auth/register", { data: account });
-  expect(made.status()).toBe(201);
-  return account;
-}
 
 /** Counts the requests for the push code's file and fails each of them. */
 async function blockPushCode(page: Page): Promise<{ count: number }> {
@@ -66,7 +58,7 @@ test.describe("the session", () => {
     page,
     request,
   }) => {
-    const account = await freshAccount(request);
+    const account = await registerNewcomer(request, "پرستو");
     // The support rail asks for its counts every 12 s; held back, the bell's list is the next request.
     await page.route("**/api/support-chat/unread-counts", (route) => route.abort());
     await signInFromLoginPage(page, account);
@@ -96,7 +88,7 @@ test.describe("the session", () => {
     page,
     request,
   }) => {
-    const account = await freshAccount(request);
+    const account = await registerNewcomer(request, "پرستو");
     await signInFromLoginPage(page, account);
     await expect(main(page).getByText(memberWelcome(account.name))).toBeVisible();
     await request.post("/api/__test/revoke-sessions", { data: { mobile: account.mobile } });

@@ -1,5 +1,13 @@
-import type { APIRequestContext, Page } from "@playwright/test";
-import { expect, guestWelcome, memberWelcome, openAddress, submitSignIn, test } from "./helpers";
+import type { Page } from "@playwright/test";
+import {
+  expect,
+  guestWelcome,
+  memberWelcome,
+  openAddress,
+  registerNewcomer,
+  submitSignIn,
+  test,
+} from "./helpers";
 
 const strip = (page: Page) => page.getByRole("region", { name: "استوری امروز" });
 const viewerTitle = (page: Page) => page.getByRole("heading", { level: 1 });
@@ -10,14 +18,6 @@ const reaction = (page: Page, emoji: string) =>
 async function countOf(page: Page, emoji: string): Promise<number> {
   const text = (await reaction(page, emoji).textContent()) ?? "";
   return Number(text.split(" ").at(-1));
-}
-
-/** An account of its own, so that its reactions are counted once whatever ran before. */
-async function freshAccount(request: APIRequestContext) {
-  const mobile = `0916${String(Math.floor(Math.random() * 1e7)).padStart(7, "0")}`;
-  const account = { mobile, password: "story-pass", name: "نیلوفر" };
-  expect((await request.post("/api/auth/register", { data: account })).status()).toBe(201);
-  return account;
 }
 
 async function openStory(page: Page, title: string): Promise<void> {
@@ -65,7 +65,7 @@ test.describe("the stories", () => {
     page,
     request,
   }) => {
-    const account = await freshAccount(request);
+    const account = await registerNewcomer(request, "نیلوفر");
     await openAddress(page, "/login");
     await submitSignIn(page, account);
     await expect(page.getByText(memberWelcome(account.name))).toBeVisible();

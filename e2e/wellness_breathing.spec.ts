@@ -1,5 +1,13 @@
 import type { Page } from "@playwright/test";
-import { demoUser, expect, openAddress, signIn, test, withoutZwnj } from "./helpers";
+import {
+  demoUser,
+  expect,
+  openAddress,
+  signIn,
+  signInNewcomer,
+  test,
+  withoutZwnj,
+} from "./helpers";
 
 /** A matcher for a Persian text that ignores zero-width non-joiners. */
 function persian(text: string, { whole = true } = {}): RegExp {
@@ -96,10 +104,7 @@ test.describe("breathing", () => {
   test("the session dialog runs 2 minutes to its end", async ({ page }) => {
     // The workbook's breathing answer opens it, for an account of its own whose answers are
     // no other test's (and no earlier run's).
-    const mobile = `0916${String(Math.floor(Math.random() * 1e7)).padStart(7, "0")}`;
-    const account = { mobile, password: "breath-pass" };
-    expect((await page.request.post("/api/auth/register", { data: account })).status()).toBe(201);
-    await signIn(page, account);
+    await signInNewcomer(page);
     await page
       .getByRole("main")
       .getByRole("button", { name: persian("تمرین‌نامه‌ی تمرکز") })

@@ -3,6 +3,7 @@ import { HttpResponse, http, type JsonBodyType } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ServiceFactory } from "../../shell/api/service_factory";
 import { AppNavigation } from "../../shell/links/app_navigation";
+import { offerPermissionGuide } from "../../shell/permissions/offer_permission_guide";
 import { installSessionExpiry } from "../../shell/session/session_expiry";
 import { testApiBase } from "../../test/api_base";
 import { installMemorySecureStore } from "../../test/memory_secure_store";
@@ -23,6 +24,11 @@ vi.mock("../../learning/components/home_tabs", () => ({
   LearningHubTab: () => <h2>دوره‌ها و مسیرهای یادگیری</h2>,
   PathsTab: () => <h2>مسیرهای یادگیری</h2>,
   TestsTab: () => <h2>تست‌های روان‌شناسی</h2>,
+}));
+
+// Whether and when the first-run guide is offered; the guide itself has its own tests.
+vi.mock("../../shell/permissions/offer_permission_guide", () => ({
+  offerPermissionGuide: vi.fn(async () => {}),
 }));
 
 const memberData = [
@@ -172,5 +178,39 @@ describe("HomePage", () => {
     expect(title()).toHaveTextContent("خانه");
     expect(stored.has("auth_token")).toBe(false);
     expect(screen.queryByText(/نشست شما منقضی شده است/)).toBeNull();
+  });
+});
+
+describe("the first-run guide's offer", () => {
+  /** Holds the layout's answer back until the returned function is called. */
+  function holdLayout(): () => void {
+    let release = () => {};
+    const answered = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    mswServer.use(
+      http.get(`${testApiBase}/page-configs/public/by-path`, async () => {
+        await answered;
+        return HttpResponse.json({ payload: { blocks: [], layout } });
+      }),
+    );
+    return release;
+  }
+
+  it.each([
+    ["once the dashboard is laid out", false, 1],
+    ["not after a tap while it was still being laid out", true, 0],
+  ])("is made %s", async (_case, tapFirst, offers) => {
+    vi.mocked(offerPermissionGuide).mockClear();
+    servePlatform();
+    const release = holdLayout();
+    renderHome();
+    await screen.findByRole("heading", { level: 1 });
+    if (tapFirst) await user.click(title());
+    release();
+    expect(await screen.findByText("به تاورمولین خوش آمدی")).toBeInTheDocument();
+    // The offer waits for the drawing to reach the screen and an idle moment.
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    expect(vi.mocked(offerPermissionGuide)).toHaveBeenCalledTimes(offers);
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { buildAppAppBar } from "../../shell/chrome/app_app_bar";
 import { homeTabLabels } from "../../shell/chrome/app_bottom_nav";
 import { MainScaffold } from "../../shell/chrome/main_scaffold";
@@ -23,21 +23,36 @@ const userInputs = ["pointerdown", "keydown"] as const;
 /**
  * The first-run permission guide after each sign-in check, once the screen has painted and the
  * user is idle, so that it never covers the first paint. Only over this screen, and not over
- * what the user has begun meanwhile (a tap, a key, a page opened): the guide then waits for the
- * next check or the way back to this screen.
+ * what the user has begun meanwhile (a tap, a key, a page opened), also while the screen was
+ * still being laid out: a menu opened then has no dialog the guide could wait for. The guide
+ * then waits for the next check or the way back to this screen.
  */
 function usePermissionGuideOffer(checked: boolean): void {
   const { onTop } = usePageRoute();
+  const begun = useRef(false);
+  const offer = useRef<AbortController | undefined>(undefined);
   useEffect(() => {
-    if (!checked || !onTop) return;
+    if (!onTop) return;
+    begun.current = false;
+    const mark = () => {
+      begun.current = true;
+      offer.current?.abort();
+    };
+    for (const kind of userInputs) document.addEventListener(kind, mark, { capture: true });
+    return () => {
+      for (const kind of userInputs) document.removeEventListener(kind, mark, { capture: true });
+    };
+  }, [onTop]);
+  useEffect(() => {
+    // A check that begins again counts what the user begins from now.
+    if (!checked) begun.current = false;
+    if (!checked || !onTop || begun.current) return;
     const shown = new AbortController();
-    const begun = () => shown.abort();
-    for (const kind of userInputs) document.addEventListener(kind, begun, { capture: true });
+    offer.current = shown;
     const cancel = afterPaintWhenIdle(() => void offerPermissionGuide(shown.signal));
     return () => {
       cancel();
       shown.abort();
-      for (const kind of userInputs) document.removeEventListener(kind, begun, { capture: true });
     };
   }, [checked, onTop]);
 }
