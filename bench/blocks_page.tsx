@@ -1,4 +1,5 @@
 import "@fontsource-variable/vazirmatn";
+import "../src/shell/theme/fonts/vazirmatn_subsets.css";
 import "../src/app.css";
 import { CacheProvider } from "@emotion/react";
 import { Box, CssBaseline, ThemeProvider } from "@mui/material";

@@ -1,4 +1,5 @@
 import "@fontsource-variable/vazirmatn";
+import "../src/shell/theme/fonts/vazirmatn_subsets.css";
 import "../src/app.css";
 import type { RenderReading, StaticBenchApi, StaticTwin } from "./bench_api";
 import { afterNextFrame, fontsLoaded } from "./frame_timing";

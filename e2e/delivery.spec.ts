@@ -42,7 +42,8 @@ test.describe("delivery", () => {
 
     expect(documentAnswer?.headers()["cache-control"]).toBe("no-cache");
     expect(documentAnswer?.headers()["content-encoding"]).toMatch(/^(br|gzip)$/);
-    // The page's one inline script, the early fetch of the screen's code, by its digest.
+    // The page's one inline script, the early fetch of the screen's code and of a guest's first
+    // requests, by its digest.
     expect(documentAnswer?.headers()["content-security-policy"]).toMatch(
       /script-src 'self' 'wasm-unsafe-eval' 'sha256-[\w+/]+=';/,
     );
@@ -53,17 +54,26 @@ test.describe("delivery", () => {
       expect(headers["cache-control"], asset.url()).toBe("public, max-age=31536000, immutable");
       expect(headers["x-content-type-options"]).toBe("nosniff");
     }
-    // Both files of the Persian font are asked for with the page, not after the first layout
-    // finds them: the Arabic-script letters, and the spaces and digits of the Latin file.
+    // Both small files of the Persian font are asked for with the page, not after the first
+    // layout finds them: the Persian letters and digits, and the spaces of the Latin file.
     const fontPreloads = page.locator('link[rel="preload"][as="font"]');
     await expect(fontPreloads).toHaveCount(2);
     const preloaded = await fontPreloads.evaluateAll((links) =>
       links.map((link) => link.getAttribute("href")),
     );
     expect(preloaded).toEqual([
-      expect.stringMatching(/vazirmatn-arabic-wght-normal-.+\.woff2$/),
-      expect.stringMatching(/vazirmatn-latin-wght-normal-.+\.woff2$/),
+      expect.stringMatching(/vazirmatn-persian-wght-.+\.woff2$/),
+      expect.stringMatching(/vazirmatn-basic-latin-wght-.+\.woff2$/),
     ]);
+    // They hold every character of the home: the whole files stay where they are.
+    await page.evaluate(() => document.fonts.ready);
+    const fontsLoaded = await page.evaluate(() =>
+      performance
+        .getEntriesByType("resource")
+        .map((entry) => new URL(entry.name).pathname)
+        .filter((path) => path.endsWith(".woff2")),
+    );
+    expect(fontsLoaded.sort()).toEqual(preloaded.sort());
   });
 
   test("an opened address has its screen's code fetched beside the entry's", async ({ page }) => {

@@ -97,4 +97,51 @@ test.describe("an address opened by URL", () => {
       });
     }
   });
+
+  test("at home, a guest takes the first requests the page began, a member makes them with the token", async ({
+    page,
+  }) => {
+    const firstPaths = [
+      "/api/page-configs/public/by-path",
+      "/api/site/app-download",
+      "/api/stories/active",
+    ];
+    let sent: Promise<[string, string | null]>[] = [];
+    page.on("request", (request) => {
+      const { pathname } = new URL(request.url());
+      if (!firstPaths.includes(pathname)) return;
+      sent.push(request.allHeaders().then((headers) => [pathname, headers.authorization ?? null]));
+    });
+    const settled = async () => {
+      await page.waitForTimeout(1_000);
+      const requests = await Promise.all(sent);
+      sent = [];
+      return requests.sort(([a], [b]) => a.localeCompare(b));
+    };
+    /** The page's own fetches left for the app, by path; undefined where it began none. */
+    const pageGets = () =>
+      page.evaluate(() => {
+        const gets = (window as unknown as Record<string, object | undefined>).__tavremolinPageGets;
+        return gets && Object.keys(gets);
+      });
+
+    await openAddress(page, "/");
+    await expect(homeLinks(page)).toBeVisible();
+    // Each once: the app took the page's fetch instead of making its own.
+    expect(await settled()).toEqual(firstPaths.map((path) => [path, null]));
+    expect(await pageGets()).toEqual([]);
+
+    await signIn(page, demoUser);
+    await settled();
+    await openAddress(page, "/");
+    await expect(page.getByText(memberWelcome(demoUser.name))).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem("auth_session_hint"))).toBe("1");
+    expect(
+      (await settled()).map(([path, authorization]) => [
+        path,
+        /^Bearer ./.test(authorization ?? ""),
+      ]),
+    ).toEqual(firstPaths.map((path) => [path, true]));
+    expect(await pageGets()).toBeUndefined();
+  });
 });

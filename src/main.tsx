@@ -1,4 +1,5 @@
 import "@fontsource-variable/vazirmatn";
+import "./shell/theme/fonts/vazirmatn_subsets.css";
 import "./app.css";
 import { StrictMode, startTransition } from "react";
 import { createRoot } from "react-dom/client";

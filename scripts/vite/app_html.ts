@@ -2,9 +2,15 @@ import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import type { Plugin } from "vite";
 import { appContentSecurityPolicy } from "../../server/content_security_policy.ts";
+import { guestFirstRequests } from "../../src/routes/guest_first_requests.ts";
 import { screenAddresses } from "../../src/routes/route_table.ts";
+import { jsonCallHeaders } from "../../src/shell/api/api_headers.ts";
+import { pageBegunGetsName, sessionHintKey } from "../../src/shell/api/page_begun_gets.ts";
+import { setting } from "../../src/shell/config/site_domains.ts";
 import {
   type BuiltChunk,
+  guestRequestsByAddress,
+  guestRequestsScript,
   preloadScript,
   preloadTable,
   screenModules,
@@ -17,8 +23,9 @@ const registryFile = "src/routes/screen_registry.tsx";
 /**
  * The built index.html gets the app's Content-Security-Policy from the build settings (first in
  * the head after the charset, so it governs every element below it), preloads of the two
- * font files the first screen's Persian text draws with, and a small script that has the
- * browser fetch the code of the screen the opened address shows beside the entry's.
+ * small font files the first screen's Persian text draws with, and a small script that has the
+ * browser fetch the code of the screen the opened address shows beside the entry's, and a
+ * guest's first requests of that screen.
  */
 export function appHtml(): Plugin {
   let env: Record<string, string | undefined> = {};
@@ -39,14 +46,23 @@ export function appHtml(): Plugin {
           output.type === "chunk" ? [output] : [],
         );
         const registryPath = resolve(root, registryFile);
-        const script = preloadScript(
+        const addresses = screenAddresses();
+        const preloads = preloadScript(
           preloadTable(
             chunks,
             screenModules(readFileSync(registryPath, "utf8"), registryPath),
-            screenAddresses(),
+            addresses,
           ),
           base,
         );
+        const guestRequests = guestRequestsScript({
+          byAddress: guestRequestsByAddress(addresses, guestFirstRequests),
+          apiBase: setting(env.VITE_API_BASE, "/api"),
+          headers: jsonCallHeaders(false, undefined),
+          globalName: pageBegunGetsName,
+          sessionHintKey,
+        });
+        const script = `${preloads}\n${guestRequests}`;
         const policy = appContentSecurityPolicy(
           {
             apiBase: env.VITE_API_BASE,
@@ -56,11 +72,11 @@ export function appHtml(): Plugin {
           },
           [scriptHashSource(script)],
         );
-        // Persian text draws with both files: the letters from the Arabic-script one, and its
-        // spaces, digits and punctuation from the Latin one.
-        const fonts = ["arabic", "latin"].map((subset) =>
+        // Persian text draws with both small files: the letters, digits and punctuation from
+        // the Persian one, and its spaces and the odd Latin word from the basic Latin one.
+        const fonts = ["persian", "basic-latin"].map((subset) =>
           Object.keys(bundle ?? {}).find((name) =>
-            new RegExp(`vazirmatn-${subset}-wght-normal-.+\\.woff2$`).test(name),
+            new RegExp(`vazirmatn-${subset}-wght-.+\\.woff2$`).test(name),
           ),
         );
         const charset = /<meta charset="[^"]*" \/>/i;

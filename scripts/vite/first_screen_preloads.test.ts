@@ -1,9 +1,11 @@
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { screenAddresses } from "../../src/routes/route_table";
 import {
   type BuiltChunk,
+  guestRequestsByAddress,
+  guestRequestsScript,
   preloadScript,
   preloadTable,
   screenModules,
@@ -117,5 +119,57 @@ describe("preloadScript", () => {
     const script = preloadScript(table, "/");
     expect(scriptHashSource(script)).toMatch(/^'sha256-[A-Za-z0-9+/]{43}='$/);
     expect(scriptHashSource(script)).not.toBe(scriptHashSource(preloadScript(table, "/app/")));
+  });
+});
+
+describe("guestRequestsScript", () => {
+  const headers = [["X-Client-Platform", "app"]] as const;
+  const script = guestRequestsScript({
+    byAddress: guestRequestsByAddress(
+      { exact: { "/": "HomePage", "/home": "HomePage", "/welcome": "WelcomePage" }, prefixes: [] },
+      { HomePage: ["site/app-download", "stories/active"] },
+    ),
+    apiBase: "/api/",
+    headers,
+    globalName: "__pageGets",
+    sessionHintKey: "hint",
+  });
+
+  afterEach(() => {
+    window.history.replaceState(null, "", "/");
+    window.localStorage.clear();
+    Reflect.deleteProperty(window, "__pageGets");
+    vi.unstubAllGlobals();
+  });
+
+  it.each([
+    ["/", null, ["site/app-download", "stories/active"]],
+    ["/home", "0", ["site/app-download", "stories/active"]],
+    ["/", "1", []],
+    ["/welcome", null, []],
+    ["/constructor", null, []],
+  ])("at %s with the hint %s begins %j", (address, hint, expected) => {
+    window.history.replaceState(null, "", address);
+    if (hint !== null) window.localStorage.setItem("hint", hint);
+    const fetched = vi.fn((_url: URL, _init: RequestInit) => Promise.reject(new TypeError("off")));
+    vi.stubGlobal("fetch", fetched);
+    new Function(script)();
+
+    const urls = fetched.mock.calls.map(([url]) => url.href);
+    expect(urls).toEqual(expected.map((path) => `${location.origin}/api/${path}`));
+    for (const [, init] of fetched.mock.calls) expect(init.headers).toEqual(headers);
+    const left = (window as unknown as Record<string, Record<string, unknown> | undefined>)
+      .__pageGets;
+    expect(Object.keys(left ?? {})).toEqual(expected);
+  });
+
+  it("begins nothing where the page may not read its storage", () => {
+    vi.spyOn(Storage.prototype, "getItem").mockImplementation(() => {
+      throw new DOMException("denied", "SecurityError");
+    });
+    const fetched = vi.fn();
+    vi.stubGlobal("fetch", fetched);
+    new Function(script)();
+    expect(fetched).not.toHaveBeenCalled();
   });
 });

@@ -132,6 +132,69 @@ export function preloadScript(table: PreloadTable, base: string): string {
   ].join("\n");
 }
 
+/** What the early script needs to begin a guest's first requests itself. */
+export type GuestRequests = {
+  /** The API paths to GET, by the address the page opens at. */
+  readonly byAddress: Readonly<Record<string, readonly string[]>>;
+  /** The API base, as the app's settings give it. */
+  readonly apiBase: string;
+  readonly headers: ReadonlyArray<readonly [string, string]>;
+  /** The page-wide name the fetches are left under, by path. */
+  readonly globalName: string;
+  /** The plain preference that says a session was held ("1"): nothing is begun then. */
+  readonly sessionHintKey: string;
+};
+
+/**
+ * For each exact address of the route table whose screen makes first requests, those
+ * requests' paths.
+ */
+export function guestRequestsByAddress(
+  addresses: ScreenAddresses,
+  pathsByScreen: Readonly<Record<string, readonly string[] | undefined>>,
+): Record<string, readonly string[]> {
+  return Object.fromEntries(
+    Object.entries(addresses.exact).flatMap(([address, screen]) => {
+      const paths = pathsByScreen[screen];
+      return paths ? [[address, paths]] : [];
+    }),
+  );
+}
+
+/**
+ * The early script's second part: opened at an address whose first screen asks for data, by
+ * a visitor whose last run left no session, it fetches that data without a token while the
+ * app's code is still on its way. The app takes each answer only once its stored token has
+ * shown the visitor a guest.
+ */
+export function guestRequestsScript(requests: GuestRequests): string {
+  const data = JSON.stringify({
+    byAddress: requests.byAddress,
+    base: requests.apiBase.endsWith("/") ? requests.apiBase.slice(0, -1) : requests.apiBase,
+    headers: requests.headers,
+    name: requests.globalName,
+    hint: requests.sessionHintKey,
+  });
+  return [
+    "(function (g) {",
+    "  var a = location.pathname;",
+    "  var p = Object.prototype.hasOwnProperty.call(g.byAddress, a) ? g.byAddress[a] : null;",
+    "  try {",
+    '    if (!p || localStorage.getItem(g.hint) === "1") return;',
+    "  } catch (e) {",
+    "    return;",
+    "  }",
+    "  var gets = {};",
+    "  p.forEach(function (path) {",
+    '    var f = fetch(new URL(g.base + "/" + path, location.href), { headers: g.headers });',
+    "    f.catch(function () {});",
+    "    gets[path] = f;",
+    "  });",
+    "  window[g.name] = gets;",
+    `})(${data});`,
+  ].join("\n");
+}
+
 /** The policy's source for an inline script: its SHA-256 digest. */
 export function scriptHashSource(script: string): string {
   return `'sha256-${createHash("sha256").update(script, "utf8").digest("base64")}'`;

@@ -29,11 +29,13 @@ describe("whenScreenUncovered", () => {
 
   it("waits for a message to leave the screen", async () => {
     render(<SnackBarHost />);
-    act(() => showSnackBar("ذخیره شد", { durationMs: 50 }));
+    act(() => showSnackBar("ذخیره شد", { durationMs: 500 }));
     const uncovered = whenScreenUncovered(new AbortController().signal);
-    expect(await screen.findByText("ذخیره شد")).toBeVisible();
     expect(await settled(uncovered)).toBe(false);
-    await waitFor(() => expect(screen.queryByText("ذخیره شد")).not.toBeInTheDocument());
+    expect(await screen.findByText("ذخیره شد")).toBeVisible();
+    await waitFor(() => expect(screen.queryByText("ذخیره شد")).not.toBeInTheDocument(), {
+      timeout: 3_000,
+    });
     expect(await settled(uncovered)).toBe(true);
   });
 

@@ -12,7 +12,7 @@ import { DailyWave } from "../models/daily_wave";
 import { HomeHabitFigures, isMoodOfToday, latestMoodOf } from "../models/home_habit_figures";
 import { HomeLayout } from "../models/home_layout";
 import { UserDashboard } from "../models/user_dashboard";
-import { dailyWavePath, homePageConfigPath } from "./home_layout_requests";
+import { dailyWavePath, homePageConfigPath } from "./home_request_paths";
 
 /** Who the home screen is drawn for. */
 export interface HomeSession {

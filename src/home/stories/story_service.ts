@@ -3,6 +3,7 @@ import { earlyOrFreshGet } from "../../shell/api/early_answers";
 import { ServiceFactory } from "../../shell/api/service_factory";
 import { asList, isJsonMap, textForm } from "../../shell/json/json_readers";
 import { SignInRequiredError } from "../../shell/session/sign_in_required_error";
+import { activeStoriesPath } from "../services/home_request_paths";
 import { StoryItem, StoryReactionCounts, type StoryReactionType } from "./story_item";
 
 /** What a guest is told who reacts to a story. */
@@ -16,9 +17,6 @@ export interface StoryReactionResult {
 }
 
 const api = () => ServiceFactory.getApiService();
-
-/** The stories the strip shows. */
-export const activeStoriesPath = "stories/active";
 
 export const StoryService = {
   /**

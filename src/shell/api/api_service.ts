@@ -1,6 +1,7 @@
 import { isJsonMap, jsonTextForm } from "../json/json_readers";
 import type { JsonMap, JsonValue } from "../json/json_value";
 import { ApiConstants } from "./api_constants";
+import { authHeader, jsonCallHeaders } from "./api_headers";
 import { AppError, AppTimeoutError, genericFailureSentence } from "./app_error";
 import { isNetworkFailure, networkErrorMessage } from "./network_failure";
 import { decodeBody } from "./response_body";
@@ -80,30 +81,24 @@ function wrapList(answer: ApiAnswer): JsonMap {
 }
 
 async function receive(request: Request, sentToken: string | undefined): Promise<ReceivedResponse> {
-  const response = await fetch(request);
+  return readWhole(fetch(request), sentToken);
+}
+
+async function readWhole(
+  sent: Promise<Response>,
+  sentToken: string | undefined,
+): Promise<ReceivedResponse> {
+  const response = await sent;
   const bytes = new Uint8Array(await response.arrayBuffer());
   const contentType = response.headers.get("content-type");
   return { status: response.status, contentType, bytes, sentToken };
-}
-
-function authHeader(token: string | undefined): [string, string][] {
-  return token === undefined ? [] : [["Authorization", `Bearer ${token}`]];
-}
-
-function headers(withBody: boolean, token: string | undefined): [string, string][] {
-  const standard: [string, string][] = [
-    ["Content-Type", withBody ? "application/json; charset=utf-8" : "application/json"],
-    ["X-Client-Platform", "app"],
-    ["Cache-Control", "no-cache"],
-  ];
-  return standard.concat(authHeader(token));
 }
 
 function jsonRequest(method: string, path: string, body?: JsonMap): RequestBuilder {
   return (token) =>
     new Request(ApiConstants.uri(path), {
       method,
-      headers: headers(body !== undefined, token),
+      headers: jsonCallHeaders(body !== undefined, token),
       body: body === undefined ? undefined : JSON.stringify(body),
     });
 }
@@ -124,6 +119,22 @@ export class ApiService {
 
   get(path: string): Promise<ApiAnswer> {
     return this.callJson(jsonRequest("GET", path));
+  }
+
+  /**
+   * The answer to a guest's GET of `path` that the page began itself (see page_begun_gets),
+   * read as `get` reads its own; a transfer that failed is made again as `get` makes it, with
+   * its switch to the fallback base.
+   */
+  async adoptPageBegunGet(path: string, begun: Promise<Response>): Promise<ApiAnswer> {
+    let received: ReceivedResponse;
+    try {
+      received = await this.withTimeout(readWhole(begun, undefined));
+    } catch (error) {
+      if (!isNetworkFailure(error)) throw error;
+      return this.get(path);
+    }
+    return this.mapResponse(received);
   }
 
   post(path: string, body: JsonMap, options: CallOptions = {}): Promise<ApiAnswer> {

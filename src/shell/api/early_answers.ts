@@ -1,4 +1,5 @@
 import type { ApiAnswer, ApiService } from "./api_service";
+import { takePageBegunGet } from "./page_begun_gets";
 import { ServiceFactory } from "./service_factory";
 
 /**
@@ -10,15 +11,20 @@ const early = new Map<string, Promise<ApiAnswer | undefined>>();
 /**
  * Begins a GET that the first page's loader will make, while the page's code is still on its
  * way. It waits for the stored token only, so that it carries the token the page's own call
- * would carry; `signedInOnly` leaves it unmade for a guest.
+ * would carry; `signedInOnly` leaves it unmade for a guest. A guest takes the same GET where
+ * the page itself began it, tokenless, before the app's code had arrived.
  */
 export function beginEarlyGet(path: string, { signedInOnly = false } = {}): void {
   const load = ServiceFactory.getAuthService()
     .getToken()
     .catch(() => undefined)
-    .then((token) =>
-      signedInOnly && !token ? undefined : ServiceFactory.getApiService().get(path),
-    );
+    .then((token) => {
+      const api = ServiceFactory.getApiService();
+      const begun = takePageBegunGet(path);
+      if (token) return api.get(path);
+      if (signedInOnly) return undefined;
+      return begun ? api.adoptPageBegunGet(path, begun) : api.get(path);
+    });
   // The taker sees a failure; an answer nobody takes fails unseen.
   load.catch(() => {});
   early.set(path, load);

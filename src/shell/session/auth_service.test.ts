@@ -326,6 +326,26 @@ describe("AuthService.logout", () => {
   });
 });
 
+describe("the session hint for the page's early script", () => {
+  const hint = () => window.localStorage.getItem("auth_session_hint");
+
+  it("follows sign-in and sign-out, and is mended by the start-up read", async () => {
+    answerWith(loginUrl, { accessToken: "T1" });
+    await auth.login("0912", "pw");
+    expect(hint()).toBe("1");
+    await auth.logout();
+    expect(hint()).toBe("0");
+
+    // A session stored before the hint existed, or a hint left by a cleared store.
+    await store.write("auth_token", "stored");
+    await new AuthService(api, store, changes).getToken();
+    expect(hint()).toBe("1");
+    await store.delete("auth_token");
+    await new AuthService(api, store, changes).getToken();
+    expect(hint()).toBe("0");
+  });
+});
+
 describe("AuthService password reset", () => {
   it("asks for a code and resets without the token of a session still held", async () => {
     await store.write("auth_token", "old");

@@ -6,6 +6,7 @@ import { DeviceId } from "./device_id";
 import { type PasswordResetReply, passwordResetReplyFrom } from "./password_reset_reply";
 import type { SecureStore } from "./secure_store";
 import { type SessionChanges, sessionChanges } from "./session_changes";
+import { noteSessionHeld } from "./session_hint";
 import { loadSessionPush, type SessionPush } from "./session_push";
 
 const tokenKey = "auth_token";
@@ -86,6 +87,7 @@ export class AuthService {
         this.cachedToken = stored;
         this.clientToken = stored;
       }
+      noteSessionHeld(Boolean(stored));
       return stored;
     } catch {
       return this.cachedToken;
@@ -176,6 +178,7 @@ export class AuthService {
     this.clientToken = undefined;
     this.sessionGeneration++;
     await this.store.delete(tokenKey);
+    noteSessionHeld(false);
     await AppPreferences.setContinueCourseSnapshot({ courseId: "" });
     void this.changes.signedOut();
     this.afterSessionChange("removal", (push) => push.unregisterToken(signedOutToken));
@@ -189,6 +192,7 @@ export class AuthService {
     this.cachedToken = token;
     this.sessionGeneration++;
     await this.store.write(tokenKey, token);
+    noteSessionHeld(true);
     this.clientToken = token;
     if (rememberMobile) await AppPreferences.setSavedLoginMobile(mobile);
     this.changes.signedIn();
