@@ -20,7 +20,7 @@ import { HistorySync } from "./shell/navigation/history_sync";
 import { rootNavigator } from "./shell/navigation/root_navigator";
 import { sessionChanges } from "./shell/session/session_changes";
 import { installSessionExpiry } from "./shell/session/session_expiry";
-import { afterPaintWhenIdle } from "./ui/after_paint_when_idle";
+import { runStartUpWork } from "./ui/start_up_work";
 
 /**
  * A refused token ends the session, and every sign-out clears what the account left in the
@@ -37,7 +37,7 @@ function watchSession(): void {
 
 /**
  * Services that start with the app; each failure is ignored. They wait for the first screen's
- * paint and an idle main thread, so that their code and calls do not compete with it. The
+ * drawing and an idle main thread, so that their code and calls do not compete with it. The
  * background audio starts with the first audio card.
  */
 async function startServices(): Promise<void> {
@@ -105,7 +105,7 @@ async function main(): Promise<void> {
       </StrictMode>,
     ),
   );
-  afterPaintWhenIdle(() => {
+  runStartUpWork(() => {
     releaseReports();
     void startServices();
   });

@@ -7,6 +7,7 @@ import { screenAddresses } from "../../src/routes/route_table.ts";
 import { jsonCallHeaders } from "../../src/shell/api/api_headers.ts";
 import { pageBegunGetsName, sessionHintKey } from "../../src/shell/api/page_begun_gets.ts";
 import { setting } from "../../src/shell/config/site_domains.ts";
+import { tabIconSvg } from "../brand_mark.ts";
 import {
   type BuiltChunk,
   guestRequestsByAddress,
@@ -22,10 +23,10 @@ const registryFile = "src/routes/screen_registry.tsx";
 
 /**
  * The built index.html gets the app's Content-Security-Policy from the build settings (first in
- * the head after the charset, so it governs every element below it), preloads of the two
- * small font files the first screen's Persian text draws with, and a small script that has the
- * browser fetch the code of the screen the opened address shows beside the entry's, and a
- * guest's first requests of that screen.
+ * the head after the charset, so it governs every element below it), the tab's icon, preloads
+ * of the two small font files the first screen's Persian text draws with, and a small script
+ * that has the browser fetch the code of the screen the opened address shows beside the
+ * entry's, and a guest's first requests of that screen.
  */
 export function appHtml(): Plugin {
   let env: Record<string, string | undefined> = {};
@@ -88,6 +89,16 @@ export function appHtml(): Plugin {
         return {
           html: withPolicy,
           tags: [
+            // Written into the page: the browser asks the server for no icon of its own.
+            {
+              tag: "link",
+              attrs: {
+                rel: "icon",
+                type: "image/svg+xml",
+                href: `data:image/svg+xml,${encodeURIComponent(tabIconSvg)}`,
+              },
+              injectTo: "head" as const,
+            },
             ...fonts.map((font) => ({
               tag: "link",
               attrs: {

@@ -7,6 +7,7 @@ import { AppNavigation } from "../../shell/links/app_navigation";
 import { offerPermissionGuide } from "../../shell/permissions/offer_permission_guide";
 import { afterPaintWhenIdle } from "../../ui/after_paint_when_idle";
 import { AsyncBody } from "../../ui/async_body";
+import { useStartUpWorkHeld } from "../../ui/start_up_work";
 import { DashboardTab } from "../components/dashboard_tab";
 import { HomeTabBody, type HomeTabIndex } from "../components/home_tab_bodies";
 import { useHomeScreenState } from "./use_home_screen_state";
@@ -69,8 +70,11 @@ export default function HomePage() {
   useEffect(() => {
     AppNavigation.pendingTabIndex = undefined;
   }, []);
+  const drawn = home.check.status !== "loading" && home.data.layoutReady;
+  // The app's reports and push messages wait for the dashboard's drawing.
+  useStartUpWorkHeld(!drawn);
   // Once the dashboard is laid out too: its code and opening must not hold up that drawing.
-  usePermissionGuideOffer(home.check.status !== "loading" && home.data.layoutReady);
+  usePermissionGuideOffer(drawn);
 
   const selectTab = (index: number) => {
     const next = tabAt(index);
