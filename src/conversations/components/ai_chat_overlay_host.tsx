@@ -5,12 +5,13 @@ import { useFullScreenPageOnTop } from "../../shell/chrome/full_screen_page";
 import { usePageRoute } from "../../shell/chrome/page_route";
 import { afterPaintWhenIdle } from "../../ui/after_paint_when_idle";
 import { LazyPart, useLazyPart } from "../../ui/lazy_part";
+import { afterStartUpWork } from "../../ui/start_up_work";
 import { aiChatOverlay } from "../assistant/ai_chat_overlay_controller";
 import { KavroAiMark } from "./kavro_ai_mark";
 
 /**
- * The rail's code loads once the first screen has painted, so that it does not hold that
- * screen up; if it cannot load, pages go without it until the next page asks again.
+ * The rail's code loads once the first screen has drawn and the page has painted, so that it
+ * does not hold either up; if it cannot load, pages go without it until the next page asks again.
  */
 const railCode = new LazyPart(
   async () => (await import("../../wellness/components/tools_bookmark_rail")).ToolsBookmarkRail,
@@ -76,7 +77,15 @@ export function AiChatOverlayHost({ children }: { children: ReactNode }) {
   const rails = name !== "/admin-mobile" && !fullScreen;
   const Rail = useLazyPart(railCode);
   useEffect(() => {
-    if (!Rail) return afterPaintWhenIdle(() => railCode.request());
+    if (Rail) return;
+    let cancelIdle = () => {};
+    const cancel = afterStartUpWork(() => {
+      cancelIdle = afterPaintWhenIdle(() => railCode.request());
+    });
+    return () => {
+      cancel();
+      cancelIdle();
+    };
   }, [Rail]);
   return (
     <>

@@ -1,5 +1,6 @@
 import { useEffect } from "react";
 import { LazyPart, useLazyPart } from "../../ui/lazy_part";
+import { afterStartUpWork } from "../../ui/start_up_work";
 import { ServiceFactory } from "../api/service_factory";
 import { AppBarFeedbackButton } from "./app_bar_feedback_button";
 import { KavroLauncherButton } from "./launcher/kavro_launcher_button";
@@ -17,20 +18,23 @@ const bellCode = new LazyPart(
 
 /**
  * The notification bell; it shows itself to signed-in users only, so a guest's start-up
- * does not load its code.
+ * does not load its code, and comes after the first screen's drawing.
  */
 export function NotificationBellSlot() {
   const Bell = useLazyPart(bellCode);
   useEffect(() => {
     if (Bell) return;
     let shown = true;
-    void ServiceFactory.getAuthService()
-      .isLoggedIn()
-      .then((signedIn) => {
-        if (shown && signedIn) bellCode.request();
-      });
+    const cancel = afterStartUpWork(() => {
+      void ServiceFactory.getAuthService()
+        .isLoggedIn()
+        .then((signedIn) => {
+          if (shown && signedIn) bellCode.request();
+        });
+    });
     return () => {
       shown = false;
+      cancel();
     };
   }, [Bell]);
   return Bell ? <Bell /> : null;
