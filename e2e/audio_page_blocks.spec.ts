@@ -103,3 +103,23 @@ test.describe("the audio page's companion document", () => {
     await expect(page.getByRole("heading", { name: "تنفس آرام پیش از خواب" })).toBeVisible();
   });
 });
+
+test("an audio page fetches its purchase block's code only for a viewer yet to buy the item", async ({
+  page,
+}) => {
+  const purchaseCode: string[] = [];
+  page.on("request", (request) => {
+    if (/\/assets\/audio_purchase-[\w-]+\.js$/.test(new URL(request.url()).pathname)) {
+      purchaseCode.push(request.url());
+    }
+  });
+  await openAddress(page, address);
+  await expect(page.getByRole("button", { name: "پرداخت آنلاین" })).toBeVisible();
+  expect(purchaseCode).toHaveLength(1);
+
+  await signIn(page, demoUser);
+  purchaseCode.length = 0;
+  await openAddress(page, address);
+  await expect(page.getByRole("button", { name: "پخش" })).toBeVisible();
+  expect(purchaseCode).toEqual([]);
+});

@@ -1,7 +1,7 @@
 import { Box, CircularProgress } from "@mui/material";
 import { Suspense, useEffect, useState } from "react";
 import type { JsonValue } from "../../shell/json/json_value";
-import { lazyView } from "./lazy_view";
+import { lazyView } from "../../ui/lazy_view";
 
 /** The block renderer is the largest code of the dashboard: it loads when the blocks near sight. */
 const HomeInteractiveHost = lazyView(

@@ -1,6 +1,6 @@
 import { type ReactNode, Suspense } from "react";
+import { lazyView } from "../../ui/lazy_view";
 import { PageLoading } from "../../ui/page_loading";
-import { lazyView } from "./lazy_view";
 
 /** The lists of tabs 1, 2 and 5; their stand-ins until the learning area provides them. */
 const learningTabs = () => import("../../learning/components/home_tabs");

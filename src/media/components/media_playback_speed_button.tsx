@@ -1,5 +1,6 @@
-import { Button, Menu, MenuItem, Tooltip } from "@mui/material";
+import { Button, Menu, MenuItem } from "@mui/material";
 import { useState } from "react";
+import { LazyTooltip } from "../../ui/lazy_tooltip";
 
 const speeds = [0.75, 1.0, 1.25, 1.5] as const;
 
@@ -18,7 +19,7 @@ export function MediaPlaybackSpeedButton({ speed, onSelected }: MediaPlaybackSpe
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   return (
     <>
-      <Tooltip title="سرعت پخش">
+      <LazyTooltip title="سرعت پخش">
         <Button
           onClick={(event) => setAnchor(event.currentTarget)}
           sx={{ mx: "8px", minWidth: 0, typography: "labelLarge", textTransform: "none" }}
@@ -26,7 +27,7 @@ export function MediaPlaybackSpeedButton({ speed, onSelected }: MediaPlaybackSpe
           {/* Digits and "x" read left to right in the right-to-left row. */}
           <bdi dir="ltr">{speedLabel(speed)}</bdi>
         </Button>
-      </Tooltip>
+      </LazyTooltip>
       <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
         {speeds.map((choice) => (
           <MenuItem

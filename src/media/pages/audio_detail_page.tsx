@@ -1,12 +1,13 @@
 import { Box, Typography } from "@mui/material";
-import { type ComponentType, type ReactNode, useMemo } from "react";
+import { type ComponentType, type ReactNode, Suspense, useMemo } from "react";
 import { buildAppAppBar } from "../../shell/chrome/app_app_bar";
 import { MainScaffold } from "../../shell/chrome/main_scaffold";
 import type { JsonValue } from "../../shell/json/json_value";
 import type { ScreenProps } from "../../shell/navigation/app_route";
 import { AsyncBody } from "../../ui/async_body";
+import { lazyView } from "../../ui/lazy_view";
+import { PageLoading } from "../../ui/page_loading";
 import { useAsyncData } from "../../ui/use_async_data";
-import { AudioPurchase } from "../components/audio_purchase";
 import { InlineAudioPlayer } from "../components/inline_audio_player";
 import type { AudioItem } from "../models/audio_item";
 import { MediaAccessScope } from "../models/media_access_scope";
@@ -56,9 +57,21 @@ interface AudioPurchaseSlotProps {
   reload: () => Promise<void>;
 }
 
+/**
+ * The purchase block, with its coupon field and payment dialogs: its code loads only for an
+ * item the viewer has yet to buy, so that a listener's page does not wait for it.
+ */
+const AudioPurchase = lazyView(
+  async () => (await import("../components/audio_purchase")).AudioPurchase,
+);
+
 /** The purchase part of a paid item the viewer lacks access to. */
 function AudioPurchaseSlot({ item, reload }: AudioPurchaseSlotProps) {
-  return <AudioPurchase item={item} reload={reload} />;
+  return (
+    <Suspense fallback={<PageLoading />}>
+      <AudioPurchase item={item} reload={reload} />
+    </Suspense>
+  );
 }
 
 function Centred({ text }: { text: string }) {

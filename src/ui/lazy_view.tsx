@@ -5,11 +5,11 @@ import {
   lazy,
   useContext,
 } from "react";
-import { PageAttemptContext } from "../../ui/page_error_boundary";
+import { PageAttemptContext } from "./page_error_boundary";
 
 /**
- * A view of the home screen whose code loads when it is first drawn (a tab's body, the page's
- * blocks). A failed import (offline, a new deploy) reaches the page's error view, whose
+ * A view whose code loads when it is first drawn (a home tab's body, the home's blocks, the
+ * purchase block of an item not yet bought). A failed import (offline, a new deploy) reaches the page's error view, whose
  * «تلاش مجدد» imports the code anew, as the route table does for screens.
  */
 export function lazyView<P extends object>(
