@@ -20,6 +20,7 @@ export function beginEarlyGet(path: string, { signedInOnly = false } = {}): void
     .catch(() => undefined)
     .then((token) => {
       const api = ServiceFactory.getApiService();
+      // Taken in any case: a member's call carries the token, and the page's fetch is dropped.
       const begun = takePageBegunGet(path);
       if (token) return api.get(path);
       if (signedInOnly) return undefined;
