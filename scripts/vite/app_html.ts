@@ -6,7 +6,7 @@ import { guestFirstRequests } from "../../src/routes/guest_first_requests.ts";
 import { screenAddresses } from "../../src/routes/route_table.ts";
 import { jsonCallHeaders } from "../../src/shell/api/api_headers.ts";
 import { pageBegunGetsName, sessionHintKey } from "../../src/shell/api/page_begun_gets.ts";
-import { setting } from "../../src/shell/config/site_domains.ts";
+import { apiBaseSetting } from "../../src/shell/config/site_domains.ts";
 import { tabIconSvg } from "../brand_mark.ts";
 import {
   type BuiltChunk,
@@ -58,7 +58,7 @@ export function appHtml(): Plugin {
         );
         const guestRequests = guestRequestsScript({
           byAddress: guestRequestsByAddress(addresses, guestFirstRequests),
-          apiBase: setting(env.VITE_API_BASE, "/api"),
+          apiBase: apiBaseSetting(env.VITE_API_BASE),
           headers: jsonCallHeaders(false, undefined),
           globalName: pageBegunGetsName,
           sessionHintKey,

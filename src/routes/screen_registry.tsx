@@ -1,67 +1,18 @@
-import {
-  type ComponentType,
-  createElement,
-  type LazyExoticComponent,
-  lazy,
-  type ReactNode,
-  useContext,
-  useState,
-} from "react";
+import type { ComponentType, ReactNode } from "react";
 import type { AppRoute, ScreenName, ScreenProps } from "../shell/navigation/app_route";
-import { PageAttemptContext } from "../ui/page_error_boundary";
+import { type LazyView, lazyView } from "../ui/lazy_view";
 import { AppRoutes } from "./app_routes";
 
 /** A screen whose code loads on first use; `preload` fetches it ahead of the first drawing. */
-export type LazyScreen<P> = ((props: P) => ReactNode) & { preload(): Promise<void> };
-
-function noop(): void {}
+export type LazyScreen<P> = LazyView<P>;
 
 type ScreenTable = { [S in ScreenName]: LazyScreen<ScreenProps<S>> };
 
-/**
- * A screen whose code loads on first use. `React.lazy` keeps a failed import (offline, a new
- * deploy) for good; here the next drawing of a page, after «تلاش مجدد» or on opening the screen
- * again, imports it anew. React's own re-renders of the same drawing reuse the failure, so that
- * it reaches the page's error view instead of importing in a loop. A page opened once the code
- * is in (preloaded at start-up, or loaded before) draws the screen at once, without suspending.
- */
+/** A screen whose code loads on first use, as `lazyView` loads a view, from its module. */
 export function lazyScreen<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
 ): LazyScreen<P> {
-  let loaded: ComponentType<P> | undefined;
-  let current: LazyExoticComponent<ComponentType<P>> | undefined;
-  let failedIn: number | undefined;
-  const importScreen = () =>
-    load().then((module) => {
-      loaded = module.default;
-      return module;
-    });
-  const start = (attempt: number) => {
-    failedIn = undefined;
-    current = lazy(() =>
-      importScreen().catch((error: unknown) => {
-        failedIn = attempt;
-        throw error;
-      }),
-    );
-    return current;
-  };
-  // biome-ignore lint/correctness/noComponentHookFactories: made once per screen, at module level
-  function LazyScreen(props: P) {
-    const attempt = useContext(PageAttemptContext);
-    // Taken once per page: switching between the two ways would remount the screen.
-    const [ready] = useState(() => loaded);
-    if (ready) return createElement(ready, props);
-    const screen =
-      current === undefined || (failedIn !== undefined && failedIn !== attempt)
-        ? start(attempt)
-        : current;
-    return createElement(screen, props);
-  }
-  return Object.assign(LazyScreen, {
-    // A failed fetch is left to the drawing, which shows the page's error and «تلاش مجدد».
-    preload: () => (loaded ? Promise.resolve() : importScreen().then(noop, noop)),
-  });
+  return lazyView(async () => (await load()).default);
 }
 
 /** The screen of each route; every screen's code loads on first use. */

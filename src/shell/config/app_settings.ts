@@ -1,4 +1,4 @@
-import { setting, siteDomains } from "./site_domains";
+import { apiBaseSetting, setting, siteDomains } from "./site_domains";
 
 const env = import.meta.env;
 const domains = siteDomains(env.VITE_SITE_HOSTS);
@@ -9,9 +9,9 @@ const domains = siteDomains(env.VITE_SITE_HOSTS);
  */
 export const AppSettings = {
   /** The primary API base: an absolute address, or a path resolved against the page's origin. */
-  apiBase: setting(env.VITE_API_BASE, "/api"),
+  apiBase: apiBaseSetting(env.VITE_API_BASE),
   /** The base used for the rest of the run once the primary one fails at the network level. */
-  apiFallbackBase: setting(env.VITE_API_FALLBACK_BASE, "/api"),
+  apiFallbackBase: apiBaseSetting(env.VITE_API_FALLBACK_BASE),
   /** The platform's own web hosts: every domain, bare and with "www.", in lower case. */
   siteHosts: domains.flatMap((domain) => [domain, `www.${domain}`]),
   /** The site's main host: the first domain, bare. */

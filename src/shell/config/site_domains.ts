@@ -4,6 +4,11 @@ export function setting(value: string | undefined, fallback: string): string {
   return trimmed ? trimmed : fallback;
 }
 
+/** An API base setting, or the demo platform's path on the app's own origin when unset. */
+export function apiBaseSetting(value: string | undefined): string {
+  return setting(value, "/api");
+}
+
 /**
  * The site's domains as listed in the build setting, bare and in lower case; each is also
  * served under "www.". The Android build reads the same setting for its app links.
