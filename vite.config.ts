@@ -8,6 +8,13 @@ import { serviceWorkerFile } from "./scripts/vite/service_worker_file.ts";
 
 const apiPort = Number(process.env.API_PORT ?? 8081);
 
+/**
+ * The app bar, the page scaffold and the MUI components that most screens draw (each is
+ * imported by a dozen to fifty screens' chunks), with what they import.
+ */
+const screenCommonModules =
+  /@mui[\\/]material[\\/](Paper|Chip|Badge|LinearProgress|ListItemButton|ListItemText)[\\/]|[\\/]src[\\/]shell[\\/]chrome[\\/](app_app_bar|main_scaffold)\.tsx$/;
+
 export default defineConfig({
   plugins: [
     react(),
@@ -21,19 +28,21 @@ export default defineConfig({
     emptyOutDir: true,
     chunkSizeWarningLimit: 700,
     rolldownOptions: {
-      // A screen's small shared pieces are copied into its own chunk rather than split into
-      // files of a few hundred bytes: the demo platform's HTTP/1.1 fetches six files at a
-      // time, one round trip each, and the home screen needed 36 of them before its first
-      // drawing. Inlining keeps the modules' order of evaluation strict.
+      // Few files, since the demo platform's HTTP/1.1 fetches six at a time with a round trip
+      // each: everything the entry runs comes as one file, the pieces nearly every screen
+      // draws as a second, and a screen's small shared pieces are copied into its own chunk
+      // rather than split into files of a few hundred bytes. Inlining keeps the modules'
+      // order of evaluation strict.
       preserveEntrySignatures: "exports-only",
       output: {
-        codeSplitting: { inlineChunks: { maxSize: 12 * 1024 } },
-        // The start-up chunk that strict ordering splits from the entry is named after the
-        // project's folder otherwise.
-        chunkFileNames: (chunk) =>
-          chunk.moduleIds.some((id) => id.endsWith("/src/main.tsx"))
-            ? "assets/app-[hash].js"
-            : "assets/[name]-[hash].js",
+        codeSplitting: {
+          inlineChunks: { maxSize: 12 * 1024 },
+          groups: [
+            { name: "app", tags: ["$initial"] },
+            { name: "screen_common", test: screenCommonModules },
+          ],
+        },
+        chunkFileNames: "assets/[name]-[hash].js",
         assetFileNames: (asset) =>
           asset.names.includes(`${basename(import.meta.dirname)}.css`)
             ? "assets/app-[hash][extname]"

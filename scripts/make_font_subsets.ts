@@ -1,6 +1,8 @@
 /**
  * Writes the two small Vazirmatn files the first screen draws with: the Arabic-script file cut
- * to the Arabic block (Persian letters, digits and punctuation) with the joiners, and the Latin
+ * to what Persian text uses (the Persian alphabet with the Arabic letters Persian writing
+ * borrows, the common diacritics, both kinds of digits, Persian punctuation and the joiners;
+ * the other languages' letters of the Arabic block stay in the whole file), and the Latin
  * file cut to ASCII with the few signs Persian text borrows (no-break space, guillemets, dashes,
  * quotes, ellipsis). Both stay variable in weight and keep every layout feature, so joining
  * and kerning are as in the whole files, which the font faces still name for every other
@@ -18,7 +20,8 @@ const target = "../src/shell/theme/fonts";
 const fontSubsets = {
   persian: {
     from: "vazirmatn-arabic-wght-normal.woff2",
-    unicodes: "U+0600-06FF,U+200C-200E,U+2010-2011,U+FDFC",
+    unicodes:
+      "U+060C,U+061B,U+061F,U+0621-063A,U+0640-0652,U+0654,U+0660-066C,U+067E,U+0686,U+0698,U+06A9,U+06AF,U+06C0,U+06CC,U+06F0-06F9,U+200C-200E,U+2010-2011,U+FDFC",
   },
   "basic-latin": {
     from: "vazirmatn-latin-wght-normal.woff2",

@@ -11,9 +11,12 @@ const HomeInteractiveHost = lazyView(
 /** One view height below the visible part of the page. */
 const nearView: IntersectionObserverInit = { rootMargin: "0px 0px 100% 0px" };
 
+/** The spinner's place, whose height the spinner keeps once it turns. */
+const progressSx = { display: "grid", placeItems: "center", p: "16px", minHeight: 88 } as const;
+
 function Progress() {
   return (
-    <Box sx={{ display: "grid", placeItems: "center", p: "16px" }}>
+    <Box sx={progressSx}>
       <CircularProgress aria-label="در حال بارگذاری" />
     </Box>
   );
@@ -41,13 +44,8 @@ export function HomeBlocks({
     return () => observer.disconnect();
   }, [near, marker]);
 
-  if (!near) {
-    return (
-      <Box ref={setMarker}>
-        <Progress />
-      </Box>
-    );
-  }
+  // Still while out of sight: a turning spinner below the fold would repaint at every frame.
+  if (!near) return <Box ref={setMarker} sx={progressSx} />;
   return (
     <Suspense fallback={<Progress />}>
       <HomeInteractiveHost blocks={blocks} authToken={token} />
