@@ -30,13 +30,20 @@ const fontSubsets = {
   },
 } as const;
 
+/** The descriptor as the project's formatter writes it: on a line of its own when too long. */
+function unicodeRange(unicodes: string): string {
+  const list = unicodes.replaceAll(",", ", ");
+  const line = `unicode-range: ${list}`;
+  return line.length + 3 > 100 ? `unicode-range:\n    ${list}` : line;
+}
+
 const face = (name: string, unicodes: string) => `@font-face {
   font-family: "Vazirmatn Variable";
   font-style: normal;
   font-display: swap;
   font-weight: 100 900;
   src: url(./vazirmatn-${name}-wght.woff2) format("woff2-variations");
-  unicode-range: ${unicodes.replaceAll(",", ", ")};
+  ${unicodeRange(unicodes)};
 }
 `;
 

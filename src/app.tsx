@@ -14,6 +14,7 @@ import { rtlCache } from "./shell/theme/rtl_cache";
 import { type ThemeMode, ThemeModeContext, themeModeFromText } from "./shell/theme/theme_mode";
 import { DialogHost } from "./ui/dialog_host";
 import { SnackBarHost } from "./ui/snack_bar";
+import { afterStartUpWork } from "./ui/start_up_work";
 import { HabitReminderService } from "./wellness/services/habit_reminder_service";
 
 /** The root view: theme, Persian locale, right-to-left layout, the navigator and its observers. */
@@ -37,12 +38,15 @@ export function TavremolinApp() {
       void AppPreferences.getThemeMode().then((mode) => {
         if (alive) setThemeMode(mode);
       });
-      void HabitReminderService.resync();
       AppLinkService.listen((route) => void rootNavigator.push(route));
     });
+    // The reminders' time zone data is a long task on a slow phone: it waits for the first
+    // screen's drawing with the rest of the start-up work.
+    const cancelResync = afterStartUpWork(() => void HabitReminderService.resync());
     return () => {
       alive = false;
       cancelAnimationFrame(frame);
+      cancelResync();
     };
   }, [setThemeMode]);
 

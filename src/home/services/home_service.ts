@@ -5,6 +5,7 @@ import { asList, asMap, isJsonMap } from "../../shell/json/json_readers";
 import type { JsonMap, JsonValue } from "../../shell/json/json_value";
 import { AppPreferences } from "../../shell/session/app_preferences";
 import { AppDownloadService } from "../../staff/services/app_download_service";
+import { afterStartUpWork } from "../../ui/start_up_work";
 import { HabitReminderService } from "../../wellness/services/habit_reminder_service";
 import { JournalService } from "../../wellness/services/journal_service";
 import { WellnessApi } from "../../wellness/services/wellness_api";
@@ -85,7 +86,8 @@ export const HomeService = {
   /** The dashboard, or none; a dashboard read also brings the continue-course reminder up to date. */
   async loadDashboard(): Promise<UserDashboard | undefined> {
     const dashboard = await new UserService().getDashboard(UserDashboard.fromJson);
-    if (dashboard) void syncHabitReminder(dashboard);
+    // The reminders wait for the first screen's drawing, as at start-up.
+    if (dashboard) afterStartUpWork(() => void syncHabitReminder(dashboard));
     return dashboard;
   },
 

@@ -28,6 +28,7 @@ export type CompanionDocumentView = ComponentType<{
 }>;
 
 const pageTitle = "پادکست / صوتی";
+const drawnInSlices = { drawAsTransition: true } as const;
 const notFoundText = "یافت نشد";
 const needsAccessText = "برای شنیدن این فایل به دسترسی نیاز دارید.";
 
@@ -150,11 +151,16 @@ export default function AudioDetailPage({
   DocumentView,
 }: ScreenProps<"AudioDetailPage"> & { DocumentView: CompanionDocumentView }) {
   const { slug } = route;
-  // A reload after a purchase keeps the page on screen (no spinner); a failure is final.
-  const { state, refresh } = useAsyncData(async (): Promise<LoadedItem> => {
-    const { item, viewerToken } = await AudioItemsService.loadBySlug(slug);
-    return { item, token: viewerToken };
-  }, [slug]);
+  // A reload after a purchase keeps the page on screen (no spinner); a failure is final. The
+  // item's lazy parts wait in boundaries of their own, so it may draw as a transition.
+  const { state, refresh } = useAsyncData(
+    async (): Promise<LoadedItem> => {
+      const { item, viewerToken } = await AudioItemsService.loadBySlug(slug);
+      return { item, token: viewerToken };
+    },
+    [slug],
+    drawnInSlices,
+  );
 
   const body = (
     <AsyncBody state={state}>

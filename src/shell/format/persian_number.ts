@@ -1,8 +1,11 @@
-// Persian digits, "٬" between thousands and the locale's minus ("\u200E\u2212").
-const persianInteger = new Intl.NumberFormat("fa-IR", {
-  maximumFractionDigits: 0,
-  useGrouping: true,
-});
+// Persian digits, "٬" between thousands and the locale's minus ("\u200E\u2212"). Made at
+// first use: the first formatter of the locale loads its data, a long task on a slow phone.
+let persianInteger: Intl.NumberFormat | undefined;
+const integerFormat = () =>
+  (persianInteger ??= new Intl.NumberFormat("fa-IR", {
+    maximumFractionDigits: 0,
+    useGrouping: true,
+  }));
 
 /** Rounds halves away from zero; an amount that rounds to zero never shows a minus sign. */
 function roundHalfAwayFromZero(value: number): number {
@@ -12,5 +15,5 @@ function roundHalfAwayFromZero(value: number): number {
 
 /** The value rounded to a whole number, in Persian digits grouped by thousands. */
 export function formatPersianNumber(value: number): string {
-  return persianInteger.format(roundHalfAwayFromZero(value));
+  return integerFormat().format(roundHalfAwayFromZero(value));
 }

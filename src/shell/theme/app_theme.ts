@@ -1,4 +1,3 @@
-import { faIR } from "@mui/material/locale";
 import { alpha, createTheme, type Theme } from "@mui/material/styles";
 import type { CSSProperties } from "react";
 import { brandGreen, brandGreenDark, brandGreenDeep } from "./brand_green";
@@ -92,109 +91,109 @@ function build(mode: Mode): Theme {
   const roles = colorRoles(mode);
   const nav = navigationBar[mode];
   const light = mode === "light";
-  return createTheme(
-    {
-      direction: "rtl",
-      shape: { borderRadius: 12 },
-      palette: {
-        mode,
-        primary: { main: roles.primary, contrastText: roles.onPrimary },
-        secondary: { main: roles.secondary, contrastText: roles.onSecondary },
-        error: { main: roles.error, contrastText: roles.onError },
-        background: { default: roles.surface, paper: roles.surface },
-        text: { primary: roles.onSurface, secondary: roles.onSurfaceVariant },
-        divider: roles.outlineVariant,
-        scheme: roles,
-        brand: brandColors[mode],
+  return createTheme({
+    direction: "rtl",
+    shape: { borderRadius: 12 },
+    palette: {
+      mode,
+      primary: { main: roles.primary, contrastText: roles.onPrimary },
+      secondary: { main: roles.secondary, contrastText: roles.onSecondary },
+      error: { main: roles.error, contrastText: roles.onError },
+      background: { default: roles.surface, paper: roles.surface },
+      text: { primary: roles.onSurface, secondary: roles.onSurfaceVariant },
+      divider: roles.outlineVariant,
+      scheme: roles,
+      brand: brandColors[mode],
+    },
+    typography: typography(),
+    components: {
+      MuiTypography: {
+        defaultProps: {
+          variantMapping: Object.fromEntries(
+            Object.keys(typeScale).map((name) => [name, name.startsWith("label") ? "span" : "p"]),
+          ),
+        },
       },
-      typography: typography(),
-      components: {
-        MuiTypography: {
-          defaultProps: {
-            variantMapping: Object.fromEntries(
-              Object.keys(typeScale).map((name) => [name, name.startsWith("label") ? "span" : "p"]),
-            ),
+      // MUI's Persian texts for the components the app draws. Its whole fa-IR locale would
+      // build a number formatter at start-up for tables and pagers the app has none of.
+      MuiAlert: { defaultProps: { closeText: "بستن" } },
+      // Surfaces take their colour from the scheme, never from an elevation overlay.
+      MuiPaper: { styleOverrides: { root: { backgroundImage: "none" } } },
+      MuiAppBar: {
+        defaultProps: { elevation: 0, color: "default" },
+        styleOverrides: {
+          root: {
+            backgroundColor: light ? "#F8FAF9" : roles.surface,
+            color: light ? brandGreenDeep : roles.onSurface,
           },
         },
-        // Surfaces take their colour from the scheme, never from an elevation overlay.
-        MuiPaper: { styleOverrides: { root: { backgroundImage: "none" } } },
-        MuiAppBar: {
-          defaultProps: { elevation: 0, color: "default" },
-          styleOverrides: {
-            root: {
-              backgroundColor: light ? "#F8FAF9" : roles.surface,
-              color: light ? brandGreenDeep : roles.onSurface,
+      },
+      MuiCard: {
+        defaultProps: { elevation: 2 },
+        styleOverrides: {
+          root: {
+            borderRadius: 12,
+            backgroundColor: light ? "#FFFFFF" : roles.surfaceContainerLow,
+          },
+        },
+      },
+      MuiButton: {
+        defaultProps: { disableElevation: true },
+        styleOverrides: {
+          root: { fontFamily, textTransform: "none" },
+          contained: { borderRadius: 12, padding: "14px 24px" },
+        },
+      },
+      // A sheet opened at once (as the dialog host opens them) still slides up into view.
+      MuiDrawer: { defaultProps: { slotProps: { transition: { appear: true } } } },
+      MuiTextField: { defaultProps: { variant: "outlined" } },
+      MuiOutlinedInput: {
+        styleOverrides: {
+          root: { borderRadius: 12, backgroundColor: roles.surfaceContainerHighest },
+          input: { padding: "14px 16px" },
+        },
+      },
+      MuiBottomNavigation: {
+        defaultProps: { showLabels: true },
+        styleOverrides: { root: { height: 68, backgroundColor: nav.background } },
+      },
+      MuiBottomNavigationAction: {
+        styleOverrides: {
+          root: {
+            position: "relative",
+            minWidth: 0,
+            padding: "8px 0",
+            justifyContent: "flex-start",
+            color: nav.other,
+            "& .MuiSvgIcon-root": { position: "relative", fontSize: 22, margin: "5px 0" },
+            // The selection indicator: a pill behind the icon.
+            "&::before": {
+              content: '""',
+              position: "absolute",
+              top: 8,
+              left: "50%",
+              transform: "translateX(-50%)",
+              width: "calc(100% - 8px)",
+              maxWidth: 64,
+              height: 32,
+              borderRadius: 16,
             },
+            "&.Mui-selected": { color: nav.selected },
+            "&.Mui-selected::before": { backgroundColor: nav.indicator },
           },
-        },
-        MuiCard: {
-          defaultProps: { elevation: 2 },
-          styleOverrides: {
-            root: {
-              borderRadius: 12,
-              backgroundColor: light ? "#FFFFFF" : roles.surfaceContainerLow,
-            },
-          },
-        },
-        MuiButton: {
-          defaultProps: { disableElevation: true },
-          styleOverrides: {
-            root: { fontFamily, textTransform: "none" },
-            contained: { borderRadius: 12, padding: "14px 24px" },
-          },
-        },
-        // A sheet opened at once (as the dialog host opens them) still slides up into view.
-        MuiDrawer: { defaultProps: { slotProps: { transition: { appear: true } } } },
-        MuiTextField: { defaultProps: { variant: "outlined" } },
-        MuiOutlinedInput: {
-          styleOverrides: {
-            root: { borderRadius: 12, backgroundColor: roles.surfaceContainerHighest },
-            input: { padding: "14px 16px" },
-          },
-        },
-        MuiBottomNavigation: {
-          defaultProps: { showLabels: true },
-          styleOverrides: { root: { height: 68, backgroundColor: nav.background } },
-        },
-        MuiBottomNavigationAction: {
-          styleOverrides: {
-            root: {
-              position: "relative",
-              minWidth: 0,
-              padding: "8px 0",
-              justifyContent: "flex-start",
-              color: nav.other,
-              "& .MuiSvgIcon-root": { position: "relative", fontSize: 22, margin: "5px 0" },
-              // The selection indicator: a pill behind the icon.
-              "&::before": {
-                content: '""',
-                position: "absolute",
-                top: 8,
-                left: "50%",
-                transform: "translateX(-50%)",
-                width: "calc(100% - 8px)",
-                maxWidth: 64,
-                height: 32,
-                borderRadius: 16,
-              },
-              "&.Mui-selected": { color: nav.selected },
-              "&.Mui-selected::before": { backgroundColor: nav.indicator },
-            },
-            label: {
-              marginTop: 4,
-              fontFamily,
-              fontSize: 11,
-              lineHeight: "16px",
-              fontWeight: 500,
-              whiteSpace: "nowrap",
-              "&.Mui-selected": { fontSize: 11, fontWeight: 700 },
-            },
+          label: {
+            marginTop: 4,
+            fontFamily,
+            fontSize: 11,
+            lineHeight: "16px",
+            fontWeight: 500,
+            whiteSpace: "nowrap",
+            "&.Mui-selected": { fontSize: 11, fontWeight: 700 },
           },
         },
       },
     },
-    faIR,
-  );
+  });
 }
 
 const built: Partial<Record<Mode, Theme>> = {};

@@ -124,7 +124,11 @@ async function readHabitSettings(): Promise<HabitSettings> {
 
 let zoneReady = false;
 
-/** Daily hours are Tehran's, whatever the phone's zone; UTC where the platform lacks it. */
+/**
+ * Daily hours are Tehran's, whatever the phone's zone; UTC where the platform lacks it. Looked
+ * up at the first schedule: the zone's data is a long task on a slow phone, and a resync that
+ * only cancels needs none.
+ */
 function ensureZone(): void {
   if (zoneReady) return;
   LocalNotificationPresenter.timeZone = isKnownTimeZone(habitZone) ? habitZone : "UTC";
@@ -134,14 +138,16 @@ function ensureZone(): void {
 async function runSteps(steps: readonly HabitStep[]): Promise<void> {
   for (const step of steps) {
     if (step.kind === "cancel") await LocalNotificationPresenter.cancel(step.id);
-    else await LocalNotificationPresenter.scheduleDaily(step.reminder);
+    else {
+      ensureZone();
+      await LocalNotificationPresenter.scheduleDaily(step.reminder);
+    }
   }
 }
 
 async function resyncNow(): Promise<void> {
   try {
     await LocalNotificationPresenter.ensureInitialized();
-    ensureZone();
     await runSteps(habitReminderSteps(await readHabitSettings()));
   } catch (error) {
     // What was scheduled so far stays; the next change of settings tries again.
