@@ -16,7 +16,6 @@ import {
 import { alpha } from "@mui/material/styles";
 import type { ReactNode } from "react";
 import { lineClamp } from "../../ui/line_clamp";
-import { useElementWidth } from "../../ui/use_element_width";
 import {
   connectorPath,
   journeyGeometry,
@@ -24,9 +23,9 @@ import {
   journeyThemeColor,
   type StationIcon,
   type StationTone,
-  stationCenter,
   stationLook,
   stationNumber,
+  stationPlace,
 } from "../models/journey_map_layout";
 import type { PathStepRecord } from "../models/path_step_record";
 
@@ -43,7 +42,12 @@ export interface PathJourneyMapProps {
   compact?: boolean;
 }
 
-const { station } = journeyGeometry;
+const { station, sideInset } = journeyGeometry;
+/**
+ * The width between the outer stations' centres. The drawing follows its box's width through
+ * style, with nothing measured: a measure would lay the page out at once, in the same task.
+ */
+const span = `max(0px, 100% - ${2 * sideInset}px)`;
 /** The label and title under a station reach beyond its circle, centred on it. */
 const captionWidth = 68;
 
@@ -72,7 +76,8 @@ function Station({
 }: {
   step: PathStepRecord;
   colour: string;
-  left: number;
+  /** A length of the style sheet's, for it follows the drawing's width. */
+  left: string;
   top: number;
   onTap: (() => void) | undefined;
 }) {
@@ -171,7 +176,6 @@ export function PathJourneyMap({
   compact = false,
 }: PathJourneyMapProps) {
   const theme = useTheme();
-  const [drawing, width] = useElementWidth<HTMLDivElement>();
   const colour = journeyThemeColor(themeColor) ?? theme.palette.brand.green;
   const height = journeyHeight(steps.length);
   if (steps.length === 0) return null;
@@ -194,35 +198,43 @@ export function PathJourneyMap({
         </Typography>
       )}
       <Box
-        ref={drawing}
         role="list"
         aria-label="ایستگاه‌های مسیر"
         sx={{ position: "relative", width: "100%", height }}
       >
+        {/* One unit wide, stretched between the outer centres; the line keeps its width. */}
         <svg
-          width={width}
-          height={height}
+          viewBox={`0 0 1 ${height}`}
+          preserveAspectRatio="none"
           aria-hidden
-          style={{ position: "absolute", left: 0, top: 0, overflow: "visible" }}
+          style={{
+            position: "absolute",
+            left: sideInset,
+            top: 0,
+            width: span,
+            height,
+            overflow: "visible",
+          }}
         >
           <path
-            d={connectorPath(steps.length, width)}
+            d={connectorPath(steps.length)}
             fill="none"
             stroke={alpha(colour, 0.35)}
             strokeWidth={3}
             strokeLinecap="round"
+            vectorEffect="non-scaling-stroke"
           />
         </svg>
         {steps.map((step, index) => {
-          const centre = stationCenter(index, steps.length, width);
+          const place = stationPlace(index, steps.length);
           return (
             <Station
               // biome-ignore lint/suspicious/noArrayIndexKey: steps may share an id or have none
               key={index}
               step={step}
               colour={colour}
-              left={centre.x - station / 2}
-              top={centre.y - station / 2}
+              left={`calc(${sideInset - station / 2}px + ${span} * ${place.across})`}
+              top={place.y - station / 2}
               onTap={onStepTap && (() => onStepTap(step.id))}
             />
           );

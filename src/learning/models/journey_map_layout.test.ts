@@ -4,47 +4,46 @@ import {
   connectorPath,
   journeyHeight,
   journeyThemeColor,
-  stationCenter,
   stationLook,
   stationNumber,
+  stationPlace,
 } from "./journey_map_layout";
 import { readPathStep } from "./path_step_record";
 
-const centres = (count: number, width: number) =>
+const places = (count: number) =>
   Array.from({ length: count }, (_, index) => {
-    const { x, y } = stationCenter(index, count, width);
-    return [Number(x.toFixed(2)), y];
+    const { across, y } = stationPlace(index, count);
+    return [Number(across.toFixed(3)), y];
   });
 
 describe("the journey map's layout", () => {
   it("lays six stations out in rows of four that turn at the row's end", () => {
     expect(journeyHeight(6)).toBe(236);
-    expect(centres(6, 360)).toEqual([
-      [20, 30],
-      [126.67, 30],
-      [233.33, 30],
-      [340, 30],
+    expect(places(6)).toEqual([
+      [0, 30],
+      [0.333, 30],
+      [0.667, 30],
+      [1, 30],
       // The second row runs back, and its two stations are centred.
-      [233.33, 126],
-      [126.67, 126],
+      [0.667, 126],
+      [0.333, 126],
     ]);
   });
 
   it.each([
-    ["one station stands in the middle", 1, 360, [[180, 30]]],
-    ["a fifth stands alone in the middle of its row", 5, 300, [[150, 126]]],
+    ["one station stands in the middle", 1, [[0.5, 30]]],
+    ["a fifth stands alone in the middle of its row", 5, [[0.5, 126]]],
     [
-      "a narrow map stacks a row's stations",
-      3,
-      40,
+      "a row of three is centred",
+      7,
       [
-        [20, 30],
-        [20, 30],
-        [20, 30],
+        [0.833, 126],
+        [0.5, 126],
+        [0.167, 126],
       ],
     ],
-  ])("%s", (_case, count, width, expected) => {
-    expect(centres(count, width).slice(-expected.length)).toEqual(expected);
+  ])("%s", (_case, count, expected) => {
+    expect(places(count).slice(-expected.length)).toEqual(expected);
   });
 
   it("takes no room without stations and grows a row per four", () => {
@@ -52,13 +51,12 @@ describe("the journey map's layout", () => {
   });
 
   it("joins the stations by level curves in a row and bends at the row's end", () => {
-    expect(connectorPath(1, 360)).toBe("");
-    const [move, level, ...rest] = connectorPath(5, 360).split(" C ");
-    expect(move).toBe("M 20 30");
-    const g = 320 / 3;
-    expect(level).toBe(`${(20 + 20 + g) / 2} 30 ${(20 + 20 + g) / 2} 30 ${20 + g} 30`);
-    // From the row's last station (x 340) down to the fifth, centred at 180.
-    expect(rest.at(-1)).toBe("340 78 180 78 180 126");
+    expect(connectorPath(1)).toBe("");
+    const [move, level, ...rest] = connectorPath(5).split(" C ");
+    expect(move).toBe("M 0 30");
+    expect(level).toBe(`${1 / 6} 30 ${1 / 6} 30 ${1 / 3} 30`);
+    // From the row's last station (at the right) down to the fifth, in the middle.
+    expect(rest.at(-1)).toBe("1 78 0.5 78 0.5 126");
   });
 });
 

@@ -14,45 +14,50 @@ export const journeyGeometry = {
   sideInset: 20,
 } as const;
 
-const { perRow, rowHeight, topMargin, bottomMargin, station, sideInset } = journeyGeometry;
+const { perRow, rowHeight, topMargin, bottomMargin, station } = journeyGeometry;
 
-export type Point = { readonly x: number; readonly y: number };
+/**
+ * Where a station's centre stands: `across` runs from 0 at the left station's place to 1 at the
+ * right one's (`sideInset` within the drawing's edges), so that the drawing follows its width
+ * through style alone; `y` is in pixels from the drawing's top.
+ */
+export type StationPlace = { readonly across: number; readonly y: number };
 
 /** The height of the drawing for `count` stations; nothing without stations. */
 export function journeyHeight(count: number): number {
   return count === 0 ? 0 : Math.ceil(count / perRow) * rowHeight + topMargin + bottomMargin;
 }
 
-/** The centre of station `index` of `count` in a drawing `width` wide; a short last row is centred. */
-export function stationCenter(index: number, count: number, width: number): Point {
+/** The place of station `index` of `count`; a short last row is centred. */
+export function stationPlace(index: number, count: number): StationPlace {
   const row = Math.floor(index / perRow);
   const place = index % perRow;
   const inRow = Math.min(count - row * perRow, perRow);
   const column = row % 2 === 0 ? place : inRow - 1 - place;
   const y = row * rowHeight + topMargin + station / 2;
-  if (width <= 2 * sideInset) return { x: width / 2, y };
-  const gap = (width - 2 * sideInset) / (perRow - 1);
-  return { x: sideInset + ((perRow - inRow) * gap) / 2 + gap * column, y };
+  return { across: ((perRow - inRow) / 2 + column) / (perRow - 1), y };
 }
 
 /**
- * The connector through every centre as an SVG path: a cubic curve from each station to the
- * next, level within a row and bending down at a row's end. Empty below two stations.
+ * The connector through every centre as an SVG path in a drawing one unit wide (`across`) and
+ * `journeyHeight` pixels high, stretched to the width between the outer places: a cubic curve
+ * from each station to the next, level within a row and bending down at a row's end. Empty
+ * below two stations.
  */
-export function connectorPath(count: number, width: number): string {
+export function connectorPath(count: number): string {
   if (count < 2) return "";
-  const at = (index: number) => stationCenter(index, count, width);
+  const at = (index: number) => stationPlace(index, count);
   const start = at(0);
-  const parts = [`M ${start.x} ${start.y}`];
+  const parts = [`M ${start.across} ${start.y}`];
   for (let index = 1; index < count; index++) {
     const a = at(index - 1);
     const b = at(index);
     if (Math.abs(a.y - b.y) < 1) {
-      const m = (a.x + b.x) / 2;
-      parts.push(`C ${m} ${a.y} ${m} ${b.y} ${b.x} ${b.y}`);
+      const m = (a.across + b.across) / 2;
+      parts.push(`C ${m} ${a.y} ${m} ${b.y} ${b.across} ${b.y}`);
     } else {
       const h = (a.y + b.y) / 2;
-      parts.push(`C ${a.x} ${h} ${b.x} ${h} ${b.x} ${b.y}`);
+      parts.push(`C ${a.across} ${h} ${b.across} ${h} ${b.across} ${b.y}`);
     }
   }
   return parts.join(" ");
