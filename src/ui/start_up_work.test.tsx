@@ -62,6 +62,31 @@ describe("the start-up work", () => {
     expect(work).toHaveBeenCalledOnce();
   });
 
+  it("waits for a view that takes the hold over as the first one lets go", () => {
+    const work = vi.fn();
+    runStartUpWork(work);
+    const view = render(<FirstScreen loading />);
+    afterPaint();
+    // The screen's data is in, and the part that draws it holds on while it draws.
+    view.rerender(
+      <>
+        <FirstScreen loading={false} />
+        <FirstScreen loading />
+      </>,
+    );
+    afterPaint();
+    expect(work).not.toHaveBeenCalled();
+
+    view.rerender(
+      <>
+        <FirstScreen loading={false} />
+        <FirstScreen loading={false} />
+      </>,
+    );
+    afterPaint();
+    expect(work).toHaveBeenCalledOnce();
+  });
+
   it("runs at the latest a while after the first paint, and once", () => {
     const work = vi.fn();
     runStartUpWork(work);

@@ -28,9 +28,13 @@ export function runStartUpWork(work: () => void): void {
     for (const follower of [...followers]) follower();
     followers.clear();
   };
+  // A view may take the hold over from the one whose drawing it continues, in the same commit.
+  const runUnheld = () => {
+    if (holders === 0) run();
+  };
   afterPaintWhenIdle(() => {
     if (holders === 0) return run();
-    onReleased = () => afterPaintWhenIdle(run);
+    onReleased = () => afterPaintWhenIdle(runUnheld);
     longest = setTimeout(run, longestStartUpHoldMs);
   });
 }

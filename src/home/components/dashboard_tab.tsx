@@ -3,6 +3,7 @@ import { Fragment, type ReactElement, useState } from "react";
 import { ResponsivePageBody } from "../../shell/chrome/responsive_page_body";
 import { PageLoading } from "../../ui/page_loading";
 import { PullToRefresh } from "../../ui/pull_to_refresh";
+import { useStartUpWorkHeld } from "../../ui/start_up_work";
 import { useDrawnInTurns } from "../../ui/use_drawn_in_turns";
 import type { HomeFeedContext } from "./home_feed_context";
 import { buildHomeItem } from "./home_item_view";
@@ -19,7 +20,7 @@ type Props = HomeFeedContext & {
  * below it a frame later, so that no single drawing holds the main thread for the whole
  * dashboard.
  */
-const viewsPerRun = 4;
+const viewsPerRun = 2;
 
 function dashboardViews(context: HomeFeedContext): ReactElement[] {
   const { data, selectTab } = context;
@@ -41,7 +42,10 @@ function dashboardViews(context: HomeFeedContext): ReactElement[] {
 export function DashboardTab({ onRefresh, ...context }: Props) {
   const [refreshing, setRefreshing] = useState(false);
   const views = context.data.layoutReady ? dashboardViews(context) : [];
-  const runs = useDrawnInTurns(Math.ceil(views.length / viewsPerRun));
+  const total = Math.ceil(views.length / viewsPerRun);
+  const runs = useDrawnInTurns(total);
+  // The start-up work waits for the whole first drawing, its largest text among it.
+  useStartUpWorkHeld(runs < total);
   if (!context.data.layoutReady) return <PageLoading />;
 
   const refresh = async () => {

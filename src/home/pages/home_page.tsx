@@ -7,7 +7,7 @@ import { AppNavigation } from "../../shell/links/app_navigation";
 import { offerPermissionGuide } from "../../shell/permissions/offer_permission_guide";
 import { afterPaintWhenIdle } from "../../ui/after_paint_when_idle";
 import { AsyncBody } from "../../ui/async_body";
-import { useStartUpWorkHeld } from "../../ui/start_up_work";
+import { afterStartUpWork, useStartUpWorkHeld } from "../../ui/start_up_work";
 import { DashboardTab } from "../components/dashboard_tab";
 import { HomeTabBody, type HomeTabIndex } from "../components/home_tab_bodies";
 import { useHomeScreenState } from "./use_home_screen_state";
@@ -22,8 +22,8 @@ function tabAt(index: number): HomeTabIndex {
 const userInputs = ["pointerdown", "keydown"] as const;
 
 /**
- * The first-run permission guide after each sign-in check, once the screen has painted and the
- * user is idle, so that it never covers the first paint. Only over this screen, and not over
+ * The first-run permission guide after each sign-in check, once the screen's first drawing is
+ * whole and painted (after the start-up work) and the user is idle, so that it never covers it. Only over this screen, and not over
  * what the user has begun meanwhile (a tap, a key, a page opened), also while the screen was
  * still being laid out: a menu opened then has no dialog the guide could wait for. The guide
  * then waits for the next check or the way back to this screen.
@@ -50,9 +50,14 @@ function usePermissionGuideOffer(checked: boolean): void {
     if (!checked || !onTop || begun.current) return;
     const shown = new AbortController();
     offer.current = shown;
-    const cancel = afterPaintWhenIdle(() => void offerPermissionGuide(shown.signal));
+    // After the start-up work, which waits for the dashboard's whole first drawing.
+    let cancelOffer = () => {};
+    const cancelWait = afterStartUpWork(() => {
+      cancelOffer = afterPaintWhenIdle(() => void offerPermissionGuide(shown.signal));
+    });
     return () => {
-      cancel();
+      cancelWait();
+      cancelOffer();
       shown.abort();
     };
   }, [checked, onTop]);
