@@ -23,10 +23,11 @@ const userInputs = ["pointerdown", "keydown"] as const;
 
 /**
  * The first-run permission guide after each sign-in check, once the screen's first drawing is
- * whole and painted (after the start-up work) and the user is idle, so that it never covers it. Only over this screen, and not over
- * what the user has begun meanwhile (a tap, a key, a page opened), also while the screen was
- * still being laid out: a menu opened then has no dialog the guide could wait for. The guide
- * then waits for the next check or the way back to this screen.
+ * whole and painted (after the start-up work) and the user is idle, so that it never covers
+ * it. Only over this screen, and not over what the user has begun meanwhile (a tap, a key, a
+ * page opened), also while the screen was still being laid out: a menu opened then has no
+ * dialog the guide could wait for. The guide then waits for the next check or the way back to
+ * this screen.
  */
 function usePermissionGuideOffer(checked: boolean): void {
   const { onTop } = usePageRoute();
