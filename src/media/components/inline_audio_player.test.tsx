@@ -169,7 +169,7 @@ describe("InlineAudioPlayer", () => {
     renderPage(<InlineAudioPlayer url={url} title="گفت‌وگو" />);
     await startPlaying("گفت‌وگو");
     await user.click(screen.getByRole("button", { name: "سرعت پخش" }));
-    const choices = screen.getAllByRole("menuitemradio");
+    const choices = await screen.findAllByRole("menuitemradio");
     expect(choices.map((choice) => choice.textContent)).toEqual(["0.75x", "1.0x", "1.25x", "1.5x"]);
     expect(screen.getByRole("menuitemradio", { name: "1.0x" })).toHaveAttribute(
       "aria-checked",

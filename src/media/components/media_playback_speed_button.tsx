@@ -1,8 +1,9 @@
-import { Button, Menu, MenuItem } from "@mui/material";
+import { Button } from "@mui/material";
 import { useState } from "react";
 import { LazyTooltip } from "../../ui/lazy_tooltip";
+import type { MediaPlaybackSpeedMenu } from "./media_playback_speed_menu";
 
-const speeds = [0.75, 1.0, 1.25, 1.5] as const;
+export const playbackSpeeds = [0.75, 1.0, 1.25, 1.5] as const;
 
 /** A speed with at least one decimal and an "x": 1 is "1.0x", 0.75 is "0.75x". */
 export function speedLabel(speed: number): string {
@@ -14,37 +15,44 @@ export type MediaPlaybackSpeedButtonProps = {
   onSelected: (speed: number) => void;
 };
 
-/** The current speed; a tap offers the four speeds, the current one marked. */
+/**
+ * The current speed; a tap offers the four speeds. The menu's code loads on the first tap;
+ * when it cannot load (offline), the tap opens nothing and the next one tries again.
+ */
 export function MediaPlaybackSpeedButton({ speed, onSelected }: MediaPlaybackSpeedButtonProps) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const [SpeedMenu, setSpeedMenu] = useState<typeof MediaPlaybackSpeedMenu>();
+
+  async function open(button: HTMLElement) {
+    if (!SpeedMenu) {
+      const loaded = await import("./media_playback_speed_menu").catch(() => undefined);
+      if (!loaded) return;
+      setSpeedMenu(() => loaded.MediaPlaybackSpeedMenu);
+    }
+    setAnchor(button);
+  }
+
   return (
     <>
       <LazyTooltip title="سرعت پخش">
         <Button
-          onClick={(event) => setAnchor(event.currentTarget)}
+          aria-haspopup="menu"
+          aria-expanded={anchor !== null}
+          onClick={(event) => void open(event.currentTarget)}
           sx={{ mx: "8px", minWidth: 0, typography: "labelLarge", textTransform: "none" }}
         >
           {/* Digits and "x" read left to right in the right-to-left row. */}
           <bdi dir="ltr">{speedLabel(speed)}</bdi>
         </Button>
       </LazyTooltip>
-      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
-        {speeds.map((choice) => (
-          <MenuItem
-            key={choice}
-            role="menuitemradio"
-            aria-checked={choice === speed}
-            selected={choice === speed}
-            sx={{ minHeight: "48px" }}
-            onClick={() => {
-              setAnchor(null);
-              onSelected(choice);
-            }}
-          >
-            <bdi dir="ltr">{speedLabel(choice)}</bdi>
-          </MenuItem>
-        ))}
-      </Menu>
+      {SpeedMenu && (
+        <SpeedMenu
+          anchor={anchor}
+          speed={speed}
+          onClose={() => setAnchor(null)}
+          onSelected={onSelected}
+        />
+      )}
     </>
   );
 }

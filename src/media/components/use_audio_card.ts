@@ -3,15 +3,10 @@ import { AppTimeoutError, errorSentence } from "../../shell/api/app_error";
 import { AppPermissions } from "../../shell/permissions/app_permissions";
 import { useMountedSignal } from "../../ui/use_mounted_signal";
 import type { MediaAccessScope } from "../models/media_access_scope";
-import {
-  type ContentAudioHandler,
-  SupersededPlaybackError,
-} from "../services/content_audio_handler";
-import {
-  contentAudioHandler,
-  initContentAudioServiceMobile,
-} from "../services/content_audio_service";
+import type { ContentAudioHandler } from "../services/content_audio_handler";
+import { startContentAudio } from "../services/content_audio_start";
 import { buildMediaUrl } from "../services/media_url";
+import { SupersededPlaybackError } from "../services/superseded_playback_error";
 import { mediaTimeoutSentence } from "../services/within_time_limit";
 import { useContentAudioHandler } from "./use_content_audio_handler";
 
@@ -139,8 +134,7 @@ export function useAudioCard({
 
   const toggle = async () => {
     // A tap while the service still starts waits for it rather than failing.
-    if (!contentAudioHandler) await initContentAudioServiceMobile().catch(() => undefined);
-    const current = contentAudioHandler;
+    const current = handler ?? (await startContentAudio().catch(() => undefined));
     if (!current) {
       setState((previous) => ({ ...previous, error: noHandlerSentence }));
       return;

@@ -10,13 +10,10 @@ import { MediaAccessScope } from "../models/media_access_scope";
 import { FakeAudioPlayer } from "../test/fake_audio_player";
 import { installFreshFileStore } from "../test/fresh_file_store";
 import { audioCacheFileForKey } from "./audio_cache";
-import {
-  ContentAudioHandler,
-  type MediaItem,
-  SupersededPlaybackError,
-} from "./content_audio_handler";
+import { ContentAudioHandler, type MediaItem } from "./content_audio_handler";
 import { MediaPlaybackBookmark } from "./media_playback_bookmark";
 import { clearMediaSessionCache } from "./media_session";
+import { SupersededPlaybackError } from "./superseded_playback_error";
 
 const publicUrl = "/media/talk.wav";
 const protectedUrl = "/files/protected/talk.wav";

@@ -23,6 +23,7 @@ import { MediaPlaybackBookmark } from "./media_playback_bookmark";
 import { mediaRequestHeaders } from "./media_request_headers";
 import { buildProtectedMediaUrl, clearMediaSessionCache } from "./media_session";
 import { buildMediaUrl, mediaUrlNeedsAuth, resolvePublicMediaUrl } from "./media_url";
+import { SupersededPlaybackError } from "./superseded_playback_error";
 
 const mediaServiceConfig: MediaServiceConfig = {
   androidNotificationChannelId: `${AppSettings.packageId}.audio`,
@@ -80,11 +81,6 @@ export type PlayContentRequest = {
   authToken?: string;
   durationSeconds?: number;
 };
-
-/** A `playContent` that a newer item, a stop or a recovery overtook before it started. */
-export class SupersededPlaybackError extends Error {
-  override readonly name = "SupersededPlaybackError";
-}
 
 type PlayParams = {
   readonly url: string;
