@@ -1,7 +1,6 @@
 import { Button } from "@mui/material";
-import { useState } from "react";
 import { LazyTooltip } from "../../ui/lazy_tooltip";
-import type { MediaPlaybackSpeedMenu } from "./media_playback_speed_menu";
+import { useLazyPopup } from "../../ui/use_lazy_popup";
 
 export const playbackSpeeds = [0.75, 1.0, 1.25, 1.5] as const;
 
@@ -20,17 +19,14 @@ export type MediaPlaybackSpeedButtonProps = {
  * when it cannot load (offline), the tap opens nothing and the next one tries again.
  */
 export function MediaPlaybackSpeedButton({ speed, onSelected }: MediaPlaybackSpeedButtonProps) {
-  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  const [SpeedMenu, setSpeedMenu] = useState<typeof MediaPlaybackSpeedMenu>();
-
-  async function open(button: HTMLElement) {
-    if (!SpeedMenu) {
-      const loaded = await import("./media_playback_speed_menu").catch(() => undefined);
-      if (!loaded) return;
-      setSpeedMenu(() => loaded.MediaPlaybackSpeedMenu);
-    }
-    setAnchor(button);
-  }
+  const {
+    anchor,
+    Popup: SpeedMenu,
+    open,
+    close,
+  } = useLazyPopup(
+    async () => (await import("./media_playback_speed_menu")).MediaPlaybackSpeedMenu,
+  );
 
   return (
     <>
@@ -46,12 +42,7 @@ export function MediaPlaybackSpeedButton({ speed, onSelected }: MediaPlaybackSpe
         </Button>
       </LazyTooltip>
       {SpeedMenu && (
-        <SpeedMenu
-          anchor={anchor}
-          speed={speed}
-          onClose={() => setAnchor(null)}
-          onSelected={onSelected}
-        />
+        <SpeedMenu anchor={anchor} speed={speed} onClose={close} onSelected={onSelected} />
       )}
     </>
   );

@@ -1,29 +1,24 @@
 import PersonOutlineOutlinedIcon from "@mui/icons-material/PersonOutlineOutlined";
 import { IconButton } from "@mui/material";
-import { useState } from "react";
 import { LazyTooltip } from "../../ui/lazy_tooltip";
+import { useLazyPopup } from "../../ui/use_lazy_popup";
 import { rootNavigator } from "../navigation/root_navigator";
-import type { AppBarProfileMenuList, ProfileAction } from "./app_bar_profile_menu_list";
+import type { ProfileAction } from "./app_bar_profile_menu_list";
 
 /**
  * The signed-in user's account menu on the home screen. The menu's code loads on the first
  * tap; when it cannot load (offline), the tap opens nothing and the next one tries again.
  */
 export function AppBarProfileMenu({ onLogout }: { onLogout: () => void }) {
-  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  const [MenuList, setMenuList] = useState<typeof AppBarProfileMenuList>();
-
-  async function open(button: HTMLElement) {
-    if (!MenuList) {
-      const loaded = await import("./app_bar_profile_menu_list").catch(() => undefined);
-      if (!loaded) return;
-      setMenuList(() => loaded.AppBarProfileMenuList);
-    }
-    setAnchor(button);
-  }
+  const {
+    anchor,
+    Popup: MenuList,
+    open,
+    close,
+  } = useLazyPopup(async () => (await import("./app_bar_profile_menu_list")).AppBarProfileMenuList);
 
   function choose(action: ProfileAction) {
-    setAnchor(null);
+    close();
     if (action === "logout") onLogout();
     else void rootNavigator.push("/profile");
   }
@@ -40,7 +35,7 @@ export function AppBarProfileMenu({ onLogout }: { onLogout: () => void }) {
           <PersonOutlineOutlinedIcon />
         </IconButton>
       </LazyTooltip>
-      {MenuList && <MenuList anchor={anchor} onClose={() => setAnchor(null)} onChoose={choose} />}
+      {MenuList && <MenuList anchor={anchor} onClose={close} onChoose={choose} />}
     </>
   );
 }
