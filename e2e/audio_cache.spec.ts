@@ -119,6 +119,38 @@ test.describe("the audio cache", () => {
     await context.setOffline(false);
   });
 
+  test("after a reload the card opens its cached file ahead, and the tap plays that one", async ({
+    page,
+  }) => {
+    let audioCard = await openItem(page, sample);
+    await playASecond(audioCard);
+    await expect.poll(async () => Object.keys(await audioCache(page))).toHaveLength(1);
+
+    // The addresses the page makes for audio held in memory, counted in the page.
+    await page.addInitScript(() => {
+      const made = { count: 0 };
+      Object.assign(window, { audioAddressesMade: made });
+      const create = URL.createObjectURL;
+      URL.createObjectURL = (object: Blob | MediaSource) => {
+        if (object instanceof Blob && object.type.startsWith("audio/")) made.count += 1;
+        return create(object);
+      };
+    });
+    const addressesMade = () =>
+      page.evaluate(
+        () =>
+          (window as unknown as { audioAddressesMade: { count: number } }).audioAddressesMade.count,
+      );
+    await page.reload();
+    audioCard = await openItem(page, sample);
+    await expect.poll(addressesMade).toBe(1);
+    // Opened ahead, the file is not the card's yet: it waits for the tap.
+    await expect(audioCard.getByRole("button", { name: "پخش", exact: true })).toBeVisible();
+    await expect(audioCard.getByRole("slider")).toBeDisabled();
+    await playASecond(audioCard);
+    expect(await addressesMade()).toBe(1);
+  });
+
   test("a public item plays from the cache with its address refused after the first play", async ({
     page,
     context,

@@ -1,5 +1,5 @@
 import { FileStore, type FileStoreBackend, type PlayableFile, type StoredFile } from "./file_store";
-import { bufferedEndMs, haveFutureData } from "./media_element_timing";
+import { bufferedEndMs, haveFutureData, haveMetadata } from "./media_element_timing";
 import { askForResponseCopy, type PendingResponseCopy } from "./media_response_copy";
 
 /** A tiny stream of events: `listen` returns the call that stops listening. */
@@ -64,6 +64,11 @@ export interface AudioPlayer {
    * cannot load. A seek and a play asked for meanwhile apply to this source.
    */
   setSource(source: AudioSource): Promise<void>;
+  /**
+   * While the player is idle, opens a stored file ahead of its `setSource`, so that it then
+   * starts at once; the player stays idle and reports nothing of it. Undefined lets it go.
+   */
+  prepare(file: StoredFile | undefined): Promise<void>;
   play(): Promise<void>;
   pause(): Promise<void>;
   /** Lets go of the source: the player becomes idle. */
@@ -117,50 +122,54 @@ export class HtmlAudioPlayer implements AudioPlayer {
    */
   private preparing = false;
   private startAtMs: number | undefined;
+  /** The stored file the idle element holds ahead of its `setSource`. */
+  private prepared: { readonly file: StoredFile; readonly playable: PlayableFile } | undefined;
 
   constructor(private readonly files: FileStoreBackend = FileStore.instance) {
     const element = new Audio();
     element.preload = "auto";
     this.element = element;
-    element.addEventListener("loadstart", () => {
+    // What the element does with a prepared file is not the player's to report.
+    const on = (name: string, listener: () => void) =>
+      element.addEventListener(name, () => {
+        if (!this.prepared) listener();
+      });
+    on("loadstart", () => {
       if (element.getAttribute("src")) this.moveTo("loading");
     });
-    element.addEventListener("loadedmetadata", this.metadataLoaded);
-    element.addEventListener("durationchange", () => this.durationChanges.emit(this.durationMs));
-    element.addEventListener("waiting", () => this.moveTo("buffering"));
-    element.addEventListener("seeking", () => {
+    on("loadedmetadata", this.metadataLoaded);
+    on("durationchange", () => this.durationChanges.emit(this.durationMs));
+    on("waiting", () => this.moveTo("buffering"));
+    on("seeking", () => {
       if (element.readyState < haveFutureData) this.moveTo("buffering");
       this.positionChanges.emit(this.positionMs);
     });
-    for (const name of ["canplay", "playing", "seeked"]) {
-      element.addEventListener(name, () => {
-        if (!element.ended && element.readyState >= haveFutureData) this.moveTo("ready");
-      });
-    }
-    element.addEventListener("timeupdate", () => {
+    for (const name of ["canplay", "playing", "seeked"]) on(name, this.readyWhenItCanPlay);
+    on("timeupdate", () => {
       this.positionChanges.emit(this.positionMs);
       this.playbackEvents.emit();
     });
-    element.addEventListener("progress", () => this.playbackEvents.emit());
-    element.addEventListener("ratechange", () => this.playbackEvents.emit());
-    element.addEventListener("ended", () => {
+    on("progress", () => this.playbackEvents.emit());
+    on("ratechange", () => this.playbackEvents.emit());
+    on("ended", () => {
       this.wantsToPlay = false;
       this.moveTo("completed", true);
     });
-    element.addEventListener("error", this.failed);
+    on("error", this.failed);
   }
 
+  // An idle player holding a prepared file reports no audio.
   get positionMs(): number {
-    return Math.round(this.element.currentTime * 1000);
+    return this.prepared ? 0 : Math.round(this.element.currentTime * 1000);
   }
 
   get durationMs(): number | undefined {
-    const duration = this.element.duration;
+    const duration = this.prepared ? Number.NaN : this.element.duration;
     return Number.isFinite(duration) && duration > 0 ? Math.round(duration * 1000) : undefined;
   }
 
   get bufferedMs(): number {
-    return bufferedEndMs(this.element);
+    return this.prepared ? 0 : bufferedEndMs(this.element);
   }
 
   get playing(): boolean {
@@ -176,6 +185,8 @@ export class HtmlAudioPlayer implements AudioPlayer {
   }
 
   async setSource(source: AudioSource): Promise<void> {
+    const opened = source.kind === "file" ? this.takePrepared(source.file) : undefined;
+    this.letGoOfPrepared();
     this.letGoOfSource();
     const version = this.sourceVersion;
     this.preparing = true;
@@ -187,7 +198,8 @@ export class HtmlAudioPlayer implements AudioPlayer {
     let url: string;
     let copy: PendingResponseCopy | undefined;
     if (source.kind === "file") {
-      const playable = await this.files.playable(source.file, mediaTypeOf(source.file.path));
+      const playable =
+        opened ?? (await this.files.playable(source.file, mediaTypeOf(source.file.path)));
       if (version !== this.sourceVersion) {
         playable.release();
         throw new AudioSourceInterruptedError("A newer source replaced this one");
@@ -206,8 +218,19 @@ export class HtmlAudioPlayer implements AudioPlayer {
     const loaded = new Promise<void>((resolve, reject) => {
       this.pendingLoad = { resolve, reject };
     });
-    this.element.src = url;
-    this.element.load();
+    if (opened) {
+      // The element holds the file already. What it would report on opening comes in a task
+      // of its own, as its events do: after the start that the caller asks for next.
+      setTimeout(() => {
+        if (version !== this.sourceVersion) return;
+        this.moveTo("loading");
+        if (this.element.readyState >= haveMetadata) this.metadataLoaded();
+        this.readyWhenItCanPlay();
+      });
+    } else {
+      this.element.src = url;
+      this.element.load();
+    }
     this.preparing = false;
     // Before its length is known the element keeps the position as the one it starts from.
     if (this.startAtMs !== undefined) this.element.currentTime = this.startAtMs / 1000;
@@ -219,10 +242,27 @@ export class HtmlAudioPlayer implements AudioPlayer {
     return loaded;
   }
 
+  async prepare(file: StoredFile | undefined): Promise<void> {
+    if (!this.free) return;
+    this.letGoOfPrepared();
+    if (!file) return;
+    const version = this.sourceVersion;
+    const playable = await this.files.playable(file, mediaTypeOf(file.path));
+    // A source given meanwhile, or another file prepared, comes first.
+    if (version !== this.sourceVersion || this.prepared || !this.free) {
+      playable.release();
+      return;
+    }
+    this.prepared = { file, playable };
+    this.element.src = playable.url;
+    this.element.load();
+  }
+
   async play(): Promise<void> {
     this.wantsToPlay = true;
     this.emitState();
-    if (this.preparing) return;
+    // Without a source the wish waits for one; a prepared file is not one yet.
+    if (this.preparing || this.prepared) return;
     try {
       await this.element.play();
     } catch {
@@ -239,9 +279,12 @@ export class HtmlAudioPlayer implements AudioPlayer {
   async stop(): Promise<void> {
     this.wantsToPlay = false;
     this.letGoOfSource();
-    this.element.pause();
-    this.element.removeAttribute("src");
-    this.element.load();
+    // A file prepared for the next start stays ready for it.
+    if (!this.prepared) {
+      this.element.pause();
+      this.element.removeAttribute("src");
+      this.element.load();
+    }
     this.moveTo("idle", true);
   }
 
@@ -256,6 +299,35 @@ export class HtmlAudioPlayer implements AudioPlayer {
     // The default rate carries the speed over to the next source.
     this.element.defaultPlaybackRate = speed;
     this.element.playbackRate = speed;
+  }
+
+  /** No source is given, on its way or held: only then is a file prepared. */
+  private get free(): boolean {
+    const holdsSource = this.element.getAttribute("src") !== null && !this.prepared;
+    return this.state === "idle" && !this.preparing && !holdsSource;
+  }
+
+  /** The prepared file's address when it is `file`, no longer prepared but the source's. */
+  private takePrepared(file: StoredFile): PlayableFile | undefined {
+    const prepared = this.prepared;
+    if (prepared?.file.directory !== file.directory || prepared.file.path !== file.path) {
+      return undefined;
+    }
+    this.prepared = undefined;
+    // One the element could not open is opened again, as any other file.
+    if (this.element.error) {
+      prepared.playable.release();
+      return undefined;
+    }
+    return prepared.playable;
+  }
+
+  private letGoOfPrepared(): void {
+    if (!this.prepared) return;
+    this.prepared.playable.release();
+    this.prepared = undefined;
+    this.element.removeAttribute("src");
+    this.element.load();
   }
 
   /**
@@ -273,6 +345,10 @@ export class HtmlAudioPlayer implements AudioPlayer {
     this.playableFile?.release();
     this.playableFile = undefined;
   }
+
+  private readonly readyWhenItCanPlay = () => {
+    if (!this.element.ended && this.element.readyState >= haveFutureData) this.moveTo("ready");
+  };
 
   private readonly metadataLoaded = () => {
     this.durationChanges.emit(this.durationMs);

@@ -1,3 +1,6 @@
+/** A media element knows the length and size of what it holds. */
+export const haveMetadata = 1;
+
 /** A media element can tell what comes next once it holds data for the moments ahead. */
 export const haveFutureData = 3;
 

@@ -63,6 +63,7 @@ function fakePlayer(accept: (source: AudioSource) => boolean = () => true) {
     },
     play: async () => stateChanges.emit({ playing: true, processingState: "ready" }),
     pause: async () => stateChanges.emit({ playing: false, processingState: "ready" }),
+    prepare: async () => {},
     stop: async () => {},
     seek: async () => {},
     setSpeed: async () => {},

@@ -189,6 +189,22 @@ describe("the source ladder", () => {
     expect(publicSizeReads()).toBe(2);
   });
 
+  it("a look-ahead opens a cached file only while nothing plays; a sign-out lets it go", async () => {
+    const publicFile = await cacheFileOf(`${origin}${publicUrl}`);
+    await writeFile(publicFile, 2_000);
+    await handler.lookAhead({ url: protectedUrl, scope });
+    expect(player.prepared).toEqual([]);
+    await handler.lookAhead({ url: publicUrl });
+    expect(player.prepared).toEqual([publicFile]);
+
+    player.outcomes = ["cannotLoad"];
+    await playProtected();
+    await handler.lookAhead({ url: publicUrl });
+    expect(player.prepared).toEqual([publicFile]);
+    await handler.forgetLookAhead();
+    expect(player.prepared).toEqual([publicFile, undefined]);
+  });
+
   it("an empty address fails before any source", async () => {
     await expect(playPublic({ url: "  " })).rejects.toThrow("آدرس فایل صوتی خالی است");
     expect(player.sources).toEqual([]);

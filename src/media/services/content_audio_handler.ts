@@ -202,7 +202,6 @@ export class ContentAudioHandler {
     });
   }
 
-  /** Plays an item in place of the current one; fails with a sentence that can be shown. */
   /**
    * Reads what a start of this item would read first (its cache file's size, its bookmark)
    * while its card waits for a tap, so that the tap plays sooner. The item being played is
@@ -214,11 +213,23 @@ export class ContentAudioHandler {
       : await ServiceFactory.getAuthService().getToken();
     if (buildMediaUrl(request.url, { scope: request.scope }) === this.sourceKeyValue) return;
     const bookmarkKey = buildMediaUrl(request.url, { scope: request.scope, authToken: token });
-    if (!this.lookedAhead.has(bookmarkKey)) {
-      this.lookedAhead.set(bookmarkKey, startReads(request.url, bookmarkKey));
+    if (this.lookedAhead.has(bookmarkKey)) return;
+    const reads = startReads(request.url, bookmarkKey);
+    this.lookedAhead.set(bookmarkKey, reads);
+    // With nothing playing, a file in the cache is opened ahead: a tap then starts it at once.
+    const cache = await reads.cache;
+    if (cache && cache.bytes > smallestCachedFileBytes && this.sourceKeyValue === undefined) {
+      await this.player.prepare(cache.file);
     }
   }
 
+  /** Lets go of what the cards looked up ahead: the signed-out account's files among it. */
+  async forgetLookAhead(): Promise<void> {
+    this.lookedAhead.clear();
+    await this.player.prepare(undefined);
+  }
+
+  /** Plays an item in place of the current one; fails with a sentence that can be shown. */
   async playContent(request: PlayContentRequest): Promise<void> {
     const call = ++this.latestCall;
     const token = request.authToken

@@ -16,6 +16,7 @@ export async function clearSignedOutMedia(): Promise<void> {
   const playing = handler?.sourceKey;
   try {
     if (handler && playing !== undefined && mediaUrlNeedsAuth(playing)) await handler.stop();
+    await handler?.forgetLookAhead();
   } finally {
     await Promise.all([
       deleteProtectedAudioCache(),

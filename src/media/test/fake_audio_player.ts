@@ -7,6 +7,7 @@ import {
   type PlayerState,
   type ProcessingState,
 } from "../../platform/audio_player";
+import type { StoredFile } from "../../platform/file_store";
 
 /**
  * How a source given to the fake ends: loaded, refused (the player goes idle), refused while
@@ -32,6 +33,8 @@ export class FakeAudioPlayer implements AudioPlayer {
 
   readonly sources: AudioSource[] = [];
   readonly seeks: number[] = [];
+  /** The files prepared in turn; undefined where the prepared one was let go. */
+  readonly prepared: (StoredFile | undefined)[] = [];
   /** The outcome of each source in turn; once used up, every source loads. */
   outcomes: FakeLoadOutcome[] = [];
   /** The length a loaded source reports. */
@@ -69,6 +72,10 @@ export class FakeAudioPlayer implements AudioPlayer {
     const pending = this.pending;
     this.pending = undefined;
     pending?.resolve();
+  }
+
+  async prepare(file: StoredFile | undefined): Promise<void> {
+    this.prepared.push(file);
   }
 
   async play(): Promise<void> {
