@@ -165,6 +165,20 @@ describe("InlineAudioPlayer", () => {
     expect(timeOf("فایل صوتی")).toBe("00:12 / 01:00");
   });
 
+  it("a card lets go of what it looked ahead once it is gone; a card of the item playing keeps it", async () => {
+    const lookAhead = vi.spyOn(handler, "lookAhead");
+    const forget = vi.spyOn(handler, "forgetLookAhead");
+    const waiting = renderPage(<InlineAudioPlayer url={url} title="گفت‌وگو" />);
+    await waitFor(() => expect(lookAhead).toHaveBeenCalledTimes(1));
+    waiting.unmount();
+    expect(forget).toHaveBeenCalledTimes(1);
+
+    const playing = renderPage(<InlineAudioPlayer url={url} title="گفت‌وگو" />);
+    await startPlaying("گفت‌وگو");
+    playing.unmount();
+    expect(forget).toHaveBeenCalledTimes(1);
+  });
+
   it("the speed menu offers four speeds and sets the handler's", async () => {
     renderPage(<InlineAudioPlayer url={url} title="گفت‌وگو" />);
     await startPlaying("گفت‌وگو");

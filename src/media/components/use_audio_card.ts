@@ -125,10 +125,13 @@ export function useAudioCard({
         }
       }),
     ];
-    if (isActive()) setState((previous) => ({ ...synced(previous, handler), ready: true }));
-    else void handler.lookAhead({ url, scope, authToken }).catch(() => {});
+    const lookedAhead = !isActive();
+    if (lookedAhead) void handler.lookAhead({ url, scope, authToken }).catch(() => {});
+    else setState((previous) => ({ ...synced(previous, handler), ready: true }));
     return () => {
       for (const stop of stops) stop();
+      // A file opened ahead for this card is not kept in memory once the card is gone.
+      if (lookedAhead && !isActive()) void handler.forgetLookAhead().catch(() => {});
     };
   }, [handler, sourceKey, authToken]);
 
