@@ -164,7 +164,8 @@ export class HtmlAudioPlayer implements AudioPlayer {
   }
 
   get durationMs(): number | undefined {
-    const duration = this.prepared ? Number.NaN : this.element.duration;
+    if (this.prepared) return undefined;
+    const duration = this.element.duration;
     return Number.isFinite(duration) && duration > 0 ? Math.round(duration * 1000) : undefined;
   }
 

@@ -25,6 +25,9 @@ export interface AsyncDataOptions<T> {
   drawAsTransition?: boolean;
 }
 
+/** The options of a load whose result draws as a transition, in slices. */
+export const drawnInSlices = { drawAsTransition: true } as const;
+
 function call(update: () => void): void {
   update();
 }

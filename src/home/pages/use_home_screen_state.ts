@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from "react";
 import { authSession } from "../../shell/session/auth_session";
 import { onSessionExpired } from "../../shell/session/session_expiry";
 import { showSnackBar } from "../../ui/snack_bar";
-import { type AsyncState, useAsyncData } from "../../ui/use_async_data";
+import { type AsyncState, drawnInSlices, useAsyncData } from "../../ui/use_async_data";
 import { useMountedSignal } from "../../ui/use_mounted_signal";
 import type { DailyWave } from "../models/daily_wave";
 import { HomeHabitFigures } from "../models/home_habit_figures";
@@ -12,12 +12,6 @@ import type { StoryItem } from "../stories/story_item";
 import { StoryService } from "../stories/story_service";
 
 const guest: HomeSession = { signedIn: false, token: undefined };
-
-/**
- * The home's answers are drawn in slices: the dashboard is the largest drawing of a start-up,
- * and none of its views suspends on these answers.
- */
-const sliced = { drawAsTransition: true } as const;
 
 const sessionExpiredSentence = "نشست شما منقضی شده است. لطفاً دوباره وارد شوید.";
 
@@ -63,35 +57,36 @@ function isLoading(state: AsyncState<unknown>): boolean {
 /**
  * The home screen's data, each part loaded on its own. The signed-in parts follow the session:
  * a sign-out here, or a session the platform refused, leaves a guest's home at once, without
- * the previous user's token or figures.
+ * the previous user's token or figures. Every answer is drawn in slices: the dashboard is the
+ * largest drawing of a start-up, and none of its views suspends on these answers.
  */
 export function useHomeScreenState(): HomeScreenState {
   const mounted = useMountedSignal();
-  const check = useAsyncData(HomeService.checkSignIn, [], sliced);
+  const check = useAsyncData(HomeService.checkSignIn, [], drawnInSlices);
   // Ended by a sign-out here or by the platform's refusal, which the session has already
   // applied; nothing is asked again.
   const [ended, setEnded] = useState(false);
   const session = ended ? guest : dataOf(check.state, guest);
   const { signedIn } = session;
 
-  const pageConfig = useAsyncData(HomeService.loadPageConfig, [], sliced);
-  const stories = useAsyncData(StoryService.loadActive, [], sliced);
+  const pageConfig = useAsyncData(HomeService.loadPageConfig, [], drawnInSlices);
+  const stories = useAsyncData(StoryService.loadActive, [], drawnInSlices);
   // A failed check keeps what the last one found.
   const knownUpdate = useRef<boolean | undefined>(undefined);
   const update = useAsyncData(
     () => HomeService.checkUpdate().catch(() => knownUpdate.current),
     [],
-    sliced,
+    drawnInSlices,
   );
   const dashboard = useAsyncData(
     async () => (signedIn ? HomeService.loadDashboard() : undefined),
     [signedIn],
-    sliced,
+    drawnInSlices,
   );
   const dailyWave = useAsyncData(
     async () => (signedIn ? HomeService.loadDailyWave() : undefined),
     [signedIn],
-    sliced,
+    drawnInSlices,
   );
   // An unreadable journal keeps the streak that the last reading found.
   const knownStreak = useRef(0);
@@ -99,7 +94,7 @@ export function useHomeScreenState(): HomeScreenState {
     async () =>
       signedIn ? HomeService.loadHabitFigures(knownStreak.current) : HomeHabitFigures.none,
     [signedIn],
-    sliced,
+    drawnInSlices,
   );
   useEffect(() => {
     if (update.state.status === "ready") knownUpdate.current = update.state.data;

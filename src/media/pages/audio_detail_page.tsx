@@ -7,7 +7,7 @@ import type { ScreenProps } from "../../shell/navigation/app_route";
 import { AsyncBody } from "../../ui/async_body";
 import { lazyView } from "../../ui/lazy_view";
 import { PageLoading } from "../../ui/page_loading";
-import { useAsyncData } from "../../ui/use_async_data";
+import { drawnInSlices, useAsyncData } from "../../ui/use_async_data";
 import { InlineAudioPlayer } from "../components/inline_audio_player";
 import type { AudioItem } from "../models/audio_item";
 import { MediaAccessScope } from "../models/media_access_scope";
@@ -28,7 +28,6 @@ export type CompanionDocumentView = ComponentType<{
 }>;
 
 const pageTitle = "پادکست / صوتی";
-const drawnInSlices = { drawAsTransition: true } as const;
 const notFoundText = "یافت نشد";
 const needsAccessText = "برای شنیدن این فایل به دسترسی نیاز دارید.";
 

@@ -217,8 +217,10 @@ export class ContentAudioHandler {
     const reads = startReads(request.url, bookmarkKey);
     this.lookedAhead.set(bookmarkKey, reads);
     // With nothing playing, a file in the cache is opened ahead: a tap then starts it at once.
+    // Not once a start has taken the reads, nor once the cards have let them go.
     const cache = await reads.cache;
-    if (cache && cache.bytes > smallestCachedFileBytes && this.sourceKeyValue === undefined) {
+    const stillAhead = this.lookedAhead.get(bookmarkKey) === reads;
+    if (stillAhead && cache && cache.bytes > smallestCachedFileBytes && !this.sourceKeyValue) {
       await this.player.prepare(cache.file);
     }
   }
