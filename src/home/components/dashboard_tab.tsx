@@ -22,6 +22,18 @@ type Props = HomeFeedContext & {
  */
 const viewsPerRun = 2;
 
+/**
+ * Each view is laid out only once it nears the screen: the Persian text of the items below the
+ * fold is the costliest part of the dashboard's first drawings on a phone. A view keeps the
+ * height it had once drawn, so the scroll does not jump.
+ */
+const laidOutNearScreen = {
+  contentVisibility: "auto",
+  containIntrinsicSize: "auto 180px",
+  // The cards' shadows reach past the view's box.
+  overflowClipMargin: "12px",
+} as const;
+
 function dashboardViews(context: HomeFeedContext): ReactElement[] {
   const { data, selectTab } = context;
   const views: ReactElement[] = [];
@@ -62,7 +74,11 @@ export function DashboardTab({ onRefresh, ...context }: Props) {
       {refreshing && <LinearProgress aria-label="در حال به‌روزرسانی" />}
       <ResponsivePageBody maxWidth={720} padding="12px 16px 32px">
         <Box sx={{ display: "flex", flexDirection: "column", alignItems: "stretch", gap: "12px" }}>
-          {views.slice(0, runs * viewsPerRun)}
+          {views.slice(0, runs * viewsPerRun).map((view) => (
+            <Box key={view.key} sx={laidOutNearScreen}>
+              {view}
+            </Box>
+          ))}
         </Box>
       </ResponsivePageBody>
     </PullToRefresh>

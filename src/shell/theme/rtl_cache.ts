@@ -12,6 +12,7 @@ import {
   prefixer,
   RULESET,
 } from "stylis";
+import { keepAtRulesApart } from "./at_rule_sheets";
 
 /** Words that the flip may change wherever they stand in a declaration, its property included. */
 const sidedWords = /left|right|ltr|rtl|resize|translate|shadow/i;
@@ -188,5 +189,9 @@ export const flipWhereSided: Middleware = (element, index, children, callback) =
   element.children = ruleChildren.flatMap(flippedDeclaration);
 };
 
-/** Emotion's style cache that mirrors left and right in every style, for the right-to-left layout. */
+/**
+ * Emotion's style cache that mirrors left and right in every style, for the right-to-left layout.
+ * Its media queries and keyframes are kept apart from its plain rules.
+ */
 export const rtlCache = createCache({ key: "muirtl", stylisPlugins: [prefixer, flipWhereSided] });
+keepAtRulesApart(rtlCache.sheet);
