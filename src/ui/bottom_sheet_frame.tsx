@@ -1,5 +1,6 @@
 import { Drawer, SwipeableDrawer } from "@mui/material";
-import type { ReactNode } from "react";
+import { type ReactNode, useEffect, useState } from "react";
+import { afterPaintWhenIdle } from "./after_paint_when_idle";
 
 export interface BottomSheetFrameProps {
   /**
@@ -11,7 +12,23 @@ export interface BottomSheetFrameProps {
   labelledBy?: string;
   /** The radius of the top corners, in px. */
   cornerRadius: number;
+  /**
+   * Drawn hidden first, and slid up once that drawing is on screen and the page is idle: for a
+   * sheet that comes up by itself, whose drawing and opening then hold the page in two shorter
+   * turns instead of one.
+   */
+  opensWhenDrawn?: boolean;
   children: ReactNode;
+}
+
+/** Whether the sheet is open: at once, or once its hidden first drawing has been painted. */
+function useOpen(opensWhenDrawn: boolean): boolean {
+  const [open, setOpen] = useState(!opensWhenDrawn);
+  useEffect(() => {
+    if (open) return;
+    return afterPaintWhenIdle(() => setOpen(true), 500);
+  }, [open]);
+  return open;
 }
 
 /** A modal sheet over the bottom of the screen; it never opens by a swipe from the edge. */
@@ -19,15 +36,17 @@ export function BottomSheetFrame({
   onClose,
   labelledBy,
   cornerRadius,
+  opensWhenDrawn = false,
   children,
 }: BottomSheetFrameProps) {
+  const open = useOpen(opensWhenDrawn);
   const paper = {
     "aria-labelledby": labelledBy,
     sx: { borderTopLeftRadius: cornerRadius, borderTopRightRadius: cornerRadius },
   };
   if (!onClose) {
     return (
-      <Drawer anchor="bottom" open slotProps={{ paper }}>
+      <Drawer anchor="bottom" open={open} keepMounted slotProps={{ paper }}>
         {children}
       </Drawer>
     );
@@ -35,7 +54,8 @@ export function BottomSheetFrame({
   return (
     <SwipeableDrawer
       anchor="bottom"
-      open
+      open={open}
+      keepMounted
       onOpen={() => {}}
       onClose={onClose}
       disableSwipeToOpen

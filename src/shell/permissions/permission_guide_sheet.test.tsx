@@ -48,13 +48,16 @@ function grantAll() {
   statuses = { notification: "granted", microphone: "granted", camera: "granted" };
 }
 
-/** Opens the sheet and waits for its first reading; `closed` settles when the sheet has closed. */
+/**
+ * Opens the sheet and waits until it is up with its first reading (the guide after installation
+ * is drawn hidden first); `closed` settles when the sheet has closed.
+ */
 async function opened(open: () => Promise<void>): Promise<{ closed: Promise<void> }> {
   let closed: Promise<void> = Promise.resolve();
   act(() => {
     closed = open();
   });
-  await screen.findByText(title);
+  await screen.findByRole("heading", { name: title });
   await waitFor(() => expect(screen.queryByText("…")).toBeNull());
   return { closed };
 }

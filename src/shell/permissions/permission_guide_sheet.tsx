@@ -165,7 +165,11 @@ function open(installFlow: boolean): Promise<void> {
   return showDialog<void>(
     ({ close }): ReactNode => (
       // The first guide stays until it is finished: without onClose no tap outside or Escape closes it.
-      <BottomSheetFrame onClose={installFlow ? undefined : () => close()} cornerRadius={16}>
+      <BottomSheetFrame
+        onClose={installFlow ? undefined : () => close()}
+        cornerRadius={16}
+        opensWhenDrawn={installFlow}
+      >
         <GuideContent installFlow={installFlow} close={() => close()} />
       </BottomSheetFrame>
     ),
