@@ -7,6 +7,7 @@ import type { ScreenProps } from "../../shell/navigation/app_route";
 import { AsyncBody } from "../../ui/async_body";
 import { lazyView } from "../../ui/lazy_view";
 import { PageLoading } from "../../ui/page_loading";
+import { useStartUpWorkHeld } from "../../ui/start_up_work";
 import { drawnInSlices, useAsyncData } from "../../ui/use_async_data";
 import { InlineAudioPlayer } from "../components/inline_audio_player";
 import type { AudioItem } from "../models/audio_item";
@@ -160,6 +161,8 @@ export default function AudioDetailPage({
     [slug],
     drawnInSlices,
   );
+  // The start-up work waits for the item's drawing; its document, when it has one, takes over.
+  useStartUpWorkHeld(state.status === "loading");
 
   const body = (
     <AsyncBody state={state}>
