@@ -21,12 +21,15 @@ export interface BottomSheetFrameProps {
   children: ReactNode;
 }
 
+/** How long a sheet drawn hidden waits at most for an idle moment before it slides up. */
+const openingDelayMs = 500;
+
 /** Whether the sheet is open: at once, or once its hidden first drawing has been painted. */
 function useOpen(opensWhenDrawn: boolean): boolean {
   const [open, setOpen] = useState(!opensWhenDrawn);
   useEffect(() => {
     if (open) return;
-    return afterPaintWhenIdle(() => setOpen(true), 500);
+    return afterPaintWhenIdle(() => setOpen(true), openingDelayMs);
   }, [open]);
   return open;
 }
