@@ -2,6 +2,7 @@ import { basename } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
 import { appHtml } from "./scripts/vite/app_html.ts";
+import { eagerCompiledEntry } from "./scripts/vite/eager_compiled_entry.ts";
 import { mediaPipePoseAssets } from "./scripts/vite/mediapipe_pose_assets.ts";
 import { pdfJsAssets } from "./scripts/vite/pdfjs_assets.ts";
 import { serviceWorkerFile } from "./scripts/vite/service_worker_file.ts";
@@ -21,6 +22,7 @@ export default defineConfig({
     pdfJsAssets(),
     mediaPipePoseAssets(),
     appHtml(),
+    eagerCompiledEntry("/src/main.tsx"),
     serviceWorkerFile("src/platform/media_copy_worker.ts", "media_copy_worker.js"),
   ],
   build: {

@@ -76,6 +76,22 @@ test.describe("delivery", () => {
     expect(fontsLoaded.sort()).toEqual(preloaded.sort());
   });
 
+  test("the file the entry runs, and no other, opens with V8's compile hint", async ({ page }) => {
+    const scripts: Response[] = [];
+    page.on("response", (response) => {
+      if (new URL(response.url()).pathname.endsWith(".js")) scripts.push(response);
+    });
+    await page.goto("/");
+    await expect(page.getByRole("heading", { name: homeTitle })).toBeVisible();
+    const hinted: string[] = [];
+    for (const script of scripts) {
+      if ((await script.text()).startsWith("//# allFunctionsCalledOnLoad\n")) {
+        hinted.push(new URL(script.url()).pathname);
+      }
+    }
+    expect(hinted).toEqual([expect.stringMatching(/^\/assets\/main-[\w-]+\.js$/)]);
+  });
+
   test("an opened address has its screen's code fetched beside the entry's", async ({ page }) => {
     const violations = await recordPolicyViolations(page);
     // What the page asks for while it is still being read, before the entry has run.
