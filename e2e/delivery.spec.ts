@@ -89,7 +89,13 @@ test.describe("delivery", () => {
         hinted.push(new URL(script.url()).pathname);
       }
     }
-    expect(hinted).toEqual([expect.stringMatching(/^\/assets\/main-[\w-]+\.js$/)]);
+    // The page's entry is a stub that imports that file.
+    const entry = await page.evaluate(async () => {
+      const src = document.querySelector<HTMLScriptElement>('script[type="module"][src]')?.src;
+      return src ? (await fetch(src)).text() : "";
+    });
+    const imported = /from\s*["']\.\/([\w.-]+\.js)["']/.exec(entry)?.[1];
+    expect(hinted).toEqual([`/assets/${imported}`]);
   });
 
   test("an opened address has its screen's code fetched beside the entry's", async ({ page }) => {
