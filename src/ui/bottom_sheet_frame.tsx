@@ -49,7 +49,7 @@ export function BottomSheetFrame({
   };
   if (!onClose) {
     return (
-      <Drawer anchor="bottom" open={open} keepMounted slotProps={{ paper }}>
+      <Drawer anchor="bottom" open={open} keepMounted={opensWhenDrawn} slotProps={{ paper }}>
         {children}
       </Drawer>
     );
@@ -58,7 +58,7 @@ export function BottomSheetFrame({
     <SwipeableDrawer
       anchor="bottom"
       open={open}
-      keepMounted
+      keepMounted={opensWhenDrawn}
       onOpen={() => {}}
       onClose={onClose}
       disableSwipeToOpen
