@@ -76,6 +76,18 @@ test.describe("delivery", () => {
     expect(fontsLoaded.sort()).toEqual(preloaded.sort());
   });
 
+  test("the home's layout arrives compressed and the app reads it", async ({ page }) => {
+    const layout = page.waitForResponse((response) =>
+      response.url().includes("/api/page-configs/public/by-path"),
+    );
+    await page.goto("/");
+    const headers = await (await layout).allHeaders();
+    expect(headers["content-encoding"]).toMatch(/^(br|gzip)$/);
+    expect(headers.vary).toContain("Accept-Encoding");
+    // The guest layout's first link card, drawn from that answer.
+    await expect(page.getByText("دوره‌ی مبانی ذهن‌آگاهی")).toBeVisible();
+  });
+
   test("the file the entry runs, and no other, opens with V8's compile hint", async ({ page }) => {
     const scripts: Response[] = [];
     page.on("response", (response) => {

@@ -1,6 +1,6 @@
 /**
  * The project's benchmark (`npm run bench`): builds the app into its own folder, starts the
- * demo platform on a free port, and measures the first screen's JavaScript, Lighthouse's mobile
+ * demo platform on a free port over HTTPS and HTTP/2 with a throwaway certificate, and measures the first screen's JavaScript, Lighthouse's mobile
  * runs, the 1,000-block document in Chromium and the audio start from the cache. It prints one
  * table, goal beside measured, and writes the same to reports/bench.json. A figure that could
  * not be measured shows "n/a" with the reason; the others are still measured.
@@ -14,7 +14,7 @@ import {
   blockRatioGoal,
   measureBlockDocument,
 } from "./bench/block_document_render";
-import { chromiumPath } from "./bench/chromium";
+import { chromiumPath, trustPublicKey } from "./bench/chromium";
 import { buildForBench, type RunningPlatform, startDemoPlatform } from "./bench/demo_platform";
 import {
   firstScreenGoal,
@@ -23,6 +23,7 @@ import {
   startUpJsGoal,
 } from "./bench/first_screen_js";
 import { auditedPages, auditPage, lighthouseGoals } from "./bench/lighthouse_runs";
+import { type LocalCertificate, makeLocalCertificate } from "./bench/local_certificate";
 import { measurePoseDetection, poseDetectionGoal } from "./bench/pose_detection";
 import {
   failureText,
@@ -114,10 +115,14 @@ async function measureAll(): Promise<MetricResult[]> {
   const results = await part("first-screen JavaScript", [firstScreenGoal], async () => [
     { ...firstScreenGoal, measurement: measureFirstScreenJs() },
   ]);
+  let certificate: LocalCertificate | undefined;
   let platform: RunningPlatform;
   try {
-    platform = await startDemoPlatform();
+    certificate = makeLocalCertificate();
+    trustPublicKey(certificate.publicKeyHash);
+    platform = await startDemoPlatform(certificate);
   } catch (error) {
+    certificate?.remove();
     const reason = `the demo platform did not start: ${failureText(error)}`;
     return [...results, ...unmeasured(allGoals.slice(results.length), reason)];
   }
@@ -149,6 +154,7 @@ async function measureAll(): Promise<MetricResult[]> {
     );
   } finally {
     await platform.stop();
+    certificate.remove();
   }
   return results;
 }

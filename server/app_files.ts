@@ -6,6 +6,7 @@ import { brotliCompress, constants, gzip } from "node:zlib";
 import type { Context } from "hono";
 import { Hono } from "hono";
 import { getMimeType } from "hono/utils/mime";
+import { chooseEncoding, type Encoding } from "./content_encoding";
 import { appContentSecurityPolicy, appPolicyHeader } from "./content_security_policy";
 import { fail } from "./http_helpers";
 
@@ -17,8 +18,6 @@ import { fail } from "./http_helpers";
 
 const brotli = promisify(brotliCompress);
 const gzipAsync = promisify(gzip);
-
-type Encoding = "br" | "gzip";
 
 /** Vite names what it emits "<name>-<hash>.<ext>" under assets/: such a name never changes content. */
 const hashedAsset = /^\/assets\/.+-[A-Za-z0-9_-]{8,}\.[a-z0-9]+$/;
@@ -48,20 +47,6 @@ const largeFileQuality = 5;
 function documentPolicy(indexHtml: string): string {
   const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(indexHtml);
   return meta?.[1] ?? appContentSecurityPolicy();
-}
-
-/** The encoding to send, from the request's Accept-Encoding (a q of 0 refuses one). */
-function chooseEncoding(acceptEncoding: string | undefined): Encoding | undefined {
-  const accepted = new Set(
-    (acceptEncoding ?? "")
-      .split(",")
-      .map((part) => part.trim().split(";"))
-      .filter(([, ...params]) => !params.some((param) => /^\s*q=0(\.0*)?\s*$/.test(param)))
-      .map(([name = ""]) => name.trim().toLowerCase()),
-  );
-  if (accepted.has("br")) return "br";
-  if (accepted.has("gzip")) return "gzip";
-  return undefined;
 }
 
 class AppFile {

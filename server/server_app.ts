@@ -1,6 +1,7 @@
 import { Hono } from "hono";
 import { appFileRoutes } from "./app_files";
 import { requestBodyLimit } from "./http_helpers";
+import { jsonCompression } from "./json_compression";
 import { adminRoutes } from "./routes/admin_routes";
 import { aiPrivacyRoutes } from "./routes/ai_privacy_routes";
 import { analyticsRoutes } from "./routes/analytics_routes";
@@ -47,6 +48,7 @@ export function createServerApp({ distDir }: ServerOptions): Hono {
   app.use("*", requestBodyLimit);
 
   const api = new Hono();
+  api.use("*", jsonCompression);
   api.route("/", authRoutes(state));
   api.route("/", userRoutes(state));
   // Before the catalogues, whose "/courses/:id" would take "/courses/admin".

@@ -15,6 +15,14 @@ export function chromiumPath(): string {
   }
 }
 
+/** Public keys whose certificates every browser the benchmark starts accepts for its own. */
+const trustedPublicKeys = new Set<string>();
+
+/** The demo platform's throwaway certificate is accepted by key, no other bad certificate. */
+export function trustPublicKey(publicKeyHash: string): void {
+  trustedPublicKeys.add(publicKeyHash);
+}
+
 /** The flags of every browser the benchmark starts; the sandbox is dropped only for root. */
 export function chromiumFlags(): string[] {
   const flags = [
@@ -26,6 +34,9 @@ export function chromiumFlags(): string[] {
     "--disable-sync",
   ];
   if (process.getuid?.() === 0) flags.push("--no-sandbox");
+  if (trustedPublicKeys.size > 0) {
+    flags.push(`--ignore-certificate-errors-spki-list=${[...trustedPublicKeys].join(",")}`);
+  }
   return flags;
 }
 

@@ -1,6 +1,7 @@
 import { type ChildProcess, spawn } from "node:child_process";
 import { createServer } from "node:net";
 import { join } from "node:path";
+import type { LocalCertificate } from "./local_certificate";
 
 /** The benchmark's own build of the app, apart from `dist` of `npm start` and the tests. */
 export const benchDistDir = "dist-bench";
@@ -70,11 +71,20 @@ function waitForStart(child: ChildProcess): Promise<void> {
   });
 }
 
-/** `server/main.ts` on a free port, serving the benchmark's build. */
-export async function startDemoPlatform(): Promise<RunningPlatform> {
+/**
+ * `server/main.ts` on a free port, serving the benchmark's build over HTTPS and HTTP/2 as a
+ * deployment serves it, with the certificate given.
+ */
+export async function startDemoPlatform(certificate: LocalCertificate): Promise<RunningPlatform> {
   const port = await freePort();
   const child = spawn(process.execPath, ["--import", "tsx", join("server", "main.ts")], {
-    env: { ...process.env, PORT: String(port), DIST_DIR: benchDistDir },
+    env: {
+      ...process.env,
+      PORT: String(port),
+      DIST_DIR: benchDistDir,
+      TLS_CERT_FILE: certificate.certFile,
+      TLS_KEY_FILE: certificate.keyFile,
+    },
     stdio: ["ignore", "pipe", "inherit"],
   });
   const onExit = () => child.kill();
@@ -92,5 +102,5 @@ export async function startDemoPlatform(): Promise<RunningPlatform> {
     await stop();
     throw error;
   }
-  return { origin: `http://localhost:${port}`, stop };
+  return { origin: `https://localhost:${port}`, stop };
 }
