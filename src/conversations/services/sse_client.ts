@@ -108,9 +108,11 @@ async function run(address: URL, connection: Connection, stream: SseEventStream)
   let response: Response;
   try {
     // Neither the status nor the headers are looked at: any body is read as events.
+    // A stream that stays open for the page's life: the page's own requests go before it.
     response = await fetch(address, {
       headers: { Accept: "text/event-stream" },
       cache: "no-store",
+      priority: "low",
       signal: connection.controller.signal,
     });
   } catch (error) {
