@@ -1,5 +1,5 @@
 import { Drawer, SwipeableDrawer } from "@mui/material";
-import { type ReactNode, useEffect, useState } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import { afterPaintWhenIdle } from "./after_paint_when_idle";
 
 export interface BottomSheetFrameProps {
@@ -18,19 +18,48 @@ export interface BottomSheetFrameProps {
    * turns instead of one.
    */
   opensWhenDrawn?: boolean;
+  /**
+   * For a sheet drawn before it opens: should this signal abort while the sheet is still
+   * hidden (the user began something meanwhile), it never opens and `onOpeningCancelled` is
+   * called to take it away.
+   */
+  openingCancelledBy?: AbortSignal;
+  onOpeningCancelled?: () => void;
   children: ReactNode;
 }
 
 /** How long a sheet drawn hidden waits at most for an idle moment before it slides up. */
 const openingDelayMs = 500;
 
-/** Whether the sheet is open: at once, or once its hidden first drawing has been painted. */
-function useOpen(opensWhenDrawn: boolean): boolean {
+/**
+ * Whether the sheet is open: at once, or once its hidden first drawing has been painted, unless
+ * `cancelledBy` aborts before.
+ */
+function useOpen(
+  opensWhenDrawn: boolean,
+  cancelledBy: AbortSignal | undefined,
+  onCancelled: (() => void) | undefined,
+): boolean {
   const [open, setOpen] = useState(!opensWhenDrawn);
+  const cancel = useRef(onCancelled);
+  cancel.current = onCancelled;
   useEffect(() => {
     if (open) return;
-    return afterPaintWhenIdle(() => setOpen(true), openingDelayMs);
-  }, [open]);
+    const abandon = () => cancel.current?.();
+    if (cancelledBy?.aborted) {
+      abandon();
+      return;
+    }
+    cancelledBy?.addEventListener("abort", abandon);
+    const stopWaiting = afterPaintWhenIdle(() => {
+      cancelledBy?.removeEventListener("abort", abandon);
+      setOpen(true);
+    }, openingDelayMs);
+    return () => {
+      cancelledBy?.removeEventListener("abort", abandon);
+      stopWaiting();
+    };
+  }, [open, cancelledBy]);
   return open;
 }
 
@@ -40,9 +69,11 @@ export function BottomSheetFrame({
   labelledBy,
   cornerRadius,
   opensWhenDrawn = false,
+  openingCancelledBy,
+  onOpeningCancelled,
   children,
 }: BottomSheetFrameProps) {
-  const open = useOpen(opensWhenDrawn);
+  const open = useOpen(opensWhenDrawn, openingCancelledBy, onOpeningCancelled);
   const paper = {
     "aria-labelledby": labelledBy,
     sx: { borderTopLeftRadius: cornerRadius, borderTopRightRadius: cornerRadius },

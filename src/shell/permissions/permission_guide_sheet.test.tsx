@@ -124,6 +124,32 @@ describe("PermissionGuideSheet after installation", () => {
     expect(stored.get(doneKey)).toBe("true");
   });
 
+  it("never slides up over what the user began while it was drawn hidden, and comes again", async () => {
+    const overtaken = new AbortController();
+    let closed = Promise.resolve();
+    act(() => {
+      closed = PermissionGuideSheet.showIfNeeded(overtaken.signal);
+    });
+    // Drawn, and not yet open.
+    await waitFor(() => expect(screen.queryByText(title)).not.toBeNull());
+    expect(screen.queryByRole("heading", { name: title })).toBeNull();
+
+    act(() => overtaken.abort());
+    await closed;
+    expect(screen.queryByText(title)).toBeNull();
+    expect(stored.get(doneKey)).toBeUndefined();
+
+    const tappedInside = new AbortController();
+    const { closed: again } = await opened(() =>
+      PermissionGuideSheet.showIfNeeded(tappedInside.signal),
+    );
+    act(() => tappedInside.abort());
+    // Once up, it stays until it is answered.
+    expect(screen.getByRole("heading", { name: title })).toBeVisible();
+    await userEvent.click(screen.getByRole("button", { name: "بعداً" }));
+    await again;
+  });
+
   it("is finished for good by «بعداً», with nothing granted", async () => {
     const { closed } = await opened(() => PermissionGuideSheet.showIfNeeded());
     await userEvent.click(screen.getByRole("button", { name: "بعداً" }));

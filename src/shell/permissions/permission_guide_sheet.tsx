@@ -161,7 +161,8 @@ function GuideContent(props: { installFlow: boolean; close: () => void }) {
   return <GuideView guide={usePermissionGuide(props)} />;
 }
 
-function open(installFlow: boolean): Promise<void> {
+/** `cancelledBy`, for the guide after installation: what the user began while it was still hidden. */
+function open(installFlow: boolean, cancelledBy?: AbortSignal): Promise<void> {
   return showDialog<void>(
     ({ close }): ReactNode => (
       // The first guide stays until it is finished: without onClose no tap outside or Escape closes it.
@@ -169,6 +170,8 @@ function open(installFlow: boolean): Promise<void> {
         onClose={installFlow ? undefined : () => close()}
         cornerRadius={16}
         opensWhenDrawn={installFlow}
+        openingCancelledBy={cancelledBy}
+        onOpeningCancelled={() => close()}
       >
         <GuideContent installFlow={installFlow} close={() => close()} />
       </BottomSheetFrame>
@@ -187,7 +190,9 @@ export const PermissionGuideSheet = {
 
   /**
    * After installation, until the user finishes it: not dismissible. `signal` aborts when the
-   * calling screen is gone. A call while the guide is already up waits for that one. A dialog,
+   * calling screen is gone or the user begins something there; before the sheet has slid up,
+   * that takes it away unshown, to be offered again. A call while the guide is already up
+   * waits for that one. A dialog,
    * sheet or message the user opened meanwhile stays uncovered: the guide follows once it has
    * closed.
    */
@@ -196,7 +201,7 @@ export const PermissionGuideSheet = {
     if (!(await AppPermissions.shouldShowInstallGuide()) || signal.aborted) return installGuide;
     await whenScreenUncovered(signal);
     if (signal.aborted || installGuide) return installGuide;
-    installGuide = open(true).finally(() => {
+    installGuide = open(true, signal).finally(() => {
       installGuide = undefined;
     });
     return installGuide;
