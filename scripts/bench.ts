@@ -1,9 +1,10 @@
 /**
  * The project's benchmark (`npm run bench`): builds the app into its own folder, starts the
- * demo platform on a free port over HTTPS and HTTP/2 with a throwaway certificate, and measures the first screen's JavaScript, Lighthouse's mobile
- * runs, the 1,000-block document in Chromium and the audio start from the cache. It prints one
- * table, goal beside measured, and writes the same to reports/bench.json. A figure that could
- * not be measured shows "n/a" with the reason; the others are still measured.
+ * demo platform on a free port over HTTPS and HTTP/2 with a throwaway certificate, and
+ * measures the first screen's JavaScript, Lighthouse's mobile runs, the 1,000-block document
+ * in Chromium, the audio start from the cache and the pose detector. It prints one table, goal
+ * beside measured, and writes the same to reports/bench.json. A figure that could not be
+ * measured shows "n/a" with the reason; the others are still measured.
  */
 import { execFileSync } from "node:child_process";
 import { createRequire } from "node:module";

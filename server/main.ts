@@ -27,7 +27,7 @@ const tls =
     : {};
 
 const { fetch } = createServerApp({ distDir });
-serve({ fetch: tls.createServer ? withHttp2Responses(fetch) : fetch, port, ...tls }, (info) => {
+serve({ fetch: withHttp2Responses(fetch), port, ...tls }, (info) => {
   demoLog(
     `Tavremolin demo platform: ${tls.createServer ? "https" : "http"}://localhost:${info.port}/`,
   );

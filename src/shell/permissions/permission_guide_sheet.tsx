@@ -192,9 +192,8 @@ export const PermissionGuideSheet = {
    * After installation, until the user finishes it: not dismissible. `signal` aborts when the
    * calling screen is gone or the user begins something there; before the sheet has slid up,
    * that takes it away unshown, to be offered again. A call while the guide is already up
-   * waits for that one. A dialog,
-   * sheet or message the user opened meanwhile stays uncovered: the guide follows once it has
-   * closed.
+   * waits for that one. A dialog, sheet or message the user opened meanwhile stays uncovered:
+   * the guide follows once it has closed.
    */
   async showIfNeeded(signal = new AbortController().signal): Promise<void> {
     if (installGuide) return installGuide;
